@@ -1,0 +1,26 @@
+// Deployment values, fixed at build time from EXPO_PUBLIC_* variables. Never shown to the user.
+const env = (value: string | undefined, fallback: string): string =>
+  value !== undefined && value !== '' ? value : fallback;
+
+const demoHost = 'http://127.0.0.1:8080/';
+
+export const Settings = {
+  apiUrl: env(process.env.EXPO_PUBLIC_API_URL, `${demoHost}api/`),
+  apikey: env(process.env.EXPO_PUBLIC_API_KEY, 'TRSdemo2024KeyAbCdEfGh123'),
+  /** Base address of the online document viewer, ending with a slash. */
+  viewerBaseUrl: env(process.env.EXPO_PUBLIC_VIEWER_URL, demoHost),
+  reminderPictureUrl: env(process.env.EXPO_PUBLIC_REMINDER_PICTURE_URL, `${demoHost}files/reminder.png`),
+  versionManifestUrl: env(process.env.EXPO_PUBLIC_VERSION_URL, `${demoHost}store/version.json`),
+  /** Web push relay; empty means no push service (registration then fails). */
+  pushRelayUrl: env(process.env.EXPO_PUBLIC_PUSH_RELAY_URL, `${demoHost}push`),
+  /** Milliseconds after which a request without an answer counts as lost. */
+  requestTimeoutMs: Number(env(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, '30000')),
+  contact: {
+    webSiteText: env(process.env.EXPO_PUBLIC_CONTACT_SITE_TEXT, 'www.tressaliane.tn'),
+    webSiteUrl: env(process.env.EXPO_PUBLIC_CONTACT_SITE_URL, 'https://www.tressaliane.tn'),
+    email: env(process.env.EXPO_PUBLIC_CONTACT_EMAIL, 'contact@tressaliane.tn'),
+    phoneText: env(process.env.EXPO_PUBLIC_CONTACT_PHONE_TEXT, '+216 71 000 000'),
+    phoneNumber: env(process.env.EXPO_PUBLIC_CONTACT_PHONE, '+21671000000'),
+    address: env(process.env.EXPO_PUBLIC_CONTACT_ADDRESS, 'Ecole Tressaliane, La Marsa 2070'),
+  },
+} as const;

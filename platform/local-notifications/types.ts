@@ -1,0 +1,31 @@
+export type LocalNotification = {
+  id: string;
+  title: string;
+  message: string;
+  bigPictureUrl?: string;
+  date: Date;
+  channelId: string;
+  repeatType: 'week';
+  repeatTime: number;
+};
+
+export type ScheduledNotification = {
+  id: string;
+  title: string;
+  message: string;
+  bigPictureUrl?: string;
+  /** ISO text of the first firing time. */
+  date: string;
+  channelId: string;
+  repeatType: 'week';
+  repeatTime: number;
+};
+
+export type LocalNotifications = {
+  /** No permission request here; events are acknowledged and nothing else happens. */
+  configure(onNotification: () => void): void;
+  createChannel(id: string, name: string): Promise<boolean>;
+  /** Scheduling again under an id replaces that id's schedule. */
+  schedule(notification: LocalNotification): Promise<void>;
+  getScheduled(): Promise<ScheduledNotification[]>;
+};

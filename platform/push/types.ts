@@ -1,0 +1,18 @@
+export type PushMessage = {
+  notification?: { title?: string; body?: string };
+};
+
+export type PushMessaging = {
+  /** Registers the device for remote messages; rejects when the service is missing. */
+  registerForRemoteMessages(): Promise<void>;
+  /** The device's push token; rejects when none can be had. */
+  getToken(): Promise<string>;
+  /** Messages arriving while the app is not in front: accepted, nothing else. */
+  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
+  /** Messages arriving while the app is in front. */
+  onMessage(listener: (message: PushMessage) => void): () => void;
+  /** A notification tapped while the app was in the background. */
+  onNotificationOpenedApp(listener: (message: PushMessage) => void): () => void;
+  /** The notification whose tap started the app, given once per message. */
+  getInitialNotification(): Promise<PushMessage | null>;
+};
