@@ -1,0 +1,51 @@
+import type { ReactNode } from 'react';
+import { Dimensions, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import type { ImageSourcePropType, ImageStyle, StyleProp, TouchableOpacityProps, ViewStyle } from 'react-native';
+import { Theme } from '../config/Theme';
+
+export type CardProps = Omit<TouchableOpacityProps, 'style'> & {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+};
+
+export function Card({ children, style, ...rest }: CardProps) {
+  return (
+    <TouchableOpacity accessibilityRole="button" testID="card" activeOpacity={0.8} {...rest} style={[Theme.style.card, style]}>
+      {children}
+    </TouchableOpacity>
+  );
+}
+
+export type CardContentProps = { children?: ReactNode; style?: StyleProp<ViewStyle>; padding?: number };
+
+export function CardContent({ children, style, padding }: CardContentProps) {
+  // A given padding wins even when it is 0.
+  return <View style={[{ padding: padding ?? 10 }, style]}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  image: {
+    width: '100%',
+    height: Dimensions.get('window').height / 5,
+    borderTopLeftRadius: Theme.defaultBorderRadius,
+    borderTopRightRadius: Theme.defaultBorderRadius,
+  },
+});
+
+export type CardImageProps = {
+  source: ImageSourcePropType;
+  style?: StyleProp<ImageStyle>;
+  accessibilityLabel?: string;
+};
+
+export function CardImage({ source, style, accessibilityLabel }: CardImageProps) {
+  return (
+    <Image
+      source={source}
+      resizeMode="cover"
+      accessibilityLabel={accessibilityLabel}
+      accessible={accessibilityLabel !== undefined}
+      style={[styles.image, style]}
+    />
+  );
+}

@@ -1,0 +1,36 @@
+import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { Theme } from '../config/Theme';
+
+const styles = StyleSheet.create({
+  // Opaque on purpose: the screen below is hidden while a request runs.
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#e3eff4' },
+  box: {
+    width: 100,
+    height: 100,
+    borderRadius: 10,
+    backgroundColor: '#ffffff',
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+});
+
+// The back button does nothing while the overlay is up.
+const ignoreBack = () => undefined;
+
+export function Loader({ loading }: { loading?: boolean }) {
+  if (!loading) return null;
+  return (
+    <Modal visible transparent={false} animationType="none" onRequestClose={ignoreBack} statusBarTranslucent>
+      <View style={styles.screen} testID="loader">
+        <View style={styles.box}>
+          <ActivityIndicator size="large" color={Theme.primaryColor} accessibilityLabel="Chargement" />
+        </View>
+      </View>
+    </Modal>
+  );
+}

@@ -1,0 +1,89 @@
+import { Dimensions, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Theme } from '../../config/Theme';
+import { ToolbarButton } from './ToolbarButton';
+
+const refreshIcon = require('../../assests/icon/refresh-icon.png') as number;
+
+export type ToolbarProps = {
+  name?: string;
+  /** Present with any value (false included): the left button goes back. */
+  isChild?: boolean;
+  onMenuPress?: () => void;
+  ReloadButton?: boolean;
+  onReloadPress?: () => void;
+};
+
+const lightBlue = '#47b5ff';
+const windowWidth = Dimensions.get('window').width;
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 60,
+    backgroundColor: Theme.primaryColor,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+    paddingLeft: 15,
+    paddingRight: 15,
+    paddingTop: 13,
+  },
+  back: {
+    width: 40,
+    height: 34,
+    borderRadius: 6,
+    backgroundColor: lightBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  menu: { width: 40, height: 34, justifyContent: 'center' },
+  // Kept clear of both buttons: 80 from the left, 80 short of the right edge.
+  titleRegion: { position: 'absolute', left: 80, top: 27, width: windowWidth - 160 },
+  title: { color: '#ffffff', fontFamily: Theme.defaultFont, fontSize: 14, lineHeight: 28, textAlign: 'center' },
+  group: { backgroundColor: lightBlue, borderRadius: 6, flexDirection: 'row' },
+});
+
+export function Toolbar(props: ToolbarProps) {
+  const { name, onMenuPress, ReloadButton, onReloadPress } = props;
+  const isChild = 'isChild' in props;
+  return (
+    <View style={styles.bar} testID="toolbar">
+      {isChild ? (
+        <TouchableOpacity
+          style={styles.back}
+          onPress={onMenuPress}
+          testID="toolbar-back"
+          accessibilityRole="button"
+          accessibilityLabel="Retour"
+        >
+          <FontAwesome name="arrow-left" size={20} color="#ffffff" />
+        </TouchableOpacity>
+      ) : (
+        <TouchableOpacity
+          style={styles.menu}
+          onPress={onMenuPress}
+          testID="toolbar-menu"
+          accessibilityRole="button"
+          accessibilityLabel="Menu"
+        >
+          <FontAwesome name="align-left" size={25} color="#ffffff" />
+        </TouchableOpacity>
+      )}
+      <View style={styles.titleRegion} pointerEvents="none">
+        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header" testID="toolbar-title">
+          {name}
+        </Text>
+      </View>
+      <View style={styles.group}>
+        {ReloadButton === true ? (
+          <ToolbarButton
+            image={refreshIcon}
+            action={onReloadPress}
+            testID="toolbar-reload"
+            accessibilityLabel="Actualiser"
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}

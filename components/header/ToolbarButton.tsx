@@ -1,0 +1,29 @@
+import { Image, StyleSheet, TouchableOpacity } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
+
+export type ToolbarButtonProps = {
+  image: ImageSourcePropType;
+  action?: () => void;
+  testID?: string;
+  accessibilityLabel?: string;
+};
+
+const styles = StyleSheet.create({
+  touch: { padding: 10, marginLeft: 2, marginTop: 6, marginBottom: 10 },
+  image: { width: 14, height: 14 },
+});
+
+export function ToolbarButton({ image, action, testID, accessibilityLabel }: ToolbarButtonProps) {
+  return (
+    <TouchableOpacity
+      onPress={action}
+      style={styles.touch}
+      testID={testID ?? 'toolbar-button'}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? 'Action'}
+      hitSlop={6}
+    >
+      <Image source={image} style={styles.image} resizeMode="contain" />
+    </TouchableOpacity>
+  );
+}

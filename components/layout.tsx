@@ -1,0 +1,73 @@
+import type { ReactNode } from 'react';
+import { ImageBackground, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import type { ScrollViewProps, StyleProp, ViewStyle } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { StatusBar } from 'expo-status-bar';
+import { Theme } from '../config/Theme';
+
+const background = require('../assests/background.jpg') as number;
+
+const styles = StyleSheet.create({
+  // The top edge takes the brand colour so the status bar reads as part of the toolbar.
+  safeTop: { flex: 1, backgroundColor: Theme.primaryColor },
+  background: { flex: 1, backgroundColor: '#eef5f8' },
+  column: { flex: 1, flexDirection: 'column' },
+  scroll: { flex: 1 },
+  content: { padding: 15 },
+});
+
+export function Wrapper({ children }: { children?: ReactNode }) {
+  return (
+    <SafeAreaView style={styles.safeTop} edges={['top', 'left', 'right']}>
+      <StatusBar style="light" />
+      <ImageBackground source={background} resizeMode="repeat" style={styles.background} testID="wrapper">
+        <SafeAreaView style={styles.column} edges={['bottom']}>
+          {children}
+        </SafeAreaView>
+      </ImageBackground>
+    </SafeAreaView>
+  );
+}
+
+export type ContainerProps = Omit<ScrollViewProps, 'style' | 'refreshControl'> & {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  refreshing?: boolean;
+  onRefresh?: () => void;
+};
+
+export function Container(props: ContainerProps) {
+  const { children, style, refreshing, onRefresh, testID, ...rest } = props;
+  // The form is chosen by presence: refreshing={false} still gets the pull-down gesture.
+  const refreshable = 'refreshing' in props;
+  return (
+    <ScrollView
+      testID={testID ?? 'container'}
+      {...rest}
+      style={styles.scroll}
+      contentContainerStyle={[styles.content, style]}
+      refreshControl={
+        refreshable ? (
+          <RefreshControl
+            testID="container-refresh"
+            refreshing={refreshing === true}
+            onRefresh={onRefresh}
+            colors={[Theme.primaryColor]}
+            tintColor={Theme.primaryColor}
+          />
+        ) : undefined
+      }
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+export function Space({ height }: { height?: number }) {
+  // 0 and missing both mean the default gap.
+  return <View style={{ height: height || 20 }} />;
+}
+
+export function Separator({ color }: { color?: string }) {
+  return <View style={{ borderBottomWidth: 1, borderBottomColor: color ?? '#ccc' }} />;
+}
