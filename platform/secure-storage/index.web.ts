@@ -1,0 +1,139 @@
+import type { SecureStore } from './types';
+
+// Browsers have no keychain: values are sealed with AES-GCM under a non-extractable key that
+// lives in IndexedDB (scripts can use it but never read it out); only ciphertext reaches localStorage.
+export const SECURE_KEY_PREFIX = 'secure:';
+
+const DB_NAME = 'tressaliane-secure';
+const STORE_NAME = 'keys';
+const KEY_ID = 'aes-gcm';
+const IV_BYTES = 12;
+
+type Sealed = { iv: string; data: string };
+
+const requestResult = <T>(request: IDBRequest<T>): Promise<T> =>
+  new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
+  });
+
+const openDatabase = (): Promise<IDBDatabase> =>
+  new Promise((resolve, reject) => {
+    const factory = globalThis.indexedDB;
+    if (factory === undefined || factory === null) {
+      reject(new Error('IndexedDB unavailable'));
+      return;
+    }
+    const request = factory.open(DB_NAME, 1);
+    request.onupgradeneeded = () => {
+      if (!request.result.objectStoreNames.contains(STORE_NAME)) request.result.createObjectStore(STORE_NAME);
+    };
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error('IndexedDB open failed'));
+  });
+
+const webCrypto = (): Crypto => {
+  const api = globalThis.crypto;
+  if (api === undefined || api === null || api.subtle === undefined) throw new Error('WebCrypto unavailable');
+  return api;
+};
+
+const subtle = (): SubtleCrypto => webCrypto().subtle;
+
+const isCryptoKey = (value: unknown): value is CryptoKey =>
+  typeof value === 'object' && value !== null && 'algorithm' in value && 'usages' in value;
+
+const loadOrCreateKey = async (): Promise<CryptoKey> => {
+  const crypto = subtle();
+  const db = await openDatabase();
+  try {
+    const existing: unknown = await requestResult(db.transaction(STORE_NAME, 'readonly').objectStore(STORE_NAME).get(KEY_ID));
+    if (isCryptoKey(existing)) return existing;
+    const fresh = await crypto.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    // Another tab may have stored a key meanwhile: read again and add in one transaction, keep whichever is there.
+    const store = db.transaction(STORE_NAME, 'readwrite').objectStore(STORE_NAME);
+    const raced: unknown = await requestResult(store.get(KEY_ID));
+    if (isCryptoKey(raced)) return raced;
+    await requestResult(store.add(fresh, KEY_ID));
+    return fresh;
+  } finally {
+    db.close();
+  }
+};
+
+let keyPromise: Promise<CryptoKey> | null = null;
+
+const getKey = (): Promise<CryptoKey> => {
+  if (keyPromise === null) {
+    keyPromise = loadOrCreateKey().catch((error: unknown) => {
+      keyPromise = null; // let a later call try again
+      throw error;
+    });
+  }
+  return keyPromise;
+};
+
+const localStore = (): Storage => {
+  const storage = globalThis.localStorage;
+  if (storage === undefined || storage === null) throw new Error('localStorage unavailable');
+  return storage;
+};
+
+const toBase64 = (bytes: Uint8Array): string => {
+  let binary = '';
+  bytes.forEach((byte) => {
+    binary += String.fromCharCode(byte);
+  });
+  return btoa(binary);
+};
+
+const fromBase64 = (text: string): Uint8Array<ArrayBuffer> => {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+};
+
+// The record's name is bound as associated data, so a sealed value moved under another name fails to open.
+const associated = (key: string): Uint8Array<ArrayBuffer> => new TextEncoder().encode(key);
+
+const parseSealed = (text: string): Sealed => {
+  const value: unknown = JSON.parse(text);
+  if (typeof value === 'object' && value !== null && 'iv' in value && 'data' in value) {
+    const { iv, data } = value;
+    if (typeof iv === 'string' && typeof data === 'string') return { iv, data };
+  }
+  throw new Error('malformed secure record');
+};
+
+export const secureStore: SecureStore = {
+  async getItem(key) {
+    const stored = localStore().getItem(SECURE_KEY_PREFIX + key);
+    if (stored === null) return null;
+    const sealed = parseSealed(stored);
+    const plain = await subtle().decrypt(
+      { name: 'AES-GCM', iv: fromBase64(sealed.iv), additionalData: associated(key) },
+      await getKey(),
+      fromBase64(sealed.data),
+    );
+    return new TextDecoder().decode(plain);
+  },
+
+  async setItem(key, value) {
+    const storage = localStore();
+    const iv = webCrypto().getRandomValues(new Uint8Array(IV_BYTES));
+    const data = await subtle().encrypt(
+      { name: 'AES-GCM', iv, additionalData: associated(key) },
+      await getKey(),
+      new TextEncoder().encode(value),
+    );
+    const sealed: Sealed = { iv: toBase64(iv), data: toBase64(new Uint8Array(data)) };
+    storage.setItem(SECURE_KEY_PREFIX + key, JSON.stringify(sealed));
+  },
+
+  async removeItem(key) {
+    localStore().removeItem(SECURE_KEY_PREFIX + key);
+  },
+};
+
+export default secureStore;

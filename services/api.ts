@@ -1,0 +1,55 @@
+import { Settings } from '../config/Settings';
+import { StorageService } from './StorageService';
+
+/** A decoded answer as the back end means it; the body that arrives may be anything, so check it with `toAnswer`. */
+export type Answer = { code?: unknown; requestData?: unknown; requestError?: unknown };
+
+export type RequestBody = Record<string, unknown>;
+
+/** The answer when the decoded body is a record, else null. */
+export const toAnswer = (value: unknown): Answer | null =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Answer) : null;
+
+const authorization = async (): Promise<string> => {
+  const token = await StorageService.getItem('token');
+  // Requests made before any sign-in carry the text null in the token's place.
+  return `Bearer ${typeof token === 'string' ? token : (JSON.stringify(token) ?? 'null')}`;
+};
+
+// A request left without an answer counts as a lost connection after Settings.requestTimeoutMs.
+const send = async (path: string, init: RequestInit): Promise<unknown> => {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), Settings.requestTimeoutMs);
+  try {
+    const response = await fetch(Settings.apiUrl + path, { ...init, method: 'POST', signal: controller.signal });
+    // The HTTP status is not looked at: the answer's own code says how the call went.
+    const text = await response.text();
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      throw new Error('answer is not JSON');
+    }
+  } catch (error) {
+    if (controller.signal.aborted) throw new Error('no answer in time');
+    throw error instanceof Error ? error : new Error('request failed');
+  } finally {
+    clearTimeout(timer);
+  }
+};
+
+/** POSTs the JSON body (the empty record when absent) and gives the decoded answer, whatever its code. */
+export const post = async (path: string, body?: RequestBody | null): Promise<unknown> => {
+  const headers = {
+    Authorization: await authorization(),
+    Accept: 'application/json',
+    'Content-Type': 'application/json',
+  };
+  return send(path, { headers, body: JSON.stringify(body ?? {}) });
+};
+
+/**
+ * POSTs a multipart form (the avatar uploads). Content-Type is deliberately left to the HTTP layer,
+ * which adds "multipart/form-data; boundary=..." itself; setting it here would lose the boundary on the web.
+ */
+export const postMultipart = async (path: string, form: FormData): Promise<unknown> =>
+  send(path, { headers: { Authorization: await authorization() }, body: form });

@@ -1,0 +1,15 @@
+export { AuthService } from './AuthService';
+export { BulletinService } from './BulletinService';
+export { ConvocationService } from './ConvocationService';
+export { EmploiDeTempService } from './EmploiDeTempService';
+export { exceptionByUserService } from './exceptionByUserService';
+export { HomeService } from './HomeService';
+export { InformationService } from './InformationService';
+export { MenuService } from './MenuService';
+export { ProfileService } from './ProfileService';
+export { SuggestionService } from './SuggestionService';
+export { TravailAFaireService } from './TravailAFaireService';
+export { StorageService } from './StorageService';
+export { NavigationService } from './NavigationService';
+export { post, postMultipart, toAnswer } from './api';
+export type { Answer, RequestBody } from './api';

@@ -1,0 +1,48 @@
+import { HomeService } from '../services/HomeService';
+import { NavigationService } from '../services/NavigationService';
+import { StorageService } from '../services/StorageService';
+import type { RequestBody } from '../services/api';
+import { homeActions as types } from './actionTypes';
+import { END_SESSION, act, readAnswer, runRequest } from './request';
+import { COUNTER_KEYS, makeRequestReducer, recordOrEmpty } from './requestSlice';
+import type { AppThunk, RequestSlice } from './types';
+
+/** `data` is the home record, or an empty list before the first answer. */
+export type HomeState = RequestSlice;
+
+export const home = makeRequestReducer<unknown>(types, () => [], {
+  fulfilledData: recordOrEmpty,
+  storedKeys: [...COUNTER_KEYS, ['last_name', 'user_name']],
+});
+
+// No first action, and nothing at all for a failure or an unexpected code: the dashboard keeps what it shows.
+const fetchHomeCount = (body?: RequestBody | null): AppThunk =>
+  runRequest({
+    call: () => HomeService.getGetHomeCount(body),
+    decide: (value) => {
+      const answer = readAnswer(value);
+      if (answer?.code === 401) return [END_SESSION];
+      if (answer?.code === 200) return [act(types.FULFILLED, answer.requestData, 200)];
+      return [];
+    },
+    failure: [],
+  });
+
+// Whatever the answer, the session ends here; when the call itself fails the side menu has done it already.
+const doLogout = (body?: RequestBody | null): AppThunk =>
+  runRequest({
+    call: () => HomeService.getGetLogout(body),
+    decide: () => [
+      {
+        effect: () => {
+          void StorageService.removeItem('token');
+          void StorageService.removeItem('user_id');
+          void StorageService.clearItem();
+          NavigationService.navigate('LoginScreen');
+        },
+      },
+    ],
+    failure: [],
+  });
+
+export const homeActions = { fetchHomeCount, doLogout } as const;

@@ -1,0 +1,101 @@
+import { AuthService } from '../services/AuthService';
+import type { RequestBody } from '../services/api';
+import { loginActions as types } from './actionTypes';
+import type { Step } from './request';
+import { MESSAGE_401, MESSAGE_500, MESSAGE_UNKNOWN, act, failed, readAnswer, runRequest } from './request';
+import type { AppAction, AppThunk } from './types';
+import { isRecord } from './types';
+
+export type LoginState = {
+  data: unknown;
+  error: unknown;
+  errorPassword: unknown;
+  errorEmail: unknown;
+  errorText: unknown;
+  requesting: boolean;
+  loggedIn: boolean;
+  code?: number;
+};
+
+const initial: LoginState = {
+  data: [],
+  error: null,
+  errorPassword: null,
+  errorEmail: null,
+  errorText: null,
+  requesting: false,
+  loggedIn: false,
+};
+
+export const login = (state: LoginState = initial, action: AppAction): LoginState => {
+  switch (action.type) {
+    case types.PENDING:
+      return { ...state, requesting: true, loggedIn: false, errorText: null, errorEmail: null, errorPassword: null, data: [] };
+    case types.FULFILLED:
+      return {
+        ...state,
+        requesting: false,
+        loggedIn: true,
+        data: action.payload,
+        errorText: null,
+        errorEmail: null,
+        errorPassword: null,
+        code: action.code,
+      };
+    case types.REJECTED:
+      return { ...state, requesting: false, error: action.payload, errorText: null, errorEmail: null, errorPassword: null, code: action.code };
+    case types.REJECTEDPassword:
+      return { ...state, requesting: false, errorPassword: action.payload, errorText: null, errorEmail: null, code: action.code };
+    case types.REJECTEDEmail:
+      return { ...state, requesting: false, errorEmail: action.payload, errorPassword: null, errorText: null, code: action.code };
+    case types.REJECTEDText:
+      return { ...state, requesting: false, errorText: action.payload, errorPassword: null, errorEmail: null, code: action.code };
+    case types.Logout:
+      return { ...state, ...initial, data: [] };
+    default:
+      return state;
+  }
+};
+
+const present = (value: unknown): boolean => value !== undefined && value !== null;
+
+// 404: one rejection per field message, password first; a 404 with none of them can't be handled.
+const fieldRejections = (requestError: unknown): Step[] | null => {
+  if (!isRecord(requestError)) return null;
+  const steps: Step[] = [];
+  if (present(requestError.password)) steps.push(act(types.REJECTEDPassword, requestError.password, 404));
+  if (present(requestError.email)) steps.push(act(types.REJECTEDEmail, requestError.email, 404));
+  if (present(requestError.text)) steps.push(act(types.REJECTEDText, requestError.text, 404));
+  return steps.length > 0 ? steps : null;
+};
+
+const decideLogin = (value: unknown): readonly Step[] | null => {
+  const answer = readAnswer(value);
+  if (answer === null) return null;
+  switch (answer.code) {
+    case 500:
+      return [act(types.REJECTED, MESSAGE_500, 500)];
+    case 401:
+      return [act(types.REJECTED, MESSAGE_401, 401)];
+    case 200:
+      return [act(types.FULFILLED, answer.requestData, 200)];
+    case 404:
+      return fieldRejections(answer.requestError);
+    default:
+      // an unlisted code must still end the request, or the form stays behind the loader
+      return [act(types.REJECTED, MESSAGE_UNKNOWN, answer.code)];
+  }
+};
+
+const fetchLogin = (body: RequestBody): AppThunk =>
+  runRequest({
+    pending: types.PENDING,
+    call: () => AuthService.doLogin(body),
+    decide: decideLogin,
+    failure: [failed(types.REJECTED)],
+  });
+
+/** Puts `login` (and `suggestion`, same type text) back to their initial values. */
+const fetchLogout = (): AppAction => ({ type: types.Logout });
+
+export const loginActions = { fetchLogin, fetchLogout } as const;

@@ -1,0 +1,94 @@
+import { ProfileService } from '../services/ProfileService';
+import type { RequestBody } from '../services/api';
+import { ProfileActions as profileTypes, UpdateProfileActions as types } from './actionTypes';
+import type { Step } from './request';
+import { MESSAGE_401, MESSAGE_500, MESSAGE_UNKNOWN, act, failed, readAnswer, runRequest, standardRequest } from './request';
+import { COUNTER_KEYS, makeRequestReducer, recordOrEmpty } from './requestSlice';
+import type { AppAction, AppThunk, RequestSlice } from './types';
+
+/** `data` is the profile record ({user, students}), or an empty list before an answer and after a failure. */
+export type ProfileState = RequestSlice;
+
+export type UpdateProfileState = RequestSlice & { updating: boolean };
+
+// Both slices react to the shared type texts; only this one writes the counters.
+export const profile = makeRequestReducer<unknown>(profileTypes, () => [], {
+  fulfilledData: recordOrEmpty,
+  storedKeys: COUNTER_KEYS,
+});
+
+const initialUpdate: UpdateProfileState = { data: [], error: null, requesting: false, updating: false };
+
+export const updateprofile = (state: UpdateProfileState = initialUpdate, action: AppAction): UpdateProfileState => {
+  switch (action.type) {
+    case types.PENDING:
+      return { ...state, requesting: true, updating: false };
+    case types.FULFILLED:
+      return { ...state, requesting: false, updating: false, data: recordOrEmpty(action.payload), error: null, code: action.code };
+    case types.REJECTED:
+      return { ...state, requesting: false, data: [], updating: false, error: action.payload, code: action.code };
+    case types.UPDATE:
+      return { ...state, requesting: false, updating: true };
+    case types.RESET:
+      return { ...state, requesting: false, updating: false, error: null };
+    default:
+      return state;
+  }
+};
+
+const doLoading = (): AppAction => ({ type: types.PENDING });
+const doReset = (): AppAction => ({ type: types.RESET });
+
+// The complement-information form: a 401 is a message there, the store is not emptied.
+const fetchDetailProfileForUpdate = (body: RequestBody): AppThunk =>
+  runRequest({
+    pending: types.PENDING,
+    call: () => ProfileService.getDetailProfile(body),
+    decide: (value): readonly Step[] | null => {
+      const answer = readAnswer(value);
+      if (answer === null) return null;
+      switch (answer.code) {
+        case 500:
+          return [act(types.REJECTED, MESSAGE_500, 500)];
+        case 401:
+          return [act(types.REJECTED, MESSAGE_401, 401)];
+        case 200:
+          return [act(types.FULFILLED, answer.requestData, 200)];
+        default:
+          return [act(types.REJECTED, MESSAGE_UNKNOWN, answer.code)];
+      }
+    },
+    failure: [failed(types.REJECTED)],
+  });
+
+// 500 has no message of its own here: it rejects with "NUMBER NOT FOUND" like any other code.
+const fetchUpdateProfile = (body: RequestBody): AppThunk =>
+  runRequest({
+    pending: types.PENDING,
+    call: () => ProfileService.getUpdateProfile(body),
+    decide: (value): readonly Step[] | null => {
+      const answer = readAnswer(value);
+      if (answer === null) return null;
+      switch (answer.code) {
+        case 401:
+          return [act(types.REJECTED, MESSAGE_401, 401)];
+        case 200:
+          return [act(types.UPDATE, answer.requestData, 200)];
+        default:
+          return [act(types.REJECTED, MESSAGE_UNKNOWN, answer.code)];
+      }
+    },
+    failure: [failed(types.REJECTED)],
+  });
+
+export const ProfileActions = {
+  doLoading: (): AppAction => ({ type: profileTypes.PENDING }),
+  fetchDetailProfile: standardRequest(profileTypes, ProfileService.getDetailProfile),
+} as const;
+
+export const UpdateProfileActions = {
+  doLoading,
+  doReset,
+  fetchDetailProfile: fetchDetailProfileForUpdate,
+  fetchUpdateProfile,
+} as const;

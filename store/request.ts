@@ -1,0 +1,107 @@
+import type { RequestBody } from '../services/api';
+import { toAnswer } from '../services/api';
+import { NavigationService } from '../services/NavigationService';
+import { StorageService } from '../services/StorageService';
+import type { AppAction, AppThunk } from './types';
+
+export const MESSAGE_500 = 'nous sommes actuellement pas en mesure de vous répondre';
+export const MESSAGE_401 = "Vous n'êtes pas autorisé à afficher cette page";
+export const MESSAGE_UNKNOWN = 'NUMBER NOT FOUND';
+/** Code of a rejection for a call that failed or an answer that could not be handled. */
+export const FAILURE_CODE = 4000;
+
+export type ReadAnswer = { code: number; requestData: unknown; requestError: unknown };
+
+/**
+ * The answer when it can be handled: a record whose `code` is a whole number.
+ * A text such as "200" is no code: such an answer counts as one that can't be handled.
+ */
+export const readAnswer = (value: unknown): ReadAnswer | null => {
+  const answer = toAnswer(value);
+  if (answer === null || typeof answer.code !== 'number' || !Number.isInteger(answer.code)) return null;
+  return { code: answer.code, requestData: answer.requestData, requestError: answer.requestError };
+};
+
+/** What a creator does once the answer is in, in order. */
+export type Step = { action: AppAction } | { endSession: true } | { effect: () => void };
+
+export const act = (type: string, payload: unknown, code: number): Step => ({ action: { type, payload, code } });
+
+/** The session is over: storage is emptied before the login screen opens, so it finds no token. */
+export const END_SESSION: Step = { endSession: true };
+
+export const failed = (type: string): Step => act(type, MESSAGE_500, FAILURE_CODE);
+
+type RequestSpec = {
+  pending?: string;
+  call: () => Promise<unknown>;
+  /** The steps for an answer, or null when the answer can't be handled (then `failure` runs). */
+  decide: (answer: unknown) => readonly Step[] | null;
+  failure: readonly Step[];
+};
+
+const runStep = async (dispatch: (action: AppAction) => unknown, step: Step): Promise<void> => {
+  if ('action' in step) dispatch(step.action);
+  else if ('effect' in step) step.effect();
+  else {
+    await StorageService.clearItem();
+    NavigationService.navigate('LoginScreen');
+  }
+};
+
+/** The request pattern: first action, service call, then the steps its answer calls for. Nothing escapes. */
+export const runRequest =
+  (spec: RequestSpec): AppThunk =>
+  async (dispatch) => {
+    let steps: readonly Step[];
+    try {
+      if (spec.pending !== undefined) dispatch({ type: spec.pending });
+      const answer = await spec.call();
+      steps = spec.decide(answer) ?? spec.failure;
+    } catch {
+      steps = spec.failure;
+    }
+    for (const step of steps) {
+      try {
+        await runStep(dispatch, step);
+      } catch {
+        // a failing subscriber or navigator must not stop the remaining steps
+      }
+    }
+  };
+
+type Family = { PENDING: string; FULFILLED: string; REJECTED: string };
+
+/** 500: the 500 message; 401: end of session; 200: FULFILLED; any other code: "NUMBER NOT FOUND". */
+export const standardDecide =
+  (family: Family, fulfilled?: (requestData: unknown) => readonly Step[]) =>
+  (value: unknown): readonly Step[] | null => {
+    const answer = readAnswer(value);
+    if (answer === null) return null;
+    switch (answer.code) {
+      case 500:
+        return [act(family.REJECTED, MESSAGE_500, 500)];
+      case 401:
+        return [END_SESSION];
+      case 200:
+        return fulfilled !== undefined ? fulfilled(answer.requestData) : [act(family.FULFILLED, answer.requestData, 200)];
+      default:
+        return [act(family.REJECTED, MESSAGE_UNKNOWN, answer.code)];
+    }
+  };
+
+export const standardRequest =
+  (family: Family, call: (body: RequestBody) => Promise<unknown>, fulfilled?: (requestData: unknown) => readonly Step[]) =>
+  (body: RequestBody): AppThunk =>
+    runRequest({
+      pending: family.PENDING,
+      call: () => call(body),
+      decide: standardDecide(family, fulfilled),
+      failure: [failed(family.REJECTED)],
+    });
+
+/** A `goTo` creator navigates at once; the returned no-op lets screens dispatch it like any other creator. */
+export const navigateTo = (name: string, params: Record<string, unknown>): AppThunk => {
+  NavigationService.navigate(name, params);
+  return async () => undefined;
+};

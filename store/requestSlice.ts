@@ -1,0 +1,55 @@
+import { StorageService } from '../services/StorageService';
+import type { AppAction, RequestSlice } from './types';
+import { isRecord } from './types';
+
+type Family = { PENDING: string; FULFILLED: string; REJECTED: string };
+
+type Options<D> = {
+  /** What FULFILLED keeps in `data`; never throws, whatever the payload. */
+  fulfilledData: (payload: unknown) => D;
+  /** Stored keys written from the payload's fields on FULFILLED (each only when present and not null). */
+  storedKeys?: readonly (readonly [field: string, key: string])[];
+  /** What REJECTED keeps in `error` (default: the payload). */
+  rejectedError?: (payload: unknown) => unknown;
+};
+
+/** Writes the payload's fields to storage without waiting: the queue keeps them in issue order. */
+export const writeFields = (payload: unknown, keys: readonly (readonly [string, string])[]): void => {
+  if (!isRecord(payload)) return;
+  for (const [field, key] of keys) {
+    const value = payload[field];
+    if (value !== undefined && value !== null) void StorageService.setItem(key, value);
+  }
+};
+
+export const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+
+/** The payload's `data` list ([] when the payload has none). */
+export const dataListOf = (payload: unknown): unknown[] => listOf(isRecord(payload) ? payload.data : undefined);
+
+/** The payload when it is a record, else the initial empty list (every field then reads as absent). */
+export const recordOrEmpty = (payload: unknown): unknown => (isRecord(payload) ? payload : []);
+
+export const COUNTER_KEYS = [
+  ['countC', 'countC'],
+  ['countT', 'countT'],
+] as const;
+
+/** `empty` gives the slice's empty data: its initial value and what a rejection leaves. */
+export const makeRequestReducer = <D>(family: Family, empty: () => D, options: Options<D>) => {
+  const initial: RequestSlice<D> = { data: empty(), error: null, requesting: false };
+  const rejectedError = options.rejectedError ?? ((payload: unknown) => payload);
+  return (state: RequestSlice<D> = initial, action: AppAction): RequestSlice<D> => {
+    switch (action.type) {
+      case family.PENDING:
+        return { ...state, requesting: true };
+      case family.FULFILLED:
+        if (options.storedKeys !== undefined) writeFields(action.payload, options.storedKeys);
+        return { ...state, requesting: false, data: options.fulfilledData(action.payload), error: null, code: action.code };
+      case family.REJECTED:
+        return { ...state, requesting: false, data: empty(), error: rejectedError(action.payload), code: action.code };
+      default:
+        return state;
+    }
+  };
+};

@@ -1,0 +1,23 @@
+import type { Dispatch } from 'redux';
+
+/** Every action of the store: payload and code are absent on the types that carry nothing. */
+export type AppAction = { type: string; payload?: unknown; code?: number };
+
+/** A request creator's function: run by the thunk middleware, it never rejects. */
+export type AppThunk = (dispatch: Dispatch<AppAction>) => Promise<void>;
+
+export type JsonRecord = Record<string, unknown>;
+
+export const isRecord = (value: unknown): value is JsonRecord =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A slice of the request family: `data` is the last answer's content. */
+export type RequestSlice<D = unknown> = {
+  data: D;
+  error: unknown;
+  requesting: boolean;
+  code?: number;
+};
+
+/** The request slices whose data is a list. */
+export type ListSlice = RequestSlice<unknown[]>;
