@@ -1,0 +1,116 @@
+// What the flows share: the demo accounts, the dev controls, and driving the splash and the
+// slideshow on Playwright's clock so their timed steps take no real time.
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { join } from 'node:path';
+
+export const DEMO = { email: 'parent@tressaliane.tn', password: 'Demo2024!' } as const;
+export const APP_VERSION = '4.4.9';
+export const STORE_URL = 'https://play.google.com/store/apps/details?id=com.tressaliane.app';
+const API_KEY = process.env.API_KEY ?? 'TRSdemo2024KeyAbCdEfGh123';
+
+export const STATUS_TEXTS = [
+  'Chargement en cours',
+  'Vérifier la connectivité Internet',
+  'Vérifier si une mise à jour est nécessaire',
+  'Vérifier les notifications',
+  "Vérifier l'utilisateur",
+  'Attendre quelques secondes',
+] as const;
+
+export const SLIDE_TITLES = ['Convocation', 'Travail a faire', 'Menu de la semaine'] as const;
+export const HOME_TITLE = 'Bienvenue chez Tressaliane App';
+
+export async function devControl(request: APIRequestContext, path: string, data: object = {}): Promise<unknown> {
+  const res = await request.post(`/dev/${path}`, { data });
+  expect(res.ok(), `POST /dev/${path} answered ${res.status()}`).toBe(true);
+  return res.json().catch(() => null);
+}
+
+type Answer = { code?: number; requestData?: Record<string, unknown> };
+
+/** Signs in through the API (not the UI) to learn what the back end holds for a parent. */
+export async function apiSignIn(request: APIRequestContext, email: string = DEMO.email, password: string = DEMO.password) {
+  const res = await request.post('/api/user/login', { data: { email, password, fcmToken: null, apikey: API_KEY } });
+  const answer = (await res.json()) as Answer;
+  expect(answer.code, 'demo sign-in through the API').toBe(200);
+  return answer.requestData ?? {};
+}
+
+export async function apiHome(request: APIRequestContext, token: string) {
+  const res = await request.post('/api/home', { data: {}, headers: { Authorization: `Bearer ${token}` } });
+  const answer = (await res.json()) as Answer;
+  expect(answer.code, 'home request through the API').toBe(200);
+  return answer.requestData ?? {};
+}
+
+export async function shot(page: Page, flow: string, step: string): Promise<void> {
+  await page.screenshot({ path: join(__dirname, 'screenshots', `${flow}-${step}.png`) });
+}
+
+/** Opens the app with a fake clock; the splash then waits for `runSplash`. */
+export async function openApp(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.goto('/');
+}
+
+const seenStatus = async (page: Page): Promise<string | undefined> => {
+  const text = await page.locator('body').innerText();
+  return STATUS_TEXTS.find((status) => text.includes(status));
+};
+
+/**
+ * Runs the clock in quarter-second steps until `target` shows, and returns the splash status
+ * texts in the order they appeared. Steps are short enough that no one-second status is missed.
+ */
+export async function runSplash(page: Page, target: Locator, maxMs = 20_000): Promise<string[]> {
+  const seen: string[] = [];
+  for (let elapsed = 0; ; elapsed += 250) {
+    const status = await seenStatus(page);
+    if (status !== undefined && seen[seen.length - 1] !== status) seen.push(status);
+    if (await target.isVisible()) return seen;
+    if (elapsed > maxMs) {
+      throw new Error(`still waiting after ${maxMs} ms of app time; statuses seen: ${seen.join(' > ')}`);
+    }
+    await page.clock.runFor(250);
+  }
+}
+
+/** Runs the clock until each slide title has shown, in order, and returns the titles seen. */
+export async function watchSlides(page: Page, maxMs = 30_000): Promise<string[]> {
+  const seen: string[] = [];
+  for (let elapsed = 0; seen.length < SLIDE_TITLES.length; elapsed += 250) {
+    for (const title of SLIDE_TITLES) {
+      if (!seen.includes(title) && (await page.getByText(title, { exact: true }).isVisible())) seen.push(title);
+    }
+    if (seen.length === SLIDE_TITLES.length) break;
+    if (elapsed > maxMs) break;
+    await page.clock.runFor(250);
+  }
+  return seen;
+}
+
+/** Fresh start to the login form: splash, slideshow closed at once. */
+export async function toLoginForm(page: Page): Promise<void> {
+  await openApp(page);
+  await runSplash(page, page.getByTestId('slideshow'));
+  await page.getByTestId('slideshow-close').click();
+  await expect(page.getByText('Bienvenue !', { exact: true })).toBeVisible();
+}
+
+export async function fillLogin(page: Page, email: string, password: string): Promise<void> {
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+}
+
+/** Fresh start, then a sign-in through the form, ending on the dashboard. */
+export async function signIn(page: Page, email: string = DEMO.email, password: string = DEMO.password): Promise<void> {
+  await toLoginForm(page);
+  await fillLogin(page, email, password);
+  await expect(page.getByText(HOME_TITLE, { exact: true })).toBeVisible();
+}
+
+/** The system dialog as the web host draws it. */
+export const dialog = (page: Page): Locator => page.getByTestId('dialog');
+export const dialogButton = (page: Page, text: string): Locator => page.getByTestId(`dialog-button-${text}`);
