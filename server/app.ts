@@ -1,0 +1,155 @@
+// The demo school back end: API, files, document viewer, version manifest, push relay, dev controls, web app.
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import rateLimit from '@fastify/rate-limit';
+import fastifyStatic from '@fastify/static';
+import type { FastifyError, FastifyInstance } from 'fastify';
+import Fastify from 'fastify';
+import { existsSync, mkdirSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+
+import type { ServerOptions } from './config';
+import { resolveOptions } from './config';
+import { AppContext } from './context';
+import type { Db } from './db';
+import { openDatabase } from './db';
+import { ApiError, fail, Messages } from './lib/envelope';
+import { COMMON_HEADERS, JSON_CSP, UPLOAD_CSP, webAppCsp } from './lib/security';
+import { defineApi } from './routes/api';
+import { authRoutes } from './routes/auth';
+import { pageRoutes } from './routes/pages';
+import { MAX_PICTURE_BYTES, profileRoutes, uploadRoutes } from './routes/profile';
+import { schoolRoutes } from './routes/school';
+
+export type { ServerOptions } from './config';
+
+export type RunningServer = {
+  app: FastifyInstance;
+  url: string;
+  close(): Promise<void>;
+  db: Db;
+  ctx: AppContext;
+};
+
+const JSON_PREFIXES = ['/api/', '/push/', '/dev/', '/store/'];
+const RESERVED = ['/api', '/files', '/uploads', '/push', '/dev', '/store', '/viewerng'];
+
+const isUnder = (url: string, prefix: string): boolean =>
+  url === prefix || url.startsWith(`${prefix}/`) || url.startsWith(`${prefix}?`);
+
+/** Maps framework errors (bad JSON, too large, wrong media type, rate limit) to the envelope. */
+function errorEnvelope(error: FastifyError | ApiError) {
+  if (error instanceof ApiError) return fail(error.code, error.requestError);
+  if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE' || error.statusCode === 413) return fail(404, Messages.tooLarge);
+  if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE' || error.statusCode === 415) return fail(404, Messages.badMediaType);
+  if (error.statusCode === 429) return fail(404, Messages.tooManyAttempts);
+  if (error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500) return fail(404, Messages.badJson);
+  return fail(500, Messages.internal);
+}
+
+export async function createServer(overrides: Partial<ServerOptions> = {}): Promise<RunningServer> {
+  const options = resolveOptions(overrides);
+  const db = openDatabase(options.dbPath);
+  const ctx = new AppContext(options, db);
+  await ctx.prepare();
+
+  const app = Fastify({ logger: false, bodyLimit: 100 * 1024, return503OnClosing: true });
+  let appCsp = webAppCsp(options.publicUrl, options.webOrigins);
+
+  app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
+    const envelope = errorEnvelope(error);
+    // Internal failures are logged without the request, which may hold a password.
+    if (envelope.code === 500) console.error(`[server] ${request.method} ${request.url.split('?')[0]}: ${error.message}`);
+    if (error instanceof Error && 'statusCode' in error && error.statusCode === 429) reply.header('retry-after', '60');
+    return reply.code(envelope.code).send(envelope);
+  });
+
+  app.addHook('onRequest', async (request, reply) => {
+    const url = request.url;
+    reply.headers(COMMON_HEADERS);
+    if (JSON_PREFIXES.some((p) => url.startsWith(p))) reply.header('content-security-policy', JSON_CSP);
+    else if (url.startsWith('/uploads/')) reply.header('content-security-policy', UPLOAD_CSP);
+    else if (!url.startsWith('/viewerng/')) reply.header('content-security-policy', appCsp).header('x-frame-options', 'SAMEORIGIN');
+  });
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (request.url.startsWith('/api/')) reply.header('server-timing', `app;dur=${reply.elapsedTime.toFixed(2)}`);
+    return payload;
+  });
+  app.addHook('preClose', async () => ctx.push.closeAll());
+
+  const allowed = new Set(options.webOrigins);
+  await app.register(cors, {
+    origin: (origin, done) => done(null, origin !== undefined && allowed.has(origin)),
+    methods: ['GET', 'POST'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
+    exposedHeaders: ['Server-Timing'],
+    maxAge: 600,
+  });
+  await app.register(rateLimit, { global: false });
+  await app.register(multipart, {
+    limits: { fileSize: MAX_PICTURE_BYTES, files: 1, fields: 4, fieldSize: 1024, parts: 6, headerPairs: 50 },
+  });
+
+  for (const dir of [options.filesDir, options.uploadsDir]) mkdirSync(dir, { recursive: true });
+  await app.register(fastifyStatic, { root: options.filesDir, prefix: '/files/', index: false, dotfiles: 'deny' });
+  await app.register(fastifyStatic, { root: options.uploadsDir, prefix: '/uploads/', index: false, decorateReply: false });
+  const webIndex = join(options.webDir, 'index.html');
+  const hasWeb = existsSync(webIndex);
+  if (hasWeb) {
+    await app.register(fastifyStatic, {
+      root: options.webDir,
+      prefix: '/',
+      decorateReply: false,
+      index: ['index.html'],
+      setHeaders: (res, path) => {
+        res.header('cache-control', path.includes('/_expo/static/') ? 'public, max-age=31536000, immutable' : 'no-cache');
+      },
+    });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url;
+    const page = (request.method === 'GET' || request.method === 'HEAD') && !RESERVED.some((p) => isUnder(path, p));
+    if (page && hasWeb) {
+      // The web app routes in the browser: unknown pages get the app itself.
+      return reply.header('cache-control', 'no-cache').sendFile('index.html', options.webDir);
+    }
+    if (page && path.split('?')[0] === '/') {
+      return reply
+        .type('text/html; charset=utf-8')
+        .send('<!DOCTYPE html><html lang="fr"><meta charset="utf-8"><title>Tressaliane</title><p>Application web non construite : lancez <code>npm start</code>.</p></html>');
+    }
+    return reply.code(404).send(fail(404, Messages.unknownPath));
+  });
+
+  const api = defineApi(app, ctx);
+  authRoutes(api, ctx);
+  schoolRoutes(api, ctx);
+  profileRoutes(api, ctx);
+  uploadRoutes(app, ctx);
+  pageRoutes(app, ctx);
+
+  await app.listen({ port: options.port, host: options.host });
+  const { port } = app.server.address() as AddressInfo;
+  const shownHost = options.host === '0.0.0.0' || options.host === '::' ? '127.0.0.1' : options.host.includes(':') ? `[${options.host}]` : options.host;
+  const url = `http://${shownHost}:${port}`;
+  if (ctx.publicUrl === '') {
+    ctx.publicUrl = url;
+    appCsp = webAppCsp(url, options.webOrigins);
+  }
+
+  let closed = false;
+  return {
+    app,
+    url,
+    db,
+    ctx,
+    async close() {
+      if (closed) return;
+      closed = true;
+      await app.close();
+      db.close();
+    },
+  };
+}

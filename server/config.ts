@@ -1,0 +1,75 @@
+// Server settings: explicit options first, then the environment, then the demo defaults.
+import { join, resolve } from 'node:path';
+
+export type ServerOptions = {
+  port: number;
+  host: string;
+  dbPath: string;
+  apiKey: string;
+  dev: boolean;
+  webDir: string;
+  dataDir: string;
+  filesDir: string;
+  uploadsDir: string;
+  sessionDays: number;
+  demoEmail: string;
+  demoPassword: string;
+  demo2Email: string;
+  demo2Password: string;
+  webOrigins: string[];
+  /** Base of the absolute URLs in answers; empty means http://<host>:<port> once listening. */
+  publicUrl: string;
+  storeUrl: string;
+  latestVersion: string;
+  /** Optional key that lets the school call POST /push/send without the dev controls. */
+  schoolKey: string;
+  /** Sign-in failures allowed per address, then per IP, within `loginWindowMs`. */
+  loginMaxFailuresPerEmail: number;
+  loginMaxFailuresPerIp: number;
+  loginWindowMs: number;
+  /** Requests per minute and per IP on the three pre-sign-in endpoints. */
+  authRateLimit: number;
+};
+
+export const repoRoot = resolve(__dirname, '..');
+
+const text = (value: string | undefined, fallback: string): string =>
+  value !== undefined && value !== '' ? value : fallback;
+
+const whole = (value: string | undefined, fallback: number): number => {
+  const n = Number(value);
+  return value !== undefined && value !== '' && Number.isInteger(n) && n >= 0 ? n : fallback;
+};
+
+export function resolveOptions(
+  options: Partial<ServerOptions> = {},
+  env: NodeJS.ProcessEnv = process.env,
+): ServerOptions {
+  const dataDir = options.dataDir ?? resolve(text(env.DATA_DIR, join(repoRoot, 'server', 'data')));
+  const origins = options.webOrigins ?? text(env.WEB_ORIGINS, '').split(',');
+  return {
+    port: options.port ?? whole(env.PORT, 8080),
+    host: options.host ?? text(env.HOST, '127.0.0.1'),
+    dbPath: options.dbPath ?? text(env.DB_PATH, join(dataDir, 'school.db')),
+    apiKey: options.apiKey ?? text(env.API_KEY, 'TRSdemo2024KeyAbCdEfGh123'),
+    dev: options.dev ?? env.DEV === '1',
+    webDir: options.webDir ?? resolve(text(env.WEB_DIR, join(repoRoot, 'dist'))),
+    dataDir,
+    filesDir: options.filesDir ?? join(dataDir, 'files'),
+    uploadsDir: options.uploadsDir ?? resolve(text(env.UPLOADS_DIR, join(dataDir, 'uploads'))),
+    sessionDays: options.sessionDays ?? whole(env.SESSION_DAYS, 30),
+    demoEmail: options.demoEmail ?? text(env.DEMO_EMAIL, 'parent@tressaliane.tn'),
+    demoPassword: options.demoPassword ?? text(env.DEMO_PASSWORD, 'Demo2024!'),
+    demo2Email: options.demo2Email ?? text(env.DEMO2_EMAIL, 'famille2@tressaliane.tn'),
+    demo2Password: options.demo2Password ?? text(env.DEMO2_PASSWORD, 'Demo2024!'),
+    webOrigins: origins.map((o) => o.trim().replace(/\/$/, '')).filter((o) => o !== ''),
+    publicUrl: (options.publicUrl ?? text(env.PUBLIC_URL, '')).replace(/\/$/, ''),
+    storeUrl: options.storeUrl ?? text(env.STORE_URL, 'https://play.google.com/store/apps/details?id=com.tressaliane.app'),
+    latestVersion: options.latestVersion ?? text(env.LATEST_VERSION, '4.4.9'),
+    schoolKey: options.schoolKey ?? text(env.SCHOOL_KEY, ''),
+    loginMaxFailuresPerEmail: options.loginMaxFailuresPerEmail ?? whole(env.LOGIN_MAX_FAILURES_EMAIL, 5),
+    loginMaxFailuresPerIp: options.loginMaxFailuresPerIp ?? whole(env.LOGIN_MAX_FAILURES_IP, 20),
+    loginWindowMs: options.loginWindowMs ?? whole(env.LOGIN_WINDOW_MS, 15 * 60 * 1000),
+    authRateLimit: options.authRateLimit ?? whole(env.AUTH_RATE_LIMIT, 120),
+  };
+}

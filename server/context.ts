@@ -1,0 +1,47 @@
+// What every route needs: settings, the database, the queries, and the server's run-time state.
+import type { ServerOptions } from './config';
+import type { Db } from './db';
+import { School } from './domain/areas';
+import { FailureLimiter } from './lib/limiter';
+import { PushHub } from './push';
+import { isSeeded, rebaseDates, seed } from './seed';
+
+export class AppContext {
+  readonly school: School;
+  readonly push = new PushHub();
+  readonly limiter: FailureLimiter;
+  /** Set once the server listens (port 0 is only known then). */
+  publicUrl: string;
+  latestVersion: string;
+
+  constructor(
+    readonly options: ServerOptions,
+    readonly db: Db,
+  ) {
+    this.publicUrl = options.publicUrl;
+    this.latestVersion = options.latestVersion;
+    this.limiter = new FailureLimiter(options.loginMaxFailuresPerEmail, options.loginMaxFailuresPerIp, options.loginWindowMs);
+    this.school = new School(db, (path) => this.url(path));
+  }
+
+  /** Absolute URL of a stored path ("/files/..."); full URLs and null pass through. */
+  url(path: string | null): string | null {
+    if (path === null || path === '') return null;
+    return /^https?:\/\//.test(path) ? path : `${this.publicUrl}${path}`;
+  }
+
+  get family() {
+    return this.school.family;
+  }
+
+  async prepare(): Promise<void> {
+    if (!isSeeded(this.db)) await seed(this.db, this.options);
+    else rebaseDates(this.db);
+  }
+
+  async reset(): Promise<void> {
+    await seed(this.db, this.options);
+    this.limiter.clear();
+    this.latestVersion = this.options.latestVersion;
+  }
+}

@@ -1,0 +1,4 @@
+// Ordered schema migrations; the position + 1 is the PRAGMA user_version they bring the file to.
+import init from './001_init';
+
+export const migrations: readonly string[] = [init];

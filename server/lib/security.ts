@@ -1,0 +1,53 @@
+// Security headers: every answer gets nosniff, a referrer policy and a Content-Security-Policy.
+import { createHash } from 'node:crypto';
+
+export const isLoopback = (address: string | undefined): boolean =>
+  address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
+
+const origin = (url: string): string | null => {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+};
+
+export function webAppCsp(publicUrl: string, webOrigins: readonly string[]): string {
+  const api = [origin(publicUrl)].filter((o): o is string => o !== null);
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    // react-native-web writes its styles into <style> elements at run time.
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob: http: https:",
+    "font-src 'self' data:",
+    `connect-src 'self' ${api.join(' ')}`.trim(),
+    // Report cards and lesson videos open in frames.
+    "frame-src 'self' http: https:",
+    "media-src 'self' http: https:",
+    "worker-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    `frame-ancestors 'self' ${webOrigins.join(' ')}`.trim(),
+  ].join('; ');
+}
+
+export const JSON_CSP = "default-src 'none'; frame-ancestors 'none'";
+
+export const UPLOAD_CSP = "default-src 'none'; sandbox; frame-ancestors 'none'";
+
+export const styleHash = (css: string): string => `'sha256-${createHash('sha256').update(css).digest('base64')}'`;
+
+export const COMMON_HEADERS = {
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'no-referrer',
+} as const;
+
+export const escapeHtml = (text: string): string =>
+  text
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;');

@@ -1,0 +1,138 @@
+// Non-API pages: the document viewer, the store's version manifest, the push relay and the dev controls.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import type { AppContext } from '../context';
+import { escapeHtml, isLoopback, styleHash } from '../lib/security';
+import { isRecord } from '../lib/validate';
+
+const VIEWER_CSS =
+  'body{margin:0;font-family:sans-serif;display:flex;flex-direction:column;height:100vh}' +
+  '.bar{display:flex;align-items:center;justify-content:space-between;padding:8px 12px;background:#0084b4;color:#fff}' +
+  '.bar a{color:#fff}iframe{flex:1;border:0;width:100%}.error{padding:24px;color:#b00020}';
+
+function viewerPage(url: unknown, frameAncestors: string): { status: number; html: string; csp: string } {
+  let target: URL | null = null;
+  if (typeof url === 'string' && url.length <= 2048) {
+    try {
+      const parsed = new URL(url);
+      if (parsed.protocol === 'http:' || parsed.protocol === 'https:') target = parsed;
+    } catch {
+      target = null;
+    }
+  }
+  const csp = [
+    "default-src 'none'",
+    `style-src ${styleHash(VIEWER_CSS)}`,
+    'frame-src http: https:',
+    "base-uri 'none'",
+    "form-action 'none'",
+    `frame-ancestors ${frameAncestors}`,
+  ].join('; ');
+  const head = `<!DOCTYPE html><html lang="fr"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Document</title><style>${VIEWER_CSS}</style></head><body>`;
+  if (!target) {
+    return { status: 400, csp, html: `${head}<div role="toolbar" class="bar"><span>Document</span></div><p class="error">Adresse du document invalide.</p></body></html>` };
+  }
+  const href = escapeHtml(target.href);
+  return {
+    status: 200,
+    csp,
+    html: `${head}<div role="toolbar" class="bar"><span>Document</span><a href="${href}" target="_blank" rel="noopener noreferrer">Télécharger</a></div><iframe src="${href}" title="Document PDF"></iframe></body></html>`,
+  };
+}
+
+type PushBody = { email: string | null; title: string; body: string };
+
+function pushBody(raw: unknown): PushBody | null {
+  if (!isRecord(raw)) return null;
+  const { email, title, body } = raw;
+  if (typeof title !== 'string' || title === '' || title.length > 200) return null;
+  if (typeof body !== 'string' || body.length > 2000) return null;
+  if (email !== undefined && email !== null && typeof email !== 'string') return null;
+  return { email: typeof email === 'string' && email !== '' ? email : null, title, body };
+}
+
+export function pageRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const frameAncestors = ["'self'", ...ctx.options.webOrigins].join(' ');
+
+  app.get('/viewerng/viewer', (request, reply) => {
+    const query = request.query as Record<string, unknown>;
+    const page = viewerPage(query.url, frameAncestors);
+    return reply.code(page.status).header('content-security-policy', page.csp).type('text/html; charset=utf-8').send(page.html);
+  });
+
+  app.get('/store/version.json', (_request, reply) =>
+    reply.header('cache-control', 'no-store').send({ latestVersion: ctx.latestVersion, storeUrl: ctx.options.storeUrl }),
+  );
+
+  app.get('/push/stream', (request, reply) => {
+    const token = (request.query as Record<string, unknown>).token;
+    if (typeof token !== 'string' || !/^[\w.:-]{8,200}$/.test(token)) {
+      return reply.code(404).send({ code: 404, requestData: null, requestError: { text: 'Jeton de notification invalide' } });
+    }
+    reply.hijack();
+    const headers = { ...reply.getHeaders(), 'content-type': 'text/event-stream; charset=utf-8', 'cache-control': 'no-store', connection: 'keep-alive' };
+    reply.raw.writeHead(200, headers as Record<string, string>);
+    reply.raw.write(': connected\n\n');
+    const unsubscribe = ctx.push.subscribe(token, reply.raw);
+    request.raw.on('close', unsubscribe);
+    return reply;
+  });
+
+  const devicesOf = ctx.db.prepare<[string], { token: string }>(
+    'SELECT d.token FROM devices d JOIN users u ON u.id = d.user_id WHERE u.email = ?',
+  );
+  const send = (request: FastifyRequest, reply: FastifyReply) => {
+    const message = pushBody(request.body);
+    if (!message) return reply.code(404).send({ code: 404, requestData: null, requestError: { text: 'Attendu : {email?, title, body}' } });
+    const tokens = message.email === null ? 'all' : devicesOf.all(message.email.trim()).map((d) => d.token);
+    const delivered = ctx.push.deliver(tokens, { notification: { title: message.title, body: message.body } });
+    return reply.send({ ok: true, delivered });
+  };
+
+  const devAllowed = (request: FastifyRequest): boolean => ctx.options.dev && isLoopback(request.socket.remoteAddress);
+  const schoolAllowed = (request: FastifyRequest): boolean =>
+    ctx.options.schoolKey !== '' && request.headers['x-school-key'] === ctx.options.schoolKey;
+
+  app.post('/push/send', (request, reply) => {
+    if (!devAllowed(request) && !schoolAllowed(request)) {
+      return reply.code(401).send({ code: 401, requestData: null, requestError: { text: 'Accès réservé à l’école' } });
+    }
+    return send(request, reply);
+  });
+
+  if (!ctx.options.dev) return;
+
+  // Dev controls: only with DEV=1, and only from this machine.
+  app.register(async (dev) => {
+    dev.addHook('onRequest', async (request, reply) => {
+      if (!isLoopback(request.socket.remoteAddress)) {
+        await reply.code(404).send({ code: 404, requestData: null, requestError: { text: 'Chemin inconnu' } });
+      }
+    });
+    dev.post('/reset', async () => {
+      await ctx.reset();
+      return { ok: true };
+    });
+    dev.post('/expire-sessions', (request, reply) => {
+      const email = isRecord(request.body) ? request.body.email : undefined;
+      if (typeof email !== 'string' || email === '') return reply.code(404).send({ ok: false, error: 'email attendu' });
+      const result = ctx.db
+        .prepare('UPDATE sessions SET expires_at = ? WHERE user_id IN (SELECT id FROM users WHERE email = ?)')
+        .run(Date.now() - 1, email.trim());
+      return { ok: true, expired: result.changes };
+    });
+    dev.post('/version', (request, reply) => {
+      const version = isRecord(request.body) ? request.body.latestVersion : undefined;
+      if (typeof version !== 'string' || !/^\d+(\.\d+){0,3}$/.test(version)) {
+        return reply.code(404).send({ ok: false, error: 'latestVersion attendu (ex. "9.0.0")' });
+      }
+      ctx.latestVersion = version;
+      return { ok: true };
+    });
+    dev.post('/push', send);
+    dev.get('/outbox', () => ({
+      ok: true,
+      outbox: ctx.db.prepare('SELECT id, email, subject, link, created_at FROM outbox ORDER BY id').all(),
+    }));
+  }, { prefix: '/dev' });
+}

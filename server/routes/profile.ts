@@ -1,0 +1,142 @@
+// The family record, its update (own fields and own children only) and the picture uploads.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import sharp from 'sharp';
+
+import type { AppContext } from '../context';
+import { ApiError, fail, ok } from '../lib/envelope';
+import { randomName } from '../lib/tokens';
+import type { Define } from './api';
+import { authenticate } from './api';
+import { checkUpdateForm, PARENT_TEXT_FIELDS } from './forms';
+import { checkUserId } from './school';
+
+export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
+
+export function profileRecord(ctx: AppContext, userId: number): Record<string, unknown> | null {
+  const user = ctx.family.user(userId);
+  if (!user) return null;
+  const { countC, countT } = ctx.family.counters(userId);
+  return {
+    user: ctx.family.parentRecord(user),
+    students: ctx.family.children(userId).map((c) => ({
+      id: c.id,
+      first_name: c.first_name,
+      last_name: c.last_name,
+      birth_day: c.birth_day,
+      level: c.level ?? '',
+      level_id: c.level_id,
+      classroom: c.classroom,
+      image: ctx.url(c.image),
+    })),
+    countC,
+    countT,
+  };
+}
+
+export function profileRoutes(api: Define, ctx: AppContext): void {
+  const { db, family } = ctx;
+
+  api('profile', ({ body, userId }) => {
+    checkUserId(body, userId);
+    const record = profileRecord(ctx, userId);
+    return record ? ok(record) : fail(401, 'Session expirée, veuillez vous reconnecter');
+  });
+
+  const setParts = [...PARENT_TEXT_FIELDS, 'sistercount', 'brothercount'].map((k) => `${k} = @${k}`).join(', ');
+  const updateUser = db.prepare(`UPDATE users SET ${setParts} WHERE id = @id`);
+  const updateStudent = db.prepare(`UPDATE students SET first_name = @first_name, last_name = @last_name, birth_day = @birth_day,
+    level_id = @level_id, classroom_id = CASE WHEN level_id = @level_id THEN classroom_id ELSE NULL END
+    WHERE id = @id AND user_id = @user`);
+  const insertStudent = db.prepare(
+    'INSERT INTO students (user_id, first_name, last_name, birth_day, level_id) VALUES (@user, @first_name, @last_name, @birth_day, @level_id)',
+  );
+
+  api('update', ({ body, userId }) => {
+    const form = checkUpdateForm(body);
+    if (form.errors) return fail(404, form.errors);
+    db.transaction(() => {
+      updateUser.run({ ...form.fields, id: userId });
+      for (const { id, ...pupil } of form.students) {
+        if (id === null) insertStudent.run({ ...pupil, user: userId });
+        // An id of another family, or unknown, is left alone.
+        else if (family.child(userId, id)) updateStudent.run({ ...pupil, id, user: userId });
+      }
+    })();
+    return ok(profileRecord(ctx, userId));
+  });
+}
+
+/** JPEG or PNG by its first bytes, then decoded to be sure it is a picture. */
+async function pictureType(data: Buffer): Promise<'jpg' | 'png' | null> {
+  const jpeg = data.length > 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff;
+  const png = data.length > 8 && data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+  if (!jpeg && !png) return null;
+  try {
+    const meta = await sharp(data).metadata();
+    if (meta.format === 'jpeg' && jpeg) return 'jpg';
+    if (meta.format === 'png' && png) return 'png';
+  } catch {
+    // Not decodable: refused below.
+  }
+  return null;
+}
+
+type Upload = { picture: Buffer | null; fields: Record<string, string> };
+
+async function readUpload(request: FastifyRequest): Promise<Upload> {
+  if (!request.isMultipart()) throw Object.assign(new Error('not multipart'), { status: 415 });
+  const upload: Upload = { picture: null, fields: {} };
+  for await (const part of request.parts()) {
+    if (part.type === 'file') {
+      const data = await part.toBuffer();
+      if (part.fieldname === 'avatar' && upload.picture === null) upload.picture = data;
+    } else if (typeof part.value === 'string') {
+      upload.fields[part.fieldname] = part.value;
+    }
+  }
+  return upload;
+}
+
+const statusOf = (error: unknown): number => {
+  if (error instanceof ApiError) return error.code === 401 ? 401 : 400;
+  const e = error as { status?: unknown; statusCode?: unknown; code?: unknown };
+  if (e.code === 'FST_REQ_FILE_TOO_LARGE' || e.statusCode === 413) return 413;
+  if (typeof e.status === 'number') return e.status;
+  return typeof e.statusCode === 'number' && e.statusCode < 500 ? e.statusCode : 400;
+};
+
+export function uploadRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const setParent = ctx.db.prepare('UPDATE users SET avatar = ? WHERE id = ?');
+  const setChild = ctx.db.prepare('UPDATE students SET image = ? WHERE id = ? AND user_id = ?');
+
+  const handle = (withChild: boolean) => async (request: FastifyRequest, reply: FastifyReply) => {
+    const answer = (status: number, extra: Record<string, unknown> = {}) => reply.code(status).send({ status, ...extra });
+    try {
+      const { userId } = authenticate(request, ctx);
+      const upload = await readUpload(request);
+      let childId: number | null = null;
+      if (withChild) {
+        const text = upload.fields.id ?? '';
+        childId = /^\d{1,15}$/.test(text) ? Number(text) : null;
+        if (childId === null || !ctx.family.child(userId, childId)) return answer(404);
+      }
+      if (!upload.picture) return answer(400);
+      const type = await pictureType(upload.picture);
+      if (!type) return answer(415);
+      mkdirSync(ctx.options.uploadsDir, { recursive: true });
+      const name = `${randomName()}.${type}`;
+      writeFileSync(join(ctx.options.uploadsDir, name), upload.picture);
+      const path = `/uploads/${name}`;
+      if (childId === null) setParent.run(path, userId);
+      else setChild.run(path, childId, userId);
+      return answer(200, { urlPicture: ctx.url(path) });
+    } catch (error) {
+      return answer(statusOf(error));
+    }
+  };
+
+  app.post('/api/updateAvatar', handle(false));
+  app.post('/api/updateAvatarStudents', handle(true));
+}
