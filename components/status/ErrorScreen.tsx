@@ -1,6 +1,6 @@
 import { Image } from 'react-native';
 import type { AppNavigation } from '../../app/navigation/types';
-import { StorageService } from '../../services';
+import { StorageService } from '../../services/StorageService';
 import { Btn } from '../Btn';
 import { Container, Space, Wrapper } from '../layout';
 import { H1, P } from '../typography';

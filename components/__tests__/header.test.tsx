@@ -1,0 +1,57 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
+import { HeaderComponent, Toolbar, ToolbarButton } from '../index';
+import { renderKit } from './kitRender';
+
+describe('Toolbar', () => {
+  test.each([
+    { isChild: 'absent', childProps: {}, left: 'Menu' },
+    { isChild: false, childProps: { isChild: false }, left: 'Retour' },
+    { isChild: true, childProps: { isChild: true }, left: 'Retour' },
+  ])('isChild $isChild: the left button is "$left" and calls onMenuPress', async ({ childProps, left }) => {
+    const onMenuPress = jest.fn();
+    await renderKit(<Toolbar name="Convocations" onMenuPress={onMenuPress} {...childProps} />);
+    expect(screen.queryByRole('button', { name: left === 'Menu' ? 'Retour' : 'Menu' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: left }));
+    expect(onMenuPress).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    { ReloadButton: undefined, shown: false },
+    { ReloadButton: false, shown: false },
+    { ReloadButton: true, shown: true },
+  ])('ReloadButton $ReloadButton: reload button shown $shown', async ({ ReloadButton, shown }) => {
+    const onReloadPress = jest.fn();
+    await renderKit(<Toolbar name="Bulletins" isChild ReloadButton={ReloadButton} onReloadPress={onReloadPress} />);
+    const reload = screen.queryByRole('button', { name: 'Actualiser' });
+    expect(reload !== null).toBe(shown);
+    if (reload !== null) fireEvent.press(reload);
+    expect(onReloadPress).toHaveBeenCalledTimes(shown ? 1 : 0);
+  });
+
+  test('a long title stays on one line inside the region between the buttons', async () => {
+    const long = 'Compléments d’information sur la famille et les enfants inscrits cette année';
+    await renderKit(<Toolbar name={long} ReloadButton />);
+    const title = screen.getByText(long);
+    expect(title.props.numberOfLines).toBe(1);
+    const region = StyleSheet.flatten(title.parent?.parent?.props.style);
+    expect(region).toMatchObject({ position: 'absolute', left: 80, top: 27, width: Dimensions.get('window').width - 160 });
+  });
+});
+
+test('ToolbarButton calls its action', async () => {
+  const action = jest.fn();
+  await renderKit(<ToolbarButton image={{ uri: 'file:///x.png' }} action={action} accessibilityLabel="Imprimer" />);
+  fireEvent.press(screen.getByRole('button', { name: 'Imprimer' }));
+  expect(action).toHaveBeenCalledTimes(1);
+});
+
+test('HeaderComponent draws its title in the header style, over the paragraph colour', async () => {
+  await renderKit(
+    <View>
+      <HeaderComponent title="Mes enfants" />
+    </View>,
+  );
+  const title = screen.getByText('Mes enfants');
+  expect(StyleSheet.flatten(title.props.style)).toMatchObject({ color: '#ffffff', fontSize: 20, textAlign: 'center' });
+});
