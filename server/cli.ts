@@ -1,0 +1,78 @@
+// The school's command line for the demo server's dev controls.
+//   npm run school -- push --title Convocation --body "Réunion demain" [--email parent@tressaliane.tn]
+const HELP = `Usage : npm run school -- <commande> [options]
+  push --title <titre> --body <texte> [--email <adresse>]   envoie une notification (à tous sans --email)
+  reset                                                     remet la base de démonstration à zéro
+  expire --email <adresse>                                  expire les sessions d'un parent
+  version <x.y.z>                                           fixe la dernière version publiée sur le store
+  outbox                                                    liste les liens de réinitialisation enregistrés
+Options : --url <adresse du serveur> (défaut : $SCHOOL_URL ou http://127.0.0.1:$PORT, port 8080)`;
+
+type Args = { command: string; positional: string[]; flags: Record<string, string> };
+
+function parse(argv: string[]): Args {
+  const [command = 'help', ...rest] = argv;
+  const flags: Record<string, string> = {};
+  const positional: string[] = [];
+  for (let i = 0; i < rest.length; i += 1) {
+    const arg = rest[i] ?? '';
+    if (arg.startsWith('--')) {
+      flags[arg.slice(2)] = rest[i + 1] ?? '';
+      i += 1;
+    } else positional.push(arg);
+  }
+  return { command, positional, flags };
+}
+
+async function call(base: string, method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`${base}${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const answer: unknown = await response.json().catch(() => null);
+  if (!response.ok) throw new Error(`${path} a répondu ${response.status} ${JSON.stringify(answer)}`);
+  return answer;
+}
+
+async function main(): Promise<number> {
+  const { command, positional, flags } = parse(process.argv.slice(2));
+  const base = (flags.url ?? process.env.SCHOOL_URL ?? `http://127.0.0.1:${process.env.PORT ?? '8080'}`).replace(/\/$/, '');
+  const need = (name: string): string => {
+    const value = flags[name];
+    if (value === undefined || value === '') throw new Error(`--${name} est obligatoire\n\n${HELP}`);
+    return value;
+  };
+  let answer: unknown;
+  switch (command) {
+    case 'push':
+      answer = await call(base, 'POST', '/dev/push', { email: flags.email, title: need('title'), body: need('body') });
+      break;
+    case 'reset':
+      answer = await call(base, 'POST', '/dev/reset', {});
+      break;
+    case 'expire':
+      answer = await call(base, 'POST', '/dev/expire-sessions', { email: need('email') });
+      break;
+    case 'version':
+      answer = await call(base, 'POST', '/dev/version', { latestVersion: positional[0] ?? need('latest') });
+      break;
+    case 'outbox':
+      answer = await call(base, 'GET', '/dev/outbox');
+      break;
+    default:
+      console.log(HELP);
+      return command === 'help' ? 0 : 1;
+  }
+  console.log(JSON.stringify(answer, null, 2));
+  return 0;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    const message = error instanceof Error ? error.message : String(error);
+    console.error(/fetch failed/.test(message) ? 'Serveur injoignable : lancez `npm start` (DEV=1) puis réessayez.' : message);
+    process.exit(1);
+  },
+);
