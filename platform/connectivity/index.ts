@@ -1,0 +1,1 @@
+export { connectivity, default } from './netinfo';

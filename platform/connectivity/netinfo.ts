@@ -1,0 +1,12 @@
+import NetInfo from '@react-native-community/netinfo';
+
+import type { Connectivity, ConnectivityReport } from './types';
+
+export const connectivity: Connectivity = {
+  subscribe(listener: (report: ConnectivityReport) => void) {
+    // NetInfo reports the current state first, then each change.
+    return NetInfo.addEventListener((state) => listener({ isConnected: state.isConnected }));
+  },
+};
+
+export default connectivity;

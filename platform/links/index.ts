@@ -1,0 +1,4 @@
+import { links } from './opener';
+
+export { links };
+export default links;

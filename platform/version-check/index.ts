@@ -1,0 +1,4 @@
+import { versionCheck } from './check';
+
+export { versionCheck };
+export default versionCheck;
