@@ -1,9 +1,69 @@
-import { Text, View } from 'react-native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { enableScreens } from 'react-native-screens';
+import { Provider } from 'react-redux';
+
+import { backButton } from '../platform/back-button';
+import { errorHooks } from '../platform/error-hooks';
+import { exitApp } from '../platform/exit-app';
+import { localNotifications } from '../platform/local-notifications';
+import { pushMessaging } from '../platform/push';
+import { NavigationService } from '../services/NavigationService';
+import { navBack, store } from '../store';
+import DialogHost from './DialogHost';
+import AppNavigator from './navigation/AppNavigator';
+
+// Start-up wiring, once, before anything is shown (the store is created by its module).
+pushMessaging.setBackgroundMessageHandler(async () => undefined);
+localNotifications.configure(() => undefined);
+void localNotifications.createChannel('DemoAppIDt', 'DemoApptt');
+enableScreens();
+errorHooks.install();
+
+/** Last-resort back press: handled only when the store's navigation record moved. */
+const onBackPress = (): boolean => {
+  const before = store.getState().nav;
+  store.dispatch(navBack());
+  return store.getState().nav !== before;
+};
+
+const documentTitle = { formatter: () => 'Tressaliane App' };
 
 export default function Root() {
+  const navigationRef = useNavigationContainerRef();
+  const [exited, setExited] = useState(false);
+
+  useEffect(() => exitApp.onExit(() => setExited(true)), []);
+  useEffect(() => backButton.add(onBackPress), []);
+  // After every render, so the service always holds the live container.
+  useEffect(() => {
+    NavigationService.setTopLevelNavigator(navigationRef);
+  });
+
+  if (exited) return <View style={styles.empty} />;
+
   return (
-    <View>
-      <Text>Tressaliane App</Text>
-    </View>
+    <Provider store={store}>
+      <GestureHandlerRootView style={styles.fill}>
+        <SafeAreaProvider>
+          <NavigationContainer
+            ref={navigationRef}
+            documentTitle={documentTitle}
+            onReady={() => NavigationService.setTopLevelNavigator(navigationRef)}
+          >
+            <AppNavigator />
+          </NavigationContainer>
+          <DialogHost />
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </Provider>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  empty: { flex: 1, backgroundColor: '#ffffff' },
+});

@@ -1,0 +1,56 @@
+import type { ComponentType, LazyExoticComponent } from 'react';
+import { lazy } from 'react';
+
+import type { DrawerRouteName } from '../routes';
+import { placeholderFor } from './Placeholder';
+import type { AppNavigation, ScreenProps } from './types';
+
+export type ScreenComponent = ComponentType<ScreenProps> | LazyExoticComponent<ComponentType<ScreenProps>>;
+
+// Lazy so the web build loads each screen's code only when its route is entered;
+// the splash (the first thing shown) is imported eagerly by the navigator.
+const AppIntroScreen = lazy(() => import('../../screens/shell/AppIntroScreen'));
+const HomeScreen = lazy(() => import('../../screens/home/HomeScreen'));
+const LoginScreen = lazy(() => import('../../screens/account/LoginScreen'));
+const ResetScreen = lazy(() => import('../../screens/account/ResetScreen'));
+const UpdateNeeded = lazy(() => import('../../screens/shell/UpdateNeeded'));
+const NoConnectionDetectedScreen = lazy(() => import('../../components/status/NoConnectionDetectedScreen'));
+const ErrorScreen = lazy(() => import('../../components/status/ErrorScreen'));
+
+export const SideMenu: LazyExoticComponent<ComponentType<{ navigation: AppNavigation }>> = lazy(
+  () => import('../../screens/shell/SideMenu'),
+);
+
+// TODO(screens): the routes still on the placeholder get their screens as they are written.
+export const screens: Record<DrawerRouteName, ScreenComponent> = {
+  AppIntroScreen,
+  HomeScreen,
+  LoginScreen,
+  ResetScreen,
+  SuggestionScreen: placeholderFor('SuggestionScreen'),
+  RegisterScreen: placeholderFor('RegisterScreen'),
+  AboutUsScreen: placeholderFor('AboutUsScreen'),
+  ContactUsScreen: placeholderFor('ContactUsScreen'),
+  ProfileScreen: placeholderFor('ProfileScreen'),
+  BulletinScreen: placeholderFor('BulletinScreen'),
+  BulletinDetailScreen: placeholderFor('BulletinDetailScreen'),
+  BulletinPlusScreen: placeholderFor('BulletinPlusScreen'),
+  ComplementInformationScreen: placeholderFor('ComplementInformationScreen'),
+  ConvocationScreen: placeholderFor('ConvocationScreen'),
+  ConvocationDetailScreen: placeholderFor('ConvocationDetailScreen'),
+  TravailAFaireScreen: placeholderFor('TravailAFaireScreen'),
+  TravailAFaireDetailScreen: placeholderFor('TravailAFaireDetailScreen'),
+  DetailofTravailAFaireScreen: placeholderFor('DetailofTravailAFaireScreen'),
+  MenuScreen: placeholderFor('MenuScreen'),
+  InformationScreen: placeholderFor('InformationScreen'),
+  noConnectionDetectedScreen: NoConnectionDetectedScreen,
+  UpdateNeeded,
+  ErrorScreen,
+  EmploiDeTempsScreen: placeholderFor('EmploiDeTempsScreen'),
+  EmploiDeTempsDetailScreen: placeholderFor('EmploiDeTempsDetailScreen'),
+  ObservationScreen: placeholderFor('ObservationScreen'),
+  ObservationDetailScreen: placeholderFor('ObservationDetailScreen'),
+  AbsenceDetail: placeholderFor('AbsenceDetail'),
+  Payment: placeholderFor('Payment'),
+  PaymentDetail: placeholderFor('PaymentDetail'),
+};
