@@ -1,0 +1,240 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+
+import type { ScreenProps } from '../../app/navigation/types';
+import {
+  Btn,
+  CardContent,
+  Container,
+  ErrorInput,
+  FetchError,
+  H2,
+  LabelIconInput,
+  Loader,
+  P,
+  Space,
+  Wrapper,
+} from '../../components';
+import { Settings } from '../../config/Settings';
+import { AppStyles, Theme } from '../../config/Theme';
+import { pushMessaging } from '../../platform/push';
+import { StorageService } from '../../services';
+import type { LoginState } from '../../store';
+import { loginActions, useAppDispatch, useAppSelector } from '../../store';
+
+type FieldName = 'email' | 'password';
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+// Answer field → stored key, in the order the keys are written.
+const sessionKeys = [
+  ['id', 'user_id'],
+  ['last_name', 'user_name'],
+  ['countC', 'countC'],
+  ['countI', 'countI'],
+  ['countT', 'countT'],
+  ['token', 'token'],
+  ['start', 'NoNotifStartDateArray'],
+  ['end', 'NoNotifEndDateArray'],
+] as const;
+
+export default function LoginScreen({ navigation }: ScreenProps) {
+  const dispatch = useAppDispatch();
+  const login = useAppSelector((state) => state.login);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  // A field's message is hidden from an edit until the slice changes, i.e. until the
+  // next answer brings (or clears) the message: every login action replaces it.
+  const [emailHiddenAt, setEmailHiddenAt] = useState<LoginState | null>(null);
+  const [passwordHiddenAt, setPasswordHiddenAt] = useState<LoginState | null>(null);
+  const inputs = useRef<Partial<Record<FieldName, TextInput | null>>>({});
+  // Only the outcome of a request sent from this screen counts as a sign-in.
+  const sent = useRef(false);
+  // The opening steps run once per visit, even if the handle is rebuilt meanwhile.
+  const nav = useRef(navigation);
+  useEffect(() => {
+    nav.current = navigation;
+  }, [navigation]);
+
+  const fetchLogout = useCallback(() => {
+    dispatch(loginActions.fetchLogout());
+  }, [dispatch]);
+
+  useEffect(() => {
+    let alive = true;
+
+    const checkNotificationPermissions = async (): Promise<void> => {
+      await pushMessaging.registerForRemoteMessages();
+      const token = await pushMessaging.getToken();
+      await StorageService.setItem('fcmToken', token);
+    };
+
+    const checkUser = async (): Promise<void> => {
+      const token = await StorageService.getItem('token');
+      if (token !== null && nav.current.getParam('DontNeeded') !== true) {
+        nav.current.navigate('HomeScreen');
+      }
+    };
+
+    const prefill = async (): Promise<void> => {
+      const remembered = await StorageService.loadData('login.data');
+      if (!alive || !isRecord(remembered)) return;
+      if (nonEmptyText(remembered.email)) setEmail(remembered.email);
+      if (nonEmptyText(remembered.password)) setPassword(remembered.password);
+    };
+
+    const open = async (): Promise<void> => {
+      try {
+        await checkNotificationPermissions();
+      } catch {
+        // Without push registration the opening steps stop here; the form stays usable.
+        return;
+      }
+      await checkUser();
+      await prefill();
+      fetchLogout();
+    };
+
+    void open();
+    return () => {
+      alive = false;
+    };
+  }, [fetchLogout]);
+
+  // onResetState: no earlier answer or message shows when the screen gains the focus.
+  useEffect(() => nav.current.addFocusListener(fetchLogout), [fetchLogout]);
+
+  useEffect(() => {
+    if (!login.loggedIn || !sent.current) return;
+    sent.current = false;
+    const data: Record<string, unknown> = isRecord(login.data) ? login.data : {};
+    void (async () => {
+      for (const [field, key] of sessionKeys) {
+        await StorageService.setItem(key, data[field]);
+      }
+      nav.current.navigate('HomeScreen');
+    })();
+  }, [login.loggedIn, login.data]);
+
+  const focusTheField = (name: FieldName) => {
+    inputs.current[name]?.focus();
+  };
+
+  const pressHandler = async (): Promise<void> => {
+    const fcmToken = await StorageService.getItem('fcmToken');
+    const body = {
+      email: email.trim(),
+      password,
+      fcmToken: typeof fcmToken === 'string' ? fcmToken : null,
+      apikey: Settings.apikey,
+    };
+    sent.current = true;
+    dispatch(loginActions.fetchLogin(body));
+    void StorageService.saveData({ email: body.email, password: body.password }, 'login.data');
+  };
+
+  const handleLoginScreen = () => {
+    fetchLogout();
+    navigation.navigate('LoginScreen');
+  };
+
+  return (
+    <Wrapper>
+      <Loader loading={login.requesting} />
+      <Container>
+        <Image
+          source={require('../../assests/logotr.png')}
+          style={[AppStyles.LargeImage, styles.logo]}
+          resizeMode="contain"
+          accessibilityLabel="Tressaliane"
+          accessibilityRole="image"
+        />
+        {login.error ? (
+          <FetchError message={login.error} code={login.code} onRetry={handleLoginScreen} />
+        ) : (
+          <>
+            <H2 style={styles.center}>Bienvenue !</H2>
+            <P style={styles.center}>Connectez-vous à votre compte</P>
+            <View style={Theme.style.card}>
+              <CardContent>
+                <LabelIconInput
+                  icon="user"
+                  placeholder="Entrer votre Email "
+                  value={email}
+                  onChangeText={(text: string) => {
+                    setEmail(text);
+                    setEmailHiddenAt(login);
+                  }}
+                  onSubmitEditing={() => focusTheField('password')}
+                  refInput={(input: TextInput | null) => {
+                    inputs.current.email = input;
+                  }}
+                  keyboardType="email-address"
+                  textContentType="emailAddress"
+                  testID="login-email"
+                  accessibilityLabel="Entrer votre Email"
+                  afterInput={
+                    <ErrorInput api={emailHiddenAt === login ? null : login.errorEmail} />
+                  }
+                />
+                <LabelIconInput
+                  icon="lock"
+                  placeholder="******"
+                  secureTextEntry
+                  value={password}
+                  onChangeText={(text: string) => {
+                    setPassword(text);
+                    setPasswordHiddenAt(login);
+                  }}
+                  onSubmitEditing={() => void pressHandler()}
+                  refInput={(input: TextInput | null) => {
+                    inputs.current.password = input;
+                  }}
+                  textContentType="password"
+                  testID="login-password"
+                  accessibilityLabel="Mot de passe"
+                  afterInput={
+                    <ErrorInput api={passwordHiddenAt === login ? null : login.errorPassword} />
+                  }
+                />
+                <ErrorInput api={login.errorText} />
+                <Btn
+                  label="S'identifier"
+                  onPress={() => void pressHandler()}
+                  testID="login-submit"
+                  accessibilityRole="button"
+                  accessibilityLabel="S'identifier"
+                />
+                <Space height={10} />
+                <Btn
+                  label="S'inscrire"
+                  onPress={() => navigation.navigate('RegisterScreen')}
+                  testID="login-register"
+                  accessibilityRole="button"
+                  accessibilityLabel="S'inscrire"
+                />
+                <Space height={10} />
+                <Btn
+                  label="Mot de passe oublié"
+                  onPress={() => navigation.navigate('ResetScreen')}
+                  testID="login-reset"
+                  accessibilityRole="button"
+                  accessibilityLabel="Mot de passe oublié"
+                />
+              </CardContent>
+            </View>
+          </>
+        )}
+      </Container>
+    </Wrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  logo: { alignSelf: 'center' },
+  center: { textAlign: 'center' },
+});

@@ -1,0 +1,134 @@
+import { useEffect, useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import type { ScreenProps } from '../../app/navigation/types';
+import {
+  Btn,
+  Container,
+  ErrorInput,
+  FetchError,
+  LabelIconInput,
+  Loader,
+  P,
+  Space,
+  Wrapper,
+} from '../../components';
+import { Settings } from '../../config/Settings';
+import { AppStyles } from '../../config/Theme';
+import { backButton } from '../../platform/back-button';
+import { resetActions, useAppDispatch, useAppSelector } from '../../store';
+
+const asText = (value: unknown): string | null => {
+  if (value === null || value === undefined || value === '') return null;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return null;
+};
+
+export default function ResetScreen({ navigation }: ScreenProps) {
+  const dispatch = useAppDispatch();
+  const reset = useAppSelector((state) => state.reset);
+  const [email, setEmail] = useState('');
+  const inputs = useRef<{ email?: TextInput | null }>({});
+  const nav = useRef(navigation);
+  useEffect(() => {
+    nav.current = navigation;
+  }, [navigation]);
+
+  useEffect(() => {
+    const handleBackButtonClick = (): boolean => {
+      nav.current.navigate('LoginScreen');
+      return true;
+    };
+    return backButton.add(handleBackButtonClick);
+  }, []);
+
+  // onResetState: no earlier answer or message shows when the screen gains the focus.
+  useEffect(
+    () =>
+      nav.current.addFocusListener(() => {
+        dispatch(resetActions.fetchResetState());
+      }),
+    [dispatch],
+  );
+
+  const pressHandler = () => {
+    dispatch(resetActions.fetchReset({ email: email.trim(), apikey: Settings.apikey }));
+  };
+
+  const Login = () => navigation.navigate('LoginScreen');
+
+  const confirmation = asText(reset.data);
+  const errorText = asText(reset.errorText);
+
+  return (
+    <Wrapper>
+      <Loader loading={reset.requesting} />
+      <Container>
+        <Image
+          source={require('../../assests/logotr.png')}
+          style={[AppStyles.LargeImage, styles.logo]}
+          resizeMode="contain"
+          accessibilityLabel="Tressaliane"
+          accessibilityRole="image"
+        />
+        <P style={styles.center}>Réinitialisez votre mot de passe</P>
+        {reset.error ? (
+          <FetchError message={reset.error} code={reset.code} onRetry={Login} />
+        ) : (
+          <View style={[AppStyles.Card, AppStyles.Padding]}>
+            <LabelIconInput
+              icon="user"
+              placeholder="Entrer votre Email "
+              value={email}
+              onChangeText={(text: string) => setEmail(text)}
+              onSubmitEditing={pressHandler}
+              refInput={(input: TextInput | null) => {
+                inputs.current.email = input;
+              }}
+              keyboardType="email-address"
+              textContentType="emailAddress"
+              testID="reset-email"
+              accessibilityLabel="Entrer votre Email"
+              afterInput={<ErrorInput api={reset.errorEmail} />}
+            />
+            {confirmation !== null ? (
+              <Text style={[styles.line, styles.success]} testID="reset-confirmation">
+                {confirmation}
+              </Text>
+            ) : null}
+            {errorText !== null ? (
+              <Text style={[styles.line, styles.failure]} testID="reset-error-text">
+                {errorText}
+              </Text>
+            ) : null}
+            <Btn
+              label="Envoyer le lien de reset"
+              onPress={pressHandler}
+              testID="reset-submit"
+              accessibilityRole="button"
+              accessibilityLabel="Envoyer le lien de reset"
+            />
+            <Space height={10} />
+            <Btn
+              label="S'identifier"
+              onPress={Login}
+              testID="reset-login"
+              accessibilityRole="button"
+              accessibilityLabel="S'identifier"
+            />
+          </View>
+        )}
+      </Container>
+    </Wrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  logo: { alignSelf: 'center' },
+  center: { textAlign: 'center' },
+  line: { fontSize: 15, marginBottom: 15, textAlign: 'center' },
+  success: { color: '#00c853' },
+  failure: { color: '#d32f2f' },
+});

@@ -1,0 +1,119 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { Settings } from '../../../config/Settings';
+import { backButton } from '../../../platform/back-button';
+import { deferred, fakeBackEnd, fakeNavigation, renderWithStore } from '../../__tests__/harness';
+import ResetScreen from '../ResetScreen';
+
+jest.mock('../../../platform/secure-storage', () =>
+  jest.requireActual('../../__tests__/memorySecureStore').memorySecureStore(),
+);
+
+const CONFIRMATION =
+  'Si un compte existe pour cette adresse, un lien de réinitialisation a été envoyé.';
+const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+let backEnd: ReturnType<typeof fakeBackEnd>;
+
+const send = async () => {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('reset-submit'));
+  });
+  await flush();
+};
+
+const shown = (text: string) => screen.queryByText(text, { exact: false }) !== null;
+
+beforeEach(() => {
+  backEnd = fakeBackEnd(Settings.apiUrl);
+});
+
+test('sends the trimmed address and the api key, in this order', async () => {
+  backEnd.reply('user/forgot', { code: 200, requestData: CONFIRMATION });
+  renderWithStore(<ResetScreen navigation={fakeNavigation()} />);
+  fireEvent.changeText(screen.getByTestId('reset-email'), '  parent@tressaliane.tn  ');
+  await send();
+  expect(backEnd.requests.map((r) => [r.path, r.body])).toEqual([
+    ['user/forgot', JSON.stringify({ email: 'parent@tressaliane.tn', apikey: Settings.apikey })],
+  ]);
+  expect(screen.getByText(CONFIRMATION)).toBeTruthy();
+});
+
+test.each([
+  [
+    'an e-mail message',
+    { code: 404, requestError: { email: "L'email est obligatoire" } },
+    ["L'email est obligatoire"],
+    [],
+  ],
+  ['a text message', { code: 404, requestError: { text: 'Compte bloqué' } }, ['Compte bloqué'], []],
+  [
+    'both messages: the text one only',
+    { code: 404, requestError: { email: 'Adresse invalide', text: 'Compte bloqué' } },
+    ['Compte bloqué'],
+    ['Adresse invalide'],
+  ],
+])('a 404 with %s shows under the field', async (_name, answer, visible, hidden) => {
+  backEnd.reply('user/forgot', answer);
+  renderWithStore(<ResetScreen navigation={fakeNavigation()} />);
+  await send();
+  visible.forEach((text) => expect(shown(text)).toBe(true));
+  hidden.forEach((text) => expect(shown(text)).toBe(false));
+  expect(screen.getByTestId('reset-email')).toBeTruthy();
+});
+
+test.each([
+  ['code 500', { code: 500 }, 'nous sommes actuellement pas en mesure de vous répondre'],
+  ['code 401', { code: 401 }, "Vous n'êtes pas autorisé à afficher cette page"],
+  ['an unexpected code', { code: 302 }, 'NUMBER NOT FOUND'],
+])(
+  '%s: the error view replaces the form and its button leads to LoginScreen',
+  async (_name, answer, message) => {
+    backEnd.reply('user/forgot', answer);
+    const navigation = fakeNavigation();
+    renderWithStore(<ResetScreen navigation={navigation} />);
+    await send();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.queryByTestId('reset-email')).toBeNull();
+    fireEvent.press(screen.getByText('Réessayer'));
+    expect(navigation.navigate.mock.calls).toEqual([['LoginScreen']]);
+  },
+);
+
+test('a failed call ends the wait with a French message; gaining the focus again brings the form back', async () => {
+  backEnd.reply('user/forgot', () => {
+    throw new TypeError('Network request failed');
+  });
+  const navigation = fakeNavigation();
+  renderWithStore(<ResetScreen navigation={navigation} />);
+  fireEvent.changeText(screen.getByTestId('reset-email'), 'parent@tressaliane.tn');
+  await send();
+  expect(screen.queryByTestId('loader')).toBeNull();
+  expect(screen.getByText('nous sommes actuellement pas en mesure de vous répondre')).toBeTruthy();
+  act(() => navigation.focus());
+  expect(screen.getByTestId('reset-email').props.value).toBe('parent@tressaliane.tn');
+});
+
+test('sending again first hides the confirmation, then shows the new answer', async () => {
+  backEnd.reply('user/forgot', { code: 200, requestData: CONFIRMATION });
+  renderWithStore(<ResetScreen navigation={fakeNavigation()} />);
+  await send();
+  expect(screen.getByText(CONFIRMATION)).toBeTruthy();
+  const answer = deferred<unknown>();
+  backEnd.reply('user/forgot', () => answer.promise);
+  await send();
+  expect(screen.queryByText(CONFIRMATION)).toBeNull();
+  expect(screen.getByTestId('loader')).toBeTruthy();
+  await act(async () => answer.resolve({ code: 200, requestData: 'Lien envoyé de nouveau' }));
+  await flush();
+  expect(screen.getByText('Lien envoyé de nouveau')).toBeTruthy();
+});
+
+test('the back button and "S\'identifier" lead to LoginScreen; back is released on leaving', () => {
+  const navigation = fakeNavigation();
+  const view = renderWithStore(<ResetScreen navigation={navigation} />);
+  expect(backButton.press()).toBe(true);
+  fireEvent.press(screen.getByTestId('reset-login'));
+  expect(navigation.navigate.mock.calls).toEqual([['LoginScreen'], ['LoginScreen']]);
+  view.unmount();
+  expect(backButton.press()).toBe(false);
+});

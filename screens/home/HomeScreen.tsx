@@ -1,0 +1,113 @@
+import { useEffect, useRef } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+
+import type { ScreenProps } from '../../app/navigation/types';
+import { Toolbar, Wrapper } from '../../components';
+import { backButton } from '../../platform/back-button';
+import { dialogs } from '../../platform/dialogs';
+import { exitApp } from '../../platform/exit-app';
+import { StorageService } from '../../services';
+import { homeActions, useAppDispatch } from '../../store';
+import type { HomeTileRow } from './HomeTile';
+import HomeTile from './HomeTile';
+
+export const homeTiles: readonly HomeTileRow[] = [
+  {
+    key: 1,
+    title: 'Menu de la semaine',
+    route: 'MenuScreen',
+    picture: require('../../assests/img/home/food.png'),
+  },
+  {
+    key: 2,
+    title: 'Convocations',
+    route: 'ConvocationScreen',
+    picture: require('../../assests/img/home/convocationfinal.png'),
+  },
+  {
+    key: 3,
+    title: 'Informations',
+    route: 'InformationScreen',
+    picture: require('../../assests/img/home/information.png'),
+  },
+  {
+    key: 4,
+    title: 'Travail à faire',
+    route: 'TravailAFaireScreen',
+    picture: require('../../assests/img/home/tasktodo.png'),
+  },
+  {
+    key: 5,
+    title: 'Observation',
+    route: 'ObservationScreen',
+    picture: require('../../assests/img/home/observation.png'),
+  },
+  {
+    key: 6,
+    title: 'Emploi du temps',
+    route: 'EmploiDeTempsScreen',
+    picture: require('../../assests/img/home/emploi.png'),
+  },
+];
+
+const backAction = (): boolean => {
+  dialogs.alert(
+    'Hold on!',
+    'Are you sure you want to go back?',
+    [
+      { text: 'Cancel', onPress: () => undefined, style: 'cancel' },
+      { text: 'YES', onPress: () => exitApp.exit() },
+    ],
+    { cancelable: false },
+  );
+  return true;
+};
+
+export default function HomeScreen({ navigation }: ScreenProps) {
+  const dispatch = useAppDispatch();
+  const nav = useRef(navigation);
+  useEffect(() => {
+    nav.current = navigation;
+  }, [navigation]);
+
+  useEffect(() => {
+    let alive = true;
+    let removeBack: (() => void) | undefined;
+    void (async () => {
+      const userId = await StorageService.getItem('user_id');
+      if (userId === null) {
+        void StorageService.clearItem();
+        nav.current.navigate('LoginScreen');
+      }
+      dispatch(homeActions.fetchHomeCount());
+      if (alive) removeBack = backButton.add(backAction);
+    })();
+    return () => {
+      alive = false;
+      removeBack?.();
+    };
+  }, [dispatch]);
+
+  const onMenuPress = () => navigation.openDrawer();
+
+  return (
+    <Wrapper>
+      <Toolbar name="Bienvenue chez Tressaliane App" onMenuPress={onMenuPress} />
+      <FlatList
+        data={homeTiles}
+        numColumns={2}
+        keyExtractor={(tile) => String(tile.key)}
+        columnWrapperStyle={styles.row}
+        contentContainerStyle={styles.grid}
+        renderItem={({ item }) => (
+          <HomeTile tile={item} onPress={(tile) => navigation.navigate(tile.route)} />
+        )}
+      />
+    </Wrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { paddingVertical: 15 },
+  row: { justifyContent: 'space-evenly' },
+});

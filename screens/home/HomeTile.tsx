@@ -1,0 +1,125 @@
+import { useEffect, useState } from 'react';
+import type { ImageSourcePropType } from 'react-native';
+import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Theme } from '../../config/Theme';
+import { StorageService } from '../../services';
+import { useAppSelector } from '../../store';
+
+export type HomeTileRow = {
+  key: number;
+  title: string;
+  route: string;
+  picture: ImageSourcePropType;
+};
+
+type Props = {
+  tile: HomeTileRow;
+  onPress: (tile: HomeTileRow) => void;
+};
+
+const field = (record: unknown, name: string): unknown =>
+  typeof record === 'object' && record !== null && !Array.isArray(record)
+    ? (record as Record<string, unknown>)[name]
+    : undefined;
+
+const badgeValue = (key: number, countC: unknown, countI: unknown, countT: unknown): unknown => {
+  switch (key) {
+    case 2:
+      return countC;
+    case 3:
+      return countI;
+    case 4:
+      return countT;
+    default:
+      return 0;
+  }
+};
+
+/** The badge of a tile: drawn only when its value is present and not 0. */
+export function RenderBadge(key: number, countC: unknown, countI: unknown, countT: unknown) {
+  const value = badgeValue(key, countC, countI, countT);
+  if (value === undefined || value === null || value === 0 || value === '') return null;
+  if (typeof value !== 'number' && typeof value !== 'string') return null;
+  return (
+    <View style={styles.badge} testID={`home-badge-${key}`}>
+      <Text style={styles.badgeText}>{String(value)}</Text>
+    </View>
+  );
+}
+
+export default function HomeTile({ tile, onPress }: Props) {
+  const home = useAppSelector((state) => state.home.data);
+  const [countI, setCountI] = useState<unknown>(0);
+
+  useEffect(() => {
+    let alive = true;
+    void StorageService.getItem('countI').then((stored) => {
+      if (alive && stored !== null) setCountI(stored);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.tile, pressed ? styles.pressed : null]}
+      onPress={() => onPress(tile)}
+      testID={`home-tile-${tile.key}`}
+      accessibilityRole="button"
+      accessibilityLabel={tile.title}
+    >
+      <View style={styles.pictureBox}>
+        <Image
+          source={tile.picture}
+          style={styles.picture}
+          resizeMode="contain"
+          accessibilityLabel={tile.title}
+        />
+        {RenderBadge(tile.key, field(home, 'countC'), countI, field(home, 'countT'))}
+      </View>
+      <Text style={styles.title} numberOfLines={2}>
+        {` ${tile.title}`}
+      </Text>
+    </Pressable>
+  );
+}
+
+const tileWidth = Math.min(Dimensions.get('window').width / 2 - 24, 220);
+
+const styles = StyleSheet.create({
+  tile: {
+    width: tileWidth,
+    marginVertical: 10,
+    paddingVertical: 14,
+    alignItems: 'center',
+    backgroundColor: 'rgba(255,255,255,0.92)',
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: '#e0e6ea',
+  },
+  pressed: { opacity: 0.7 },
+  pictureBox: { width: tileWidth * 0.6, height: tileWidth * 0.6 },
+  picture: { width: '100%', height: '100%' },
+  badge: {
+    position: 'absolute',
+    top: -6,
+    right: -10,
+    minWidth: 24,
+    height: 24,
+    paddingHorizontal: 6,
+    borderRadius: 12,
+    backgroundColor: Theme.warningColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#ffffff', fontWeight: 'bold', fontSize: 13 },
+  title: {
+    marginTop: 10,
+    fontSize: 15,
+    fontWeight: 'bold',
+    color: Theme.defaultFontColor,
+    textAlign: 'center',
+  },
+});

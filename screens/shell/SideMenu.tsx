@@ -1,0 +1,182 @@
+import { Feather } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { useState } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import type { AppNavigation } from '../../app/navigation/types';
+import { AppStyles, Theme } from '../../config/Theme';
+import { APP_VERSION } from '../../config/version';
+import { dialogs } from '../../platform/dialogs';
+import { NavigationService, StorageService } from '../../services';
+import { homeActions, useAppDispatch, useAppSelector } from '../../store';
+
+type IconName = ComponentProps<typeof Feather>['name'];
+
+type MenuEntry = { id: number; name: string; icon: IconName; navScreen: string };
+
+export const menuEntries: readonly MenuEntry[] = [
+  { id: 0, name: 'Accueil', icon: 'home', navScreen: 'HomeScreen' },
+  { id: 1, name: 'Paiement', icon: 'file', navScreen: 'Payment' },
+  { id: 2, name: 'Profil', icon: 'user', navScreen: 'ProfileScreen' },
+  { id: 3, name: "Compléments d'info", icon: 'settings', navScreen: 'ComplementInformationScreen' },
+  { id: 4, name: 'Bulletin', icon: 'file', navScreen: 'BulletinScreen' },
+  { id: 5, name: 'Suggestion', icon: 'settings', navScreen: 'SuggestionScreen' },
+  { id: 6, name: 'A Propos', icon: 'help-circle', navScreen: 'AboutUsScreen' },
+  { id: 7, name: 'Contactez nous', icon: 'airplay', navScreen: 'ContactUsScreen' },
+  { id: 8, name: 'Se déconnecter', icon: 'log-out', navScreen: 'LogOutScreen' },
+];
+
+export const trimesterEntries = [
+  { name: "1'ere trimester", semester: '1er' },
+  { name: '2eme trimester', semester: '2em' },
+  { name: '3eme trimester', semester: '3em' },
+] as const;
+
+const BULLETIN_ID = 4;
+// Below this window height the entries no longer fit and the list scrolls.
+const SCROLL_BELOW_HEIGHT = 667;
+
+const field = (record: unknown, name: string): unknown =>
+  typeof record === 'object' && record !== null && !Array.isArray(record)
+    ? (record as Record<string, unknown>)[name]
+    : undefined;
+
+type Props = { navigation: AppNavigation };
+
+export default function SideMenu({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const home = useAppSelector((state) => state.home.data);
+  const [show, setShow] = useState(false);
+  const { height } = useWindowDimensions();
+
+  const logout = async (): Promise<void> => {
+    // Started first, so its request carries the token that is still stored.
+    void dispatch(homeActions.doLogout());
+    await StorageService.removeItem('token');
+    await StorageService.removeItem('user_id');
+    await StorageService.clearItem();
+    NavigationService.navigate('LoginScreen', { DontNeeded: true });
+  };
+
+  const confirmLogout = () => {
+    dialogs.alert(
+      'Confirmation requise',
+      'Voulez-vous vraiment vous déconnecter?',
+      [
+        { text: "J'accepte", onPress: () => void logout() },
+        { text: 'Annuler', onPress: () => undefined, style: 'cancel' },
+      ],
+      { cancelable: false },
+    );
+  };
+
+  const navigateToScreen = (route: string, semester?: string) => {
+    if (route === 'LogOutScreen') confirmLogout();
+    if (semester !== undefined) navigation.navigate(route, { semester });
+    else navigation.navigate(route);
+    navigation.closeDrawer();
+  };
+
+  const avatar = field(home, 'avatar');
+  const lastName = field(home, 'last_name');
+  const picture =
+    typeof avatar === 'string' && avatar !== ''
+      ? { uri: avatar }
+      : require('../../assests/user-male-female.png');
+
+  return (
+    <View style={styles.root}>
+      <View style={styles.header}>
+        <Image
+          source={picture}
+          style={[AppStyles.SmalImage, styles.avatar]}
+          accessibilityLabel="Photo du parent"
+        />
+        <Text style={styles.name} numberOfLines={2}>
+          {typeof lastName === 'string' || typeof lastName === 'number' ? String(lastName) : ''}
+        </Text>
+      </View>
+      <ScrollView
+        style={styles.list}
+        scrollEnabled={height < SCROLL_BELOW_HEIGHT}
+        testID="menu-list"
+      >
+        {menuEntries.map((entry) => (
+          <View key={entry.id}>
+            <Pressable
+              style={styles.row}
+              onPress={() =>
+                entry.id === BULLETIN_ID ? setShow((s) => !s) : navigateToScreen(entry.navScreen)
+              }
+              testID={`menu-entry-${entry.id}`}
+              accessibilityRole="button"
+              accessibilityLabel={entry.name}
+              accessibilityState={entry.id === BULLETIN_ID ? { expanded: show } : undefined}
+            >
+              <Feather name={entry.icon} size={22} color={Theme.primaryColor} />
+              <Text style={styles.label}>{entry.name}</Text>
+            </Pressable>
+            {entry.id === BULLETIN_ID && show
+              ? trimesterEntries.map((t) => (
+                  <Pressable
+                    key={t.semester}
+                    style={[styles.row, styles.trimester]}
+                    onPress={() => navigateToScreen('BulletinScreen', t.semester)}
+                    testID={`menu-trimester-${t.semester}`}
+                    accessibilityRole="button"
+                    accessibilityLabel={t.name}
+                  >
+                    <Feather name="file" size={22} color={Theme.primaryColor} />
+                    <Text style={styles.label}>{t.name}</Text>
+                  </Pressable>
+                ))
+              : null}
+          </View>
+        ))}
+      </ScrollView>
+      <View style={styles.footer}>
+        <Text style={styles.version}>{`App V ${APP_VERSION}`}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#ffffff' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    paddingTop: 40,
+    paddingBottom: 15,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#cccccc',
+  },
+  avatar: { borderRadius: 8 },
+  name: {
+    flex: 1,
+    marginLeft: 12,
+    fontSize: 22,
+    fontWeight: 'bold',
+    color: Theme.defaultFontColor,
+  },
+  list: { flex: 1 },
+  row: { height: 40, flexDirection: 'row', alignItems: 'center', paddingLeft: 20 },
+  trimester: { paddingLeft: 50 },
+  label: { marginLeft: 15, fontSize: 16, color: Theme.defaultFontColor },
+  footer: {
+    paddingVertical: 12,
+    alignItems: 'center',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#cccccc',
+  },
+  version: { fontSize: 14, color: Theme.defaultFontColor },
+});

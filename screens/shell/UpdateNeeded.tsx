@@ -1,0 +1,103 @@
+import { useEffect, useState } from 'react';
+import { Image, StyleSheet } from 'react-native';
+
+import type { ScreenProps } from '../../app/navigation/types';
+import { Btn, Container, H1, P, Space, Wrapper } from '../../components';
+import { backButton } from '../../platform/back-button';
+import { dialogs } from '../../platform/dialogs';
+import { exitApp } from '../../platform/exit-app';
+import { links } from '../../platform/links';
+import { versionCheck } from '../../platform/version-check';
+
+const WAIT_MS = 1000;
+
+const backAction = (): boolean => {
+  dialogs.alert(
+    'Hold on!',
+    'Are you sure you want to go back?',
+    [
+      { text: 'Cancel', onPress: () => undefined, style: 'cancel' },
+      { text: 'YES', onPress: () => exitApp.exit() },
+    ],
+    { cancelable: false },
+  );
+  return true;
+};
+
+export default function UpdateNeeded({ navigation }: ScreenProps) {
+  const [updateNeeded, setUpdateNeeded] = useState(false);
+
+  useEffect(() => {
+    let alive = true;
+    let removeBack: (() => void) | undefined;
+
+    const checkUpdateNeeded = async (): Promise<void> => {
+      try {
+        const result = await versionCheck.needUpdate();
+        if (result.isNeeded === true && alive) {
+          setUpdateNeeded(true);
+          await links.openExternal(result.storeUrl);
+        }
+      } catch {
+        // No answer from the store: the screen stays as it is.
+      }
+    };
+
+    const timer = setTimeout(() => {
+      if (!alive) return;
+      void checkUpdateNeeded();
+      removeBack = backButton.add(backAction);
+    }, WAIT_MS);
+
+    return () => {
+      alive = false;
+      clearTimeout(timer);
+      removeBack?.();
+    };
+  }, []);
+
+  const onMenuPress = async (): Promise<void> => {
+    try {
+      const result = await versionCheck.needUpdate();
+      if (result.isNeeded === true) {
+        await links.openExternal(result.storeUrl);
+      } else {
+        setUpdateNeeded(false);
+        navigation.navigate('HomeScreen');
+      }
+    } catch {
+      // The user stays on the screen and may try again.
+    }
+  };
+
+  return (
+    <Wrapper>
+      <Container>
+        <Space height={50} />
+        <Image
+          source={require('../../assests/logotr.png')}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="Tressaliane"
+          accessibilityRole="image"
+        />
+        {updateNeeded ? <H1 style={styles.center}>Il y a un update .</H1> : null}
+        <P style={styles.center}>
+          {"s'il vous plaît mettez à jour l'application avant de commencer à l'utiliser "}
+        </P>
+        <Btn
+          label="Mise à jour"
+          onPress={() => void onMenuPress()}
+          testID="update-button"
+          accessibilityRole="button"
+          accessibilityLabel="Mise à jour"
+        />
+      </Container>
+    </Wrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  logo: { width: '100%', height: 200 },
+  center: { textAlign: 'center' },
+});
