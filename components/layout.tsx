@@ -10,7 +10,9 @@ const background = require('../assests/background.jpg') as number;
 const styles = StyleSheet.create({
   // The top edge takes the brand colour so the status bar reads as part of the toolbar.
   safeTop: { flex: 1, backgroundColor: Theme.primaryColor },
-  background: { flex: 1, backgroundColor: '#eef5f8' },
+  background: { flex: 1, backgroundColor: '#f3f8fb' },
+  // Web sizes the picture to its file unless told to fill, which would draw one tile only.
+  tiles: { width: '100%', height: '100%' },
   column: { flex: 1, flexDirection: 'column' },
   scroll: { flex: 1 },
   content: { padding: 15 },
@@ -20,7 +22,13 @@ export function Wrapper({ children }: { children?: ReactNode }) {
   return (
     <SafeAreaView style={styles.safeTop} edges={['top', 'left', 'right']}>
       <StatusBar style="light" />
-      <ImageBackground source={background} resizeMode="repeat" style={styles.background} testID="wrapper">
+      <ImageBackground
+        source={background}
+        resizeMode="repeat"
+        style={styles.background}
+        imageStyle={styles.tiles}
+        testID="wrapper"
+      >
         <SafeAreaView style={styles.column} edges={['bottom']}>
           {children}
         </SafeAreaView>

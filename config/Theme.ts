@@ -138,6 +138,10 @@ export const AppStyles = StyleSheet.create({
     fontSize: 20,
     textAlign: 'center',
     marginTop: 20,
+    // White on the light page background needs a dark halo to stay readable.
+    textShadowColor: 'rgba(0, 60, 90, 0.7)',
+    textShadowOffset: { width: 0, height: 1 },
+    textShadowRadius: 4,
   },
   MediumImage: {
     width: windowWidth * 0.7,

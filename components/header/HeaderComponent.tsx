@@ -3,6 +3,16 @@ import { AppStyles, Theme } from '../../config/Theme';
 import { P } from '../typography';
 
 const styles = StyleSheet.create({
+  // A brand pill behind the white title keeps it readable on the light page background.
+  title: {
+    alignSelf: 'center',
+    backgroundColor: 'rgba(0, 132, 180, 0.9)',
+    borderRadius: 18,
+    overflow: 'hidden',
+    paddingHorizontal: 16,
+    paddingVertical: 5,
+    textShadowRadius: 0,
+  },
   bar: {
     alignSelf: 'center',
     width: 30,
@@ -16,7 +26,7 @@ const styles = StyleSheet.create({
 export function HeaderComponent({ title }: { title?: string }) {
   return (
     <View testID="header-component">
-      <P style={AppStyles.HeaderPage} accessibilityRole="header" nomargin>
+      <P style={[AppStyles.HeaderPage, styles.title]} accessibilityRole="header" nomargin>
         {title}
       </P>
       <View style={styles.bar} />

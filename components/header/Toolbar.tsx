@@ -1,4 +1,4 @@
-import { Dimensions, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Theme } from '../../config/Theme';
 import { ToolbarButton } from './ToolbarButton';
@@ -15,7 +15,6 @@ export type ToolbarProps = {
 };
 
 const lightBlue = '#47b5ff';
-const windowWidth = Dimensions.get('window').width;
 
 const styles = StyleSheet.create({
   bar: {
@@ -30,22 +29,25 @@ const styles = StyleSheet.create({
   },
   back: {
     width: 40,
-    height: 34,
+    height: 40,
     borderRadius: 6,
     backgroundColor: lightBlue,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  menu: { width: 40, height: 34, justifyContent: 'center' },
+  menu: { width: 40, height: 40, justifyContent: 'center' },
   // Kept clear of both buttons: 80 from the left, 80 short of the right edge.
-  titleRegion: { position: 'absolute', left: 80, top: 27, width: windowWidth - 160 },
+  titleRegion: { position: 'absolute', left: 80, top: 27 },
   title: { color: '#ffffff', fontFamily: Theme.defaultFont, fontSize: 14, lineHeight: 28, textAlign: 'center' },
-  group: { backgroundColor: lightBlue, borderRadius: 6, flexDirection: 'row' },
+  group: { flexDirection: 'row' },
+  // The light blue sits on the touch target only, so the button's outer spacing stays inside the bar.
+  groupButton: { backgroundColor: lightBlue, borderRadius: 6 },
 });
 
 export function Toolbar(props: ToolbarProps) {
   const { name, onMenuPress, ReloadButton, onReloadPress } = props;
   const isChild = 'isChild' in props;
+  const { width } = useWindowDimensions();
   return (
     <View style={styles.bar} testID="toolbar">
       {isChild ? (
@@ -69,7 +71,7 @@ export function Toolbar(props: ToolbarProps) {
           <FontAwesome name="align-left" size={25} color="#ffffff" />
         </TouchableOpacity>
       )}
-      <View style={styles.titleRegion} pointerEvents="none">
+      <View style={[styles.titleRegion, { width: Math.max(0, width - 160) }]} pointerEvents="none">
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header" testID="toolbar-title">
           {name}
         </Text>
@@ -81,6 +83,7 @@ export function Toolbar(props: ToolbarProps) {
             action={onReloadPress}
             testID="toolbar-reload"
             accessibilityLabel="Actualiser"
+            style={styles.groupButton}
           />
         ) : null}
       </View>

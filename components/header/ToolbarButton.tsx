@@ -1,11 +1,13 @@
 import { Image, StyleSheet, TouchableOpacity } from 'react-native';
-import type { ImageSourcePropType } from 'react-native';
+import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
 
 export type ToolbarButtonProps = {
   image: ImageSourcePropType;
   action?: () => void;
   testID?: string;
   accessibilityLabel?: string;
+  /** Drawn on the touch target, after its own spacing. */
+  style?: StyleProp<ViewStyle>;
 };
 
 const styles = StyleSheet.create({
@@ -13,11 +15,11 @@ const styles = StyleSheet.create({
   image: { width: 14, height: 14 },
 });
 
-export function ToolbarButton({ image, action, testID, accessibilityLabel }: ToolbarButtonProps) {
+export function ToolbarButton({ image, action, testID, accessibilityLabel, style }: ToolbarButtonProps) {
   return (
     <TouchableOpacity
       onPress={action}
-      style={styles.touch}
+      style={[styles.touch, style]}
       testID={testID ?? 'toolbar-button'}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? 'Action'}

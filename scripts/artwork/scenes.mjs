@@ -4,7 +4,7 @@ import { apple, books, calendar, clipboard, envelope, milk, plate } from './obje
 
 /** A light tile whose motifs stay inside its edges, so it repeats without seams. */
 export const backgroundTile = () => {
-  const ink = '#deebf2';
+  const ink = '#e7f0f5';
   const line = `fill="none" stroke="${ink}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"`;
   return svg(
     240,
