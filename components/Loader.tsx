@@ -25,7 +25,7 @@ const ignoreBack = () => undefined;
 export function Loader({ loading }: { loading?: boolean }) {
   if (!loading) return null;
   return (
-    <Modal visible transparent={false} animationType="none" onRequestClose={ignoreBack} statusBarTranslucent>
+    <Modal visible transparent={false} animationType="none" onRequestClose={ignoreBack}>
       <View style={styles.screen} testID="loader">
         <View style={styles.box}>
           <ActivityIndicator size="large" color={Theme.primaryColor} accessibilityLabel="Chargement" />

@@ -1,4 +1,5 @@
 import { Dimensions, Platform, StyleSheet } from 'react-native';
+import { APP_VERSION } from './version';
 
 /** Fonts and base size for one platform (Android ships OpenSans; the others use Helvetica). */
 export const typeScaleFor = (os: string) =>
@@ -74,7 +75,7 @@ const style = StyleSheet.create({
 });
 
 export const Theme = {
-  appVersion: '4.4.9',
+  appVersion: APP_VERSION,
   ...typeScale,
   defaultFontColor: '#4f555f',
   primaryColor,
