@@ -62,7 +62,7 @@ export type FetchErrorProps = {
   /** The slice's error; a non-text value is turned into text rather than breaking the view. */
   message?: unknown;
   /** Accepted so screens can pass their slice as is; never shown. */
-  code?: number | null;
+  code?: unknown;
   onRetry?: () => void;
 };
 
