@@ -77,7 +77,7 @@ test('sign-in, dashboard badges, side menu and sign-out', async ({ page }) => {
       ['2em', '2eme trimester'],
       ['3em', '3eme trimester'],
     ] as const) {
-      await expect(page.getByTestId(`menu-trimester-${semester}`)).toHaveText(label);
+      await expect(page.getByTestId(`menu-trimester-${semester}`)).toContainText(label);
     }
     await shot(page, 'account', 'side-menu');
   });

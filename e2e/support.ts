@@ -50,30 +50,34 @@ export async function shot(page: Page, flow: string, step: string): Promise<void
 
 /** Opens the app with a fake clock; the splash then waits for `runSplash`. */
 export async function openApp(page: Page): Promise<void> {
+  // Records each status text as it enters the page, however briefly it stays.
+  await page.addInitScript((texts: readonly string[]) => {
+    const seen: string[] = [];
+    Object.assign(window, { __splashStatuses: seen });
+    const record = () => {
+      const text = document.body?.textContent ?? '';
+      const status = texts.find((t) => text.includes(t));
+      if (status !== undefined && seen[seen.length - 1] !== status) seen.push(status);
+    };
+    new MutationObserver(record).observe(document, { subtree: true, childList: true, characterData: true });
+  }, STATUS_TEXTS);
   await page.clock.install();
   await page.goto('/');
 }
 
-const seenStatus = async (page: Page): Promise<string | undefined> => {
-  const text = await page.locator('body').innerText();
-  return STATUS_TEXTS.find((status) => text.includes(status));
-};
-
 /**
  * Runs the clock in quarter-second steps until `target` shows, and returns the splash status
- * texts in the order they appeared. Steps are short enough that no one-second status is missed.
+ * texts in the order they appeared (the page records them since it was opened or reloaded).
  */
 export async function runSplash(page: Page, target: Locator, maxMs = 20_000): Promise<string[]> {
-  const seen: string[] = [];
-  for (let elapsed = 0; ; elapsed += 250) {
-    const status = await seenStatus(page);
-    if (status !== undefined && seen[seen.length - 1] !== status) seen.push(status);
-    if (await target.isVisible()) return seen;
+  const statuses = () => page.evaluate(() => [...(window as unknown as { __splashStatuses: string[] }).__splashStatuses]);
+  for (let elapsed = 0; !(await target.isVisible()); elapsed += 250) {
     if (elapsed > maxMs) {
-      throw new Error(`still waiting after ${maxMs} ms of app time; statuses seen: ${seen.join(' > ')}`);
+      throw new Error(`still waiting after ${maxMs} ms of app time; statuses seen: ${(await statuses()).join(' > ')}`);
     }
     await page.clock.runFor(250);
   }
+  return statuses();
 }
 
 /** Runs the clock until each slide title has shown, in order, and returns the titles seen. */
