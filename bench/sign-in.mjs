@@ -1,7 +1,7 @@
 // Sign-in to dashboard in Chromium against the demo back end on loopback: time from the click on
-// "S'identifier" to the six tiles drawn, the server's own time for the two requests it needs
-// (sign-in, home), and the client's share (total - server). Median of 20 runs, signing out
-// through the side menu between runs. Exits 1 only when something could not be measured.
+// "S'identifier" to the dashboard drawn (six tiles, home answer in), the server's own time for
+// the two requests it needs (sign-in, home), and the client's share (total - server). Median of
+// 20 runs, signing out through the side menu between runs. Exits 1 only when something could not be measured.
 import { chromium } from '@playwright/test';
 import { join } from 'node:path';
 
@@ -18,18 +18,34 @@ const median = (values) => {
   return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-// In the page, on the native clock: the click on the submit button, then the first frame after
-// which all six tiles are laid out.
+// In the page, on its own clock: the click on the submit button, then the first frame on which
+// the six tiles are laid out and the home answer (whose counters the badges show) has been read.
+// The store keeps the previous home record after a sign-out, so the tiles alone would not wait for it.
 function probe() {
-  const state = { clickAt: null, tilesAt: null };
+  const state = { clickAt: null, homeAt: null, tilesAt: null };
   window.__signIn = state;
+  const fetchFn = window.fetch.bind(window);
+  window.fetch = async (input, init) => {
+    const response = await fetchFn(input, init);
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    if (state.clickAt !== null && new URL(url, location.href).pathname === '/api/home') {
+      for (const reader of ['json', 'text']) {
+        const read = response[reader].bind(response);
+        response[reader] = () =>
+          read().then((body) => {
+            state.homeAt = performance.now();
+            return body;
+          });
+      }
+    }
+    return response;
+  };
   const tilesDrawn = () => {
     const tiles = document.querySelectorAll('[data-testid^="home-tile-"]');
-    if (tiles.length !== 6) return false;
-    return [...tiles].every((tile) => tile.getBoundingClientRect().width > 0);
+    return tiles.length === 6 && [...tiles].every((tile) => tile.getBoundingClientRect().width > 0);
   };
-  const watch = () => {
-    if (tilesDrawn()) state.tilesAt = performance.now();
+  const watch = (frameAt) => {
+    if (state.homeAt !== null && state.homeAt < frameAt && tilesDrawn()) state.tilesAt = performance.now();
     else requestAnimationFrame(watch);
   };
   document.addEventListener(
@@ -38,6 +54,7 @@ function probe() {
       const target = event.target instanceof Element ? event.target.closest('[data-testid="login-submit"]') : null;
       if (target === null) return;
       state.clickAt = performance.now();
+      state.homeAt = null;
       state.tilesAt = null;
       requestAnimationFrame(watch);
     },
@@ -99,7 +116,7 @@ async function main() {
     const server = median(servers);
     const client = median(clients);
     console.log(`\nsign-in to dashboard, median of ${RUNS} runs (Chromium, loopback; server time from ${[...sources].join(' / ')})`);
-    console.log(`total  (click to six tiles drawn)  ${total.toFixed(1)} ms`);
+    console.log(`total  (click to dashboard drawn)  ${total.toFixed(1)} ms`);
     console.log(`server (sign-in + home)            ${server.toFixed(1)} ms`);
     console.log(`client (total - server)            ${client.toFixed(1)} ms`);
     console.log(`${client <= GOAL_CLIENT_MS ? 'PASS' : 'MISS'} client share <= ${GOAL_CLIENT_MS} ms at the median (${client.toFixed(1)} ms)`);
