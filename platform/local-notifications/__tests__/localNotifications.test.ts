@@ -1,0 +1,147 @@
+import * as Notifications from 'expo-notifications';
+
+import { FakeNotification, memoryStorage } from '../../push/__tests__/webFakes';
+import { localNotifications } from '../index';
+import type { LocalNotification, LocalNotifications } from '../types';
+import { nextWeekdayAt, nextWeeklyFiring } from '../weekly';
+
+jest.mock('expo-notifications', () => ({
+  setNotificationHandler: jest.fn(),
+  addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  setNotificationChannelAsync: jest.fn(),
+  scheduleNotificationAsync: jest.fn(async () => 'id'),
+  getAllScheduledNotificationsAsync: jest.fn(async () => []),
+  requestPermissionsAsync: jest.fn(),
+  AndroidImportance: { DEFAULT: 3 },
+  SchedulableTriggerInputTypes: { WEEKLY: 'weekly' },
+}));
+
+const mocked = jest.mocked(Notifications);
+
+// Wednesday 14 February 2024, 10:00 local time.
+const wednesday = new Date(2024, 1, 14, 10, 0, 0);
+
+const reminder = (id: string, date: Date): LocalNotification => ({
+  id,
+  title: 'Rappel',
+  message: 'Veuillez vérifier si vous avez raté une travail demander',
+  bigPictureUrl: 'http://127.0.0.1:8080/files/reminder.png',
+  date,
+  channelId: 'DemoAppIDt',
+  repeatType: 'week',
+  repeatTime: 1,
+});
+
+describe('native', () => {
+  test('configure asks for no permission and only acknowledges events', () => {
+    const onNotification = jest.fn();
+    localNotifications.configure(onNotification);
+    expect(mocked.requestPermissionsAsync).not.toHaveBeenCalled();
+    const delivered = mocked.addNotificationReceivedListener.mock.calls[0]?.[0];
+    delivered?.({
+      date: 0,
+      request: { identifier: '1', content: { title: 'Rappel' }, trigger: { type: 'weekly' } },
+    } as unknown as Notifications.Notification);
+    expect(onNotification).toHaveBeenCalledTimes(1);
+  });
+
+  test('a reminder is scheduled weekly under its id, weekdays counted from Sunday = 1', async () => {
+    await localNotifications.schedule(reminder('2', new Date(2024, 1, 14, 7, 30)));
+    expect(mocked.scheduleNotificationAsync).toHaveBeenLastCalledWith({
+      identifier: '2',
+      content: {
+        title: 'Rappel',
+        body: 'Veuillez vérifier si vous avez raté une travail demander',
+        data: { bigPictureUrl: 'http://127.0.0.1:8080/files/reminder.png' },
+      },
+      trigger: { type: 'weekly', weekday: 4, hour: 7, minute: 30, channelId: 'DemoAppIDt' },
+    });
+  });
+
+  test('a channel that cannot be made resolves false', async () => {
+    mocked.setNotificationChannelAsync.mockRejectedValueOnce(new Error('no channels here'));
+    await expect(localNotifications.createChannel('DemoAppIDt', 'DemoApptt')).resolves.toBe(false);
+    mocked.setNotificationChannelAsync.mockResolvedValueOnce(null);
+    await expect(localNotifications.createChannel('DemoAppIDt', 'DemoApptt')).resolves.toBe(true);
+  });
+});
+
+test.each([
+  // weekday (1 = Sunday), hour, minute -> expected local date
+  [4, 19, 0, new Date(2024, 1, 14, 19, 0)],
+  [4, 7, 30, new Date(2024, 1, 21, 7, 30)],
+  [2, 7, 30, new Date(2024, 1, 19, 7, 30)],
+  [6, 7, 30, new Date(2024, 1, 16, 7, 30)],
+])('the next weekday %i at %i:%i', (weekday, hour, minute, expected) => {
+  expect(nextWeekdayAt(weekday, hour, minute, wednesday)).toEqual(expected);
+});
+
+test('a weekly firing in the past moves on by whole weeks', () => {
+  expect(nextWeeklyFiring(new Date(2024, 1, 1, 19, 0), wednesday)).toEqual(new Date(2024, 1, 15, 19, 0));
+  expect(nextWeeklyFiring(new Date(2024, 1, 20, 19, 0), wednesday)).toEqual(new Date(2024, 1, 20, 19, 0));
+});
+
+describe('web', () => {
+  const globals = globalThis as Record<string, unknown>;
+
+  const load = (): LocalNotifications => {
+    let loaded: LocalNotifications | undefined;
+    jest.isolateModules(() => {
+      loaded = jest.requireActual<{ localNotifications: LocalNotifications }>('../index.web').localNotifications;
+    });
+    return loaded as LocalNotifications;
+  };
+
+  beforeEach(() => {
+    jest.useFakeTimers({ now: wednesday });
+    FakeNotification.shown = [];
+    FakeNotification.permission = 'granted';
+    Object.assign(globals, { localStorage: memoryStorage(), Notification: FakeNotification, window: { focus: jest.fn() } });
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+    for (const name of ['localStorage', 'Notification', 'window']) delete globals[name];
+  });
+
+  test('scheduling again under an id replaces it, and the table outlives the page', async () => {
+    const web = load();
+    await web.schedule(reminder('2', new Date(2024, 1, 14, 19, 0)));
+    await web.schedule(reminder('2', new Date(2024, 1, 21, 7, 30)));
+    await web.schedule(reminder('3', new Date(2024, 1, 15, 7, 30)));
+    const reloaded = load();
+    const table = await reloaded.getScheduled();
+    expect(table.map((entry) => [entry.id, entry.date])).toEqual([
+      ['2', new Date(2024, 1, 21, 7, 30).toISOString()],
+      ['3', new Date(2024, 1, 15, 7, 30).toISOString()],
+    ]);
+  });
+
+  test('a reminder shows at its time and again a week later; a click only acknowledges', async () => {
+    const web = load();
+    const onTap = jest.fn();
+    web.configure(onTap);
+    await web.schedule(reminder('2', new Date(2024, 1, 14, 19, 0)));
+    await jest.advanceTimersByTimeAsync(9 * 60 * 60 * 1000 - 1);
+    expect(FakeNotification.shown).toHaveLength(0);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(FakeNotification.shown.map((shown) => shown.title)).toEqual(['Rappel']);
+    await jest.advanceTimersByTimeAsync(7 * 24 * 60 * 60 * 1000);
+    expect(FakeNotification.shown).toHaveLength(2);
+    FakeNotification.shown[0]?.onclick?.();
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  test('without the permission nothing is shown and nothing is asked', async () => {
+    FakeNotification.permission = 'default';
+    const requestPermission = jest.fn();
+    Object.assign(FakeNotification, { requestPermission });
+    const web = load();
+    web.configure(() => undefined);
+    await web.schedule(reminder('0', new Date(2024, 1, 14, 11, 0)));
+    await jest.advanceTimersByTimeAsync(2 * 60 * 60 * 1000);
+    expect(FakeNotification.shown).toHaveLength(0);
+    expect(requestPermission).not.toHaveBeenCalled();
+  });
+});
