@@ -1,7 +1,6 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { enableScreens } from 'react-native-screens';
 import { Provider } from 'react-redux';
@@ -14,6 +13,7 @@ import { pushMessaging } from '../platform/push';
 import { NavigationService } from '../services/NavigationService';
 import { navBack, store } from '../store';
 import DialogHost from './DialogHost';
+import { GestureRoot } from './GestureRoot';
 import AppNavigator from './navigation/AppNavigator';
 
 // Start-up wiring, once, before anything is shown (the store is created by its module).
@@ -47,7 +47,7 @@ export default function Root() {
 
   return (
     <Provider store={store}>
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         <SafeAreaProvider>
           <NavigationContainer
             ref={navigationRef}
@@ -58,7 +58,7 @@ export default function Root() {
           </NavigationContainer>
           <DialogHost />
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </Provider>
   );
 }
