@@ -3,6 +3,7 @@ import './nativeUiMocks';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { backButton } from '../../platform/back-button';
+import { exitApp } from '../../platform/exit-app';
 import { pushMessaging } from '../../platform/push';
 import type { PushMessage } from '../../platform/push/types';
 import { rootReducer, store } from '../../store';
@@ -12,6 +13,8 @@ import type * as FakeNotifications from './fakeNotifications';
 jest.mock('expo-notifications', () => jest.requireActual('./fakeNotifications'));
 
 jest.mock('../../screens/shell/SplashScreen', () => jest.requireActual('./splashScreenStub'));
+// The browser's way of leaving, which the root answers by emptying the page.
+jest.mock('../../platform/exit-app', () => jest.requireActual('../../platform/exit-app/index.web'));
 
 const notifications = jest.requireMock<typeof FakeNotifications>('expo-notifications');
 // The key-value store's Jest stand-in, read directly to see that nothing was written.
@@ -83,6 +86,13 @@ test('a reminder delivered or tapped while the app is open causes no navigation'
   });
   expect(await snapshot()).toEqual(before);
   expect(screen.getByText('Splash')).toBeTruthy();
+});
+
+test('leaving the app on the web leaves an empty page', () => {
+  render(<Root />);
+  act(() => exitApp.exit());
+  expect(screen.queryByText('Splash')).toBeNull();
+  expect(screen.toJSON()).toMatchObject({ type: 'View', children: null });
 });
 
 describe('the root back handler', () => {

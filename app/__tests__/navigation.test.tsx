@@ -4,6 +4,7 @@ import type { NavigationState } from '@react-navigation/native';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { backButton } from '../../platform/back-button';
 import { NavigationService } from '../../services/NavigationService';
 import AppNavigator from '../navigation/AppNavigator';
 import { drawerRouteNames } from '../routes';
@@ -130,4 +131,25 @@ test('a focus listener hears each showing once, the first one included', async (
   await go('MenuScreen');
   await screen.findByText('MenuScreen');
   expect(focusLog).toEqual(['MenuScreen', 'InformationScreen', 'MenuScreen']);
+});
+
+test('the menu opens only when asked, and a back press closes it first', async () => {
+  const ref = renderMap();
+  await go('HomeScreen');
+  await screen.findByText('HomeScreen');
+  const menuOpen = () => {
+    const app = ref.getRootState()?.routes.find((route) => route.name === 'App');
+    const history = ((app?.state ?? {}) as { history?: { type: string; status?: string }[] }).history ?? [];
+    return history.some((entry) => entry.type === 'drawer' && entry.status === 'open');
+  };
+  expect(menuOpen()).toBe(false);
+  await act(async () => NavigationService.openDrawer());
+  expect(menuOpen()).toBe(true);
+  let handled = false;
+  await act(async () => {
+    handled = backButton.press();
+  });
+  expect(handled).toBe(true);
+  expect(menuOpen()).toBe(false);
+  expect(shownRoute()).toBe('HomeScreen');
 });
