@@ -116,7 +116,10 @@ test('an expired session leads from the splash to the login form', async ({ page
   await signIn(page);
   await devControl(request, 'expire-sessions', { email: DEMO.email });
 
-  const homeAnswer = apiResponse(page, 'home');
+  // Only the reloaded page's home request meets the expired session (the HTTP status mirrors `code`).
+  const homeAnswer = page.waitForResponse(
+    (res) => new URL(res.url()).pathname === '/api/home' && res.status() === 401,
+  );
   await page.reload();
   await runSplash(page, page.getByTestId('login-submit'));
   expect((await answerOf(homeAnswer)).code).toBe(401);
