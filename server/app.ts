@@ -62,24 +62,24 @@ export async function createServer(overrides: Partial<ServerOptions> = {}): Prom
     // Internal failures are logged without the request, which may hold a password.
     if (envelope.code === 500) console.error(`[server] ${request.method} ${request.url.split('?')[0]}: ${error.message}`);
     if (error instanceof Error && 'statusCode' in error && error.statusCode === 429) reply.header('retry-after', '60');
+    if (request.url.startsWith('/api/')) reply.header('server-timing', `app;dur=${reply.elapsedTime.toFixed(2)}`);
     return reply.code(envelope.code).send(envelope);
   });
 
-  app.addHook('onRequest', async (request, reply) => {
+  // Callback hooks: cheaper than async ones on every request.
+  app.addHook('onRequest', (request, reply, done) => {
     const url = request.url;
     reply.headers(COMMON_HEADERS);
     if (JSON_PREFIXES.some((p) => url.startsWith(p))) reply.header('content-security-policy', JSON_CSP);
     else if (url.startsWith('/uploads/')) reply.header('content-security-policy', UPLOAD_CSP);
     else if (!url.startsWith('/viewerng/')) reply.header('content-security-policy', appCsp).header('x-frame-options', 'SAMEORIGIN');
-  });
-  app.addHook('onSend', async (request, reply, payload) => {
-    if (request.url.startsWith('/api/')) reply.header('server-timing', `app;dur=${reply.elapsedTime.toFixed(2)}`);
-    return payload;
+    done();
   });
   app.addHook('preClose', async () => ctx.push.closeAll());
 
   const allowed = new Set(options.webOrigins);
-  await app.register(cors, {
+  // Same-origin pages need no CORS at all; the hook only runs when other origins are configured.
+  if (allowed.size > 0) await app.register(cors, {
     origin: (origin, done) => done(null, origin !== undefined && allowed.has(origin)),
     methods: ['GET', 'POST'],
     allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
@@ -87,9 +87,6 @@ export async function createServer(overrides: Partial<ServerOptions> = {}): Prom
     maxAge: 600,
   });
   await app.register(rateLimit, { global: false });
-  await app.register(multipart, {
-    limits: { fileSize: MAX_PICTURE_BYTES, files: 1, fields: 4, fieldSize: 1024, parts: 6, headerPairs: 50 },
-  });
 
   for (const dir of [options.filesDir, options.uploadsDir]) mkdirSync(dir, { recursive: true });
   await app.register(fastifyStatic, { root: options.filesDir, prefix: '/files/', index: false, dotfiles: 'deny' });
@@ -127,7 +124,13 @@ export async function createServer(overrides: Partial<ServerOptions> = {}): Prom
   authRoutes(api, ctx);
   schoolRoutes(api, ctx);
   profileRoutes(api, ctx);
-  uploadRoutes(app, ctx);
+  // Multipart hooks run on every request of their context: keep them to the two upload routes.
+  await app.register(async (uploads) => {
+    await uploads.register(multipart, {
+      limits: { fileSize: MAX_PICTURE_BYTES, files: 1, fields: 4, fieldSize: 1024, parts: 6, headerPairs: 50 },
+    });
+    uploadRoutes(uploads, ctx);
+  });
   pageRoutes(app, ctx);
 
   await app.listen({ port: options.port, host: options.host });

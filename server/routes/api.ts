@@ -57,7 +57,7 @@ export function defineApi(app: FastifyInstance, ctx: AppContext) {
       checkApiKey(body, ctx.options.apiKey);
       const session = auth ? authenticate(request, ctx) : { userId: 0, token: '' };
       const envelope = await handler({ body, userId: session.userId, token: session.token, request });
-      return reply.code(envelope.code).send(envelope);
+      return reply.code(envelope.code).header('server-timing', `app;dur=${reply.elapsedTime.toFixed(2)}`).send(envelope);
     });
   };
 }

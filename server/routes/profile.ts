@@ -2,7 +2,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import sharp from 'sharp';
+import type Sharp from 'sharp';
 
 import type { AppContext } from '../context';
 import { ApiError, fail, ok } from '../lib/envelope';
@@ -13,6 +13,9 @@ import { checkUpdateForm, PARENT_TEXT_FIELDS } from './forms';
 import { checkUserId } from './school';
 
 export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded at the first upload only
+const loadSharp = (): typeof Sharp => require('sharp') as typeof Sharp;
 
 export function profileRecord(ctx: AppContext, userId: number): Record<string, unknown> | null {
   const user = ctx.family.user(userId);
@@ -74,7 +77,7 @@ async function pictureType(data: Buffer): Promise<'jpg' | 'png' | null> {
   const png = data.length > 8 && data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
   if (!jpeg && !png) return null;
   try {
-    const meta = await sharp(data).metadata();
+    const meta = await loadSharp()(data).metadata();
     if (meta.format === 'jpeg' && jpeg) return 'jpg';
     if (meta.format === 'png' && png) return 'png';
   } catch {

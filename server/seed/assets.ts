@@ -2,10 +2,16 @@
 import { createHmac, randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { PDFDocument, StandardFonts, rgb } from 'pdf-lib';
-import sharp from 'sharp';
+import type * as PdfLib from 'pdf-lib';
+import type Sharp from 'sharp';
 
 import { sequence } from './pictures';
+
+// Loaded on first use: a server whose files are already there never needs them (less memory).
+/* eslint-disable @typescript-eslint/no-require-imports */
+const loadSharp = (): typeof Sharp => require('sharp') as typeof Sharp;
+const loadPdf = (): typeof PdfLib => require('pdf-lib') as typeof PdfLib;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 export class Assets {
   constructor(
@@ -28,7 +34,7 @@ export class Assets {
 
   async picture(rel: string, svg: string): Promise<string> {
     if (!this.has(rel)) {
-      const image = sharp(Buffer.from(svg));
+      const image = loadSharp()(Buffer.from(svg));
       const out = rel.endsWith('.png') ? image.png({ palette: true, quality: 80 }) : image.jpeg({ quality: 72 });
       this.write(rel, await out.toBuffer());
     }
@@ -62,6 +68,7 @@ export class Assets {
 
   async bulletin(rel: string, pupil: string, classroom: string, trimester: string): Promise<string> {
     if (this.has(rel)) return `/files/${rel}`;
+    const { PDFDocument, StandardFonts, rgb } = loadPdf();
     const doc = await PDFDocument.create();
     doc.setTitle(`Bulletin ${trimester} trimestre - ${pupil}`);
     const page = doc.addPage([595, 842]);
@@ -96,6 +103,7 @@ export class Assets {
 
   async worksheet(rel: string, title: string, lines: string[]): Promise<string> {
     if (this.has(rel)) return `/files/${rel}`;
+    const { PDFDocument, StandardFonts, rgb } = loadPdf();
     const doc = await PDFDocument.create();
     doc.setTitle(title);
     const page = doc.addPage([595, 842]);
