@@ -19,6 +19,7 @@ import { COMMON_HEADERS, JSON_CSP, UPLOAD_CSP, webAppCsp } from './lib/security'
 import { defineApi } from './routes/api';
 import { authRoutes } from './routes/auth';
 import { pageRoutes } from './routes/pages';
+import { resetPageRoutes } from './routes/resetPage';
 import { MAX_PICTURE_BYTES, profileRoutes, uploadRoutes } from './routes/profile';
 import { schoolRoutes } from './routes/school';
 
@@ -132,6 +133,7 @@ export async function createServer(overrides: Partial<ServerOptions> = {}): Prom
     uploadRoutes(uploads, ctx);
   });
   pageRoutes(app, ctx);
+  resetPageRoutes(app, ctx);
 
   await app.listen({ port: options.port, host: options.host });
   const { port } = app.server.address() as AddressInfo;

@@ -135,3 +135,41 @@ describe('password reset', () => {
     expect(await reset(email)).toMatchObject({ code: 404, requestError: { email: message } });
   });
 });
+
+describe('the reset link', () => {
+  const form = (fields: Record<string, string>) => ({
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields).toString(),
+  });
+
+  test('sets a new password once, and ends the open sessions', async () => {
+    const session = await server.login(DEMO2);
+    await server.post('user/forgot', { email: DEMO2.email, apikey: API_KEY });
+    const outbox = ((await (await server.raw('/dev/outbox', { method: 'GET' })).json()) as { outbox: { link: string }[] }).outbox;
+    const link = new URL(outbox.at(-1)?.link ?? '');
+    const token = link.searchParams.get('token') ?? '';
+
+    const shown = await server.raw(`${link.pathname}${link.search}`, { method: 'GET' });
+    expect(shown.status).toBe(200);
+    expect(await shown.text()).toContain('<form method="post" action="/reset-password">');
+    expect(shown.headers.get('content-security-policy')).toMatch(/default-src 'none'/);
+
+    const mismatch = await server.raw('/reset-password', form({ token, password: 'Nouveau2025!', cPassword: 'Autre2025!' }));
+    expect(await mismatch.text()).toContain('Les mots de passe ne correspondent pas.');
+    const done = await server.raw('/reset-password', form({ token, password: 'Nouveau2025!', cPassword: 'Nouveau2025!' }));
+    expect(await done.text()).toContain('Votre mot de passe a été modifié.');
+
+    expect((await server.post('home', {}, session.token)).code).toBe(401);
+    expect((await login(DEMO2.email, DEMO2.password)).code).toBe(404);
+    expect((await login(DEMO2.email, 'Nouveau2025!')).code).toBe(200);
+    const again = await server.raw('/reset-password', form({ token, password: 'Encore2025!', cPassword: 'Encore2025!' }));
+    expect(again.status).toBe(404);
+  });
+
+  test('an unknown token shows the invalid-link page', async () => {
+    const res = await server.raw(`/reset-password?token=${'x'.repeat(43)}`, { method: 'GET' });
+    expect(res.status).toBe(404);
+    expect(await res.text()).toContain('invalide ou a expiré');
+  });
+});
