@@ -71,6 +71,22 @@ describe('files and the web app', () => {
     expect(String(cards[1]?.path)).toMatch(/\/files\/bulletins\/[0-9a-f]{32}\.pdf$/);
   });
 
+  test.each(['/files/../seed-secret', '/files/..%2fseed-secret', '/files/%2e%2e/seed-secret', '/uploads/..%2f..%2fseed-secret', '/files/.secret'])(
+    'no way out of the file folders: %s',
+    async (path) => {
+      const { status, body } = await new Promise<{ status: number; body: string }>((resolve, reject) => {
+        // node:http sends the path as written (fetch would tidy the dots away).
+        http.get(`${server.url}${path}`, { path }, (res) => {
+          let text = '';
+          res.on('data', (c: Buffer) => (text += c.toString()));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, body: text }));
+        }).on('error', reject);
+      });
+      expect(status).toBe(404);
+      expect(body).not.toMatch(/^[0-9a-f]{64}$/);
+    },
+  );
+
   test('the app is served at / with its CSP, and unknown pages fall back to it', async () => {
     for (const path of ['/', '/HomeScreen', '/some/deep/link']) {
       const res = await server.raw(path, { method: 'GET' });
