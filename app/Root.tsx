@@ -2,7 +2,6 @@ import { NavigationContainer, useNavigationContainerRef } from '@react-navigatio
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { enableScreens } from 'react-native-screens';
 import { Provider } from 'react-redux';
 
 import { backButton } from '../platform/back-button';
@@ -14,13 +13,14 @@ import { NavigationService } from '../services/NavigationService';
 import { navBack, store } from '../store';
 import DialogHost from './DialogHost';
 import { GestureRoot } from './GestureRoot';
+import { switchOnNativeScreens } from './nativeScreens';
 import AppNavigator from './navigation/AppNavigator';
 
 // Start-up wiring, once, before anything is shown (the store is created by its module).
 pushMessaging.setBackgroundMessageHandler(async () => undefined);
 localNotifications.configure(() => undefined);
 void localNotifications.createChannel('DemoAppIDt', 'DemoApptt');
-enableScreens();
+switchOnNativeScreens();
 errorHooks.install();
 
 /** Last-resort back press: handled only when the store's navigation record moved. */

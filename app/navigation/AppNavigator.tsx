@@ -1,115 +1,70 @@
-import type { DrawerContentComponentProps, DrawerNavigationProp } from '@react-navigation/drawer';
-import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
-import { useIsFocused } from '@react-navigation/native';
-import { Suspense, useEffect, useMemo, useState } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import type { ComponentType } from 'react';
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { backButton } from '../../platform/back-button';
 import SplashScreen from '../../screens/shell/SplashScreen';
-import { NavigationService } from '../../services/NavigationService';
-import { drawerRouteNames } from '../routes';
+import { afterFirstPaint } from './afterFirstPaint';
 import { createScreenHandle } from './handle';
-import type { ScreenComponent } from './screens';
-import { screens, SideMenu } from './screens';
+import { importAppDrawer } from './importAppDrawer';
 import { createSwitchNavigator } from './SwitchNavigator';
-import type { AppNavigation } from './types';
 
 const Top = createSwitchNavigator();
-const Drawer = createDrawerNavigator();
+
+// A failed load of the drawer's code (the web build fetches it) is tried again after this.
+const RETRY_MS = 1000;
+
+let drawer: ComponentType | null = null;
+let loading: Promise<ComponentType> | null = null;
+
+/**
+ * Loads the side-menu navigator's module once. On the web it is a chunk of its own, so the
+ * splash draws without it; the splash's six seconds leave ample time to fetch it meanwhile.
+ */
+export function loadAppDrawer(): Promise<ComponentType> {
+  loading ??= importAppDrawer().then(
+    (module) => {
+      drawer = module.default;
+      return module.default;
+    },
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
 
 function Fallback() {
   return <View style={styles.fallback} />;
 }
 
-type RouteScreenProps = {
-  navigation: DrawerNavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase>;
-};
-
-function FocusedScreen({ Component, navigation, routeKey }: {
-  Component: ScreenComponent;
-  navigation: DrawerNavigationProp<ParamListBase>;
-  routeKey: string;
-}) {
-  const handle = useMemo(() => createScreenHandle(navigation, routeKey, navigation), [navigation, routeKey]);
-  return (
-    <Suspense fallback={<Fallback />}>
-      <Component navigation={handle} />
-    </Suspense>
-  );
-}
-
-/**
- * The drawer keeps its screens mounted; ours are discarded when left and built afresh on
- * return, so each visit starts from the screen's initial state and runs its opening steps.
- */
-const drawerRoute = (Component: ScreenComponent) =>
-  function DrawerRoute({ navigation, route }: RouteScreenProps) {
-    const focused = useIsFocused();
-    return focused ? <FocusedScreen Component={Component} navigation={navigation} routeKey={route.key} /> : null;
-  };
-
-const drawerRoutes = drawerRouteNames.map((name) => ({ name, component: drawerRoute(screens[name]) }));
-
-const menuHandle = (navigation: DrawerContentComponentProps['navigation']): AppNavigation => ({
-  navigate: (name, params) => NavigationService.navigate(name, params),
-  getParam: () => undefined,
-  openDrawer: () => navigation.openDrawer(),
-  closeDrawer: () => navigation.closeDrawer(),
-  addFocusListener: (callback) => {
-    callback();
-    return () => undefined;
-  },
-  addWillFocusListener: (callback) => {
-    callback();
-    return () => undefined;
-  },
-});
-
-function DrawerContent({ navigation }: DrawerContentComponentProps) {
-  const handle = useMemo(() => menuHandle(navigation), [navigation]);
-  const open = useDrawerStatus() === 'open';
+/** `App`: the drawer at once when its module is in (the usual case), else once it arrives. */
+function AppRoute() {
+  const [Drawer, setDrawer] = useState<ComponentType | null>(() => drawer);
 
   useEffect(() => {
-    if (!open) return undefined;
-    // An open menu takes the back press first and closes.
-    return backButton.add(() => {
-      navigation.closeDrawer();
-      return true;
-    });
-  }, [open, navigation]);
+    if (Drawer !== null) return undefined;
+    let alive = true;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const attempt = () => {
+      loadAppDrawer().then(
+        (component) => {
+          if (alive) setDrawer(() => component);
+        },
+        () => {
+          if (alive) retry = setTimeout(attempt, RETRY_MS);
+        },
+      );
+    };
+    attempt();
+    return () => {
+      alive = false;
+      clearTimeout(retry);
+    };
+  }, [Drawer]);
 
-  return (
-    <Suspense fallback={null}>
-      <SideMenu navigation={handle} />
-    </Suspense>
-  );
-}
-
-const renderDrawerContent = (props: DrawerContentComponentProps) => <DrawerContent {...props} />;
-
-function AppDrawer() {
-  // Fixed at start, as the menu was laid out for the window the app opened in.
-  const [drawerWidth] = useState(() => Dimensions.get('window').width - 150);
-  return (
-    <Drawer.Navigator
-      initialRouteName="AppIntroScreen"
-      backBehavior="none"
-      drawerContent={renderDrawerContent}
-      screenOptions={{
-        headerShown: false,
-        drawerType: 'front',
-        swipeEnabled: false,
-        swipeEdgeWidth: 0,
-        drawerStyle: { width: drawerWidth },
-      }}
-    >
-      {drawerRoutes.map(({ name, component }) => (
-        <Drawer.Screen key={name} name={name} component={component} />
-      ))}
-    </Drawer.Navigator>
-  );
+  return Drawer === null ? <Fallback /> : <Drawer />;
 }
 
 function SplashRoute({ navigation, route }: { navigation: NavigationProp<ParamListBase>; route: RouteProp<ParamListBase> }) {
@@ -119,10 +74,13 @@ function SplashRoute({ navigation, route }: { navigation: NavigationProp<ParamLi
 
 /** The two-level map: the start-up screen, then the drawer that holds every screen. */
 export default function AppNavigator() {
+  // Fetched in the background once the splash is up; a failure here is retried by `App`.
+  useEffect(() => afterFirstPaint(() => loadAppDrawer().catch(() => undefined)), []);
+
   return (
     <Top.Navigator initialRouteName="Splash">
       <Top.Screen name="Splash" component={SplashRoute} />
-      <Top.Screen name="App" component={AppDrawer} />
+      <Top.Screen name="App" component={AppRoute} />
     </Top.Navigator>
   );
 }

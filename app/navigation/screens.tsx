@@ -1,17 +1,20 @@
 import type { ComponentType, LazyExoticComponent } from 'react';
 import { lazy } from 'react';
 
+import LoginScreen from '../../screens/account/LoginScreen';
+import HomeScreen from '../../screens/home/HomeScreen';
+import AppIntroScreen from '../../screens/shell/AppIntroScreen';
 import type { DrawerRouteName } from '../routes';
 import { placeholderFor } from './Placeholder';
 import type { AppNavigation, ScreenProps } from './types';
 
 export type ScreenComponent = ComponentType<ScreenProps> | LazyExoticComponent<ComponentType<ScreenProps>>;
 
-// Lazy so the web build loads each screen's code only when its route is entered;
-// the splash (the first thing shown) is imported eagerly by the navigator.
-const AppIntroScreen = lazy(() => import('../../screens/shell/AppIntroScreen'));
-const HomeScreen = lazy(() => import('../../screens/home/HomeScreen'));
-const LoginScreen = lazy(() => import('../../screens/account/LoginScreen'));
+// Lazy so the web build loads each screen's code only when its route is entered; the splash
+// (the first thing shown) is imported eagerly by the navigator. The three screens that the
+// splash lands on ride in the drawer's own chunk, fetched during the splash, so the switch is
+// instant; they share the animated views and lists with the drawer, and a module shared by two
+// lazy chunks would go to the common chunk that every page loads up front.
 const ResetScreen = lazy(() => import('../../screens/account/ResetScreen'));
 const UpdateNeeded = lazy(() => import('../../screens/shell/UpdateNeeded'));
 const NoConnectionDetectedScreen = lazy(() => import('../../components/status/NoConnectionDetectedScreen'));
