@@ -14,6 +14,7 @@ import { resolveOptions } from './config';
 import { AppContext } from './context';
 import type { Db } from './db';
 import { openDatabase } from './db';
+import { createStaticCompression } from './lib/compression';
 import { ApiError, fail, Messages } from './lib/envelope';
 import { COMMON_HEADERS, JSON_CSP, UPLOAD_CSP, webAppCsp } from './lib/security';
 import { defineApi } from './routes/api';
@@ -95,14 +96,20 @@ export async function createServer(overrides: Partial<ServerOptions> = {}): Prom
   const webIndex = join(options.webDir, 'index.html');
   const hasWeb = existsSync(webIndex);
   if (hasWeb) {
-    await app.register(fastifyStatic, {
-      root: options.webDir,
-      prefix: '/',
-      decorateReply: false,
-      index: ['index.html'],
-      setHeaders: (res, path) => {
-        res.header('cache-control', path.includes('/_expo/static/') ? 'public, max-age=31536000, immutable' : 'no-cache');
-      },
+    const compression = createStaticCompression();
+    // A context of its own, so the compression hook runs for the web app's files only.
+    await app.register(async (web) => {
+      web.addHook('onSend', compression.onSend);
+      await web.register(fastifyStatic, {
+        root: options.webDir,
+        prefix: '/',
+        decorateReply: false,
+        index: ['index.html'],
+        setHeaders: (res, path, stat) => {
+          res.header('cache-control', path.includes('/_expo/static/') ? 'public, max-age=31536000, immutable' : 'no-cache');
+          compression.remember(res, path, stat);
+        },
+      });
     });
   }
 
