@@ -2,9 +2,17 @@ import { AuthService } from '../services/AuthService';
 import type { RequestBody } from '../services/api';
 import { loginActions as types } from './actionTypes';
 import type { Step } from './request';
-import { MESSAGE_401, MESSAGE_500, MESSAGE_UNKNOWN, act, failed, readAnswer, runRequest } from './request';
+import {
+  MESSAGE_401,
+  MESSAGE_500,
+  MESSAGE_UNKNOWN,
+  act,
+  failed,
+  fieldRejections,
+  readAnswer,
+  runRequest,
+} from './request';
 import type { AppAction, AppThunk } from './types';
-import { isRecord } from './types';
 
 export type LoginState = {
   data: unknown;
@@ -30,7 +38,15 @@ const initial: LoginState = {
 export const login = (state: LoginState = initial, action: AppAction): LoginState => {
   switch (action.type) {
     case types.PENDING:
-      return { ...state, requesting: true, loggedIn: false, errorText: null, errorEmail: null, errorPassword: null, data: [] };
+      return {
+        ...state,
+        requesting: true,
+        loggedIn: false,
+        errorText: null,
+        errorEmail: null,
+        errorPassword: null,
+        data: [],
+      };
     case types.FULFILLED:
       return {
         ...state,
@@ -43,30 +59,47 @@ export const login = (state: LoginState = initial, action: AppAction): LoginStat
         code: action.code,
       };
     case types.REJECTED:
-      return { ...state, requesting: false, error: action.payload, errorText: null, errorEmail: null, errorPassword: null, code: action.code };
+      return {
+        ...state,
+        requesting: false,
+        error: action.payload,
+        errorText: null,
+        errorEmail: null,
+        errorPassword: null,
+        code: action.code,
+      };
     case types.REJECTEDPassword:
-      return { ...state, requesting: false, errorPassword: action.payload, errorText: null, errorEmail: null, code: action.code };
+      return {
+        ...state,
+        requesting: false,
+        errorPassword: action.payload,
+        errorText: null,
+        errorEmail: null,
+        code: action.code,
+      };
     case types.REJECTEDEmail:
-      return { ...state, requesting: false, errorEmail: action.payload, errorPassword: null, errorText: null, code: action.code };
+      return {
+        ...state,
+        requesting: false,
+        errorEmail: action.payload,
+        errorPassword: null,
+        errorText: null,
+        code: action.code,
+      };
     case types.REJECTEDText:
-      return { ...state, requesting: false, errorText: action.payload, errorPassword: null, errorEmail: null, code: action.code };
+      return {
+        ...state,
+        requesting: false,
+        errorText: action.payload,
+        errorPassword: null,
+        errorEmail: null,
+        code: action.code,
+      };
     case types.Logout:
       return { ...state, ...initial, data: [] };
     default:
       return state;
   }
-};
-
-const present = (value: unknown): boolean => value !== undefined && value !== null;
-
-// 404: one rejection per field message, password first; a 404 with none of them can't be handled.
-const fieldRejections = (requestError: unknown): Step[] | null => {
-  if (!isRecord(requestError)) return null;
-  const steps: Step[] = [];
-  if (present(requestError.password)) steps.push(act(types.REJECTEDPassword, requestError.password, 404));
-  if (present(requestError.email)) steps.push(act(types.REJECTEDEmail, requestError.email, 404));
-  if (present(requestError.text)) steps.push(act(types.REJECTEDText, requestError.text, 404));
-  return steps.length > 0 ? steps : null;
 };
 
 const decideLogin = (value: unknown): readonly Step[] | null => {
@@ -80,7 +113,11 @@ const decideLogin = (value: unknown): readonly Step[] | null => {
     case 200:
       return [act(types.FULFILLED, answer.requestData, 200)];
     case 404:
-      return fieldRejections(answer.requestError);
+      return fieldRejections(answer.requestError, [
+        ['password', types.REJECTEDPassword],
+        ['email', types.REJECTEDEmail],
+        ['text', types.REJECTEDText],
+      ]);
     default:
       // an unlisted code must still end the request, or the form stays behind the loader
       return [act(types.REJECTED, MESSAGE_UNKNOWN, answer.code)];

@@ -3,6 +3,7 @@ import { toAnswer } from '../services/api';
 import { NavigationService } from '../services/NavigationService';
 import { StorageService } from '../services/StorageService';
 import type { AppAction, AppThunk } from './types';
+import { isRecord } from './types';
 
 export const MESSAGE_500 = 'nous sommes actuellement pas en mesure de vous répondre';
 export const MESSAGE_401 = "Vous n'êtes pas autorisé à afficher cette page";
@@ -18,21 +19,39 @@ export type ReadAnswer = { code: number; requestData: unknown; requestError: unk
  */
 export const readAnswer = (value: unknown): ReadAnswer | null => {
   const answer = toAnswer(value);
-  if (answer === null || typeof answer.code !== 'number' || !Number.isInteger(answer.code)) return null;
+  if (answer === null || typeof answer.code !== 'number' || !Number.isInteger(answer.code))
+    return null;
   return { code: answer.code, requestData: answer.requestData, requestError: answer.requestError };
 };
 
 /** What a creator does once the answer is in, in order. */
 export type Step = { action: AppAction } | { endSession: true } | { effect: () => void };
 
-export const act = (type: string, payload: unknown, code: number): Step => ({ action: { type, payload, code } });
+export const act = (type: string, payload: unknown, code: number): Step => ({
+  action: { type, payload, code },
+});
 
 /** The session is over: storage is emptied before the login screen opens, so it finds no token. */
 export const END_SESSION: Step = { endSession: true };
 
 export const failed = (type: string): Step => act(type, MESSAGE_500, FAILURE_CODE);
 
-type RequestSpec = {
+/**
+ * 404 of a form: one rejection per message present (neither undefined nor null), in the
+ * order given; a 404 with none of them can't be handled.
+ */
+export const fieldRejections = (
+  requestError: unknown,
+  fields: readonly (readonly [field: string, type: string])[],
+): Step[] | null => {
+  if (!isRecord(requestError)) return null;
+  const steps = fields
+    .filter(([field]) => requestError[field] !== undefined && requestError[field] !== null)
+    .map(([field, type]) => act(type, requestError[field], 404));
+  return steps.length > 0 ? steps : null;
+};
+
+type RequestPlan = {
   pending?: string;
   call: () => Promise<unknown>;
   /** The steps for an answer, or null when the answer can't be handled (then `failure` runs). */
@@ -51,15 +70,15 @@ const runStep = async (dispatch: (action: AppAction) => unknown, step: Step): Pr
 
 /** The request pattern: first action, service call, then the steps its answer calls for. Nothing escapes. */
 export const runRequest =
-  (spec: RequestSpec): AppThunk =>
+  (plan: RequestPlan): AppThunk =>
   async (dispatch) => {
     let steps: readonly Step[];
     try {
-      if (spec.pending !== undefined) dispatch({ type: spec.pending });
-      const answer = await spec.call();
-      steps = spec.decide(answer) ?? spec.failure;
+      if (plan.pending !== undefined) dispatch({ type: plan.pending });
+      const answer = await plan.call();
+      steps = plan.decide(answer) ?? plan.failure;
     } catch {
-      steps = spec.failure;
+      steps = plan.failure;
     }
     for (const step of steps) {
       try {
@@ -84,14 +103,20 @@ export const standardDecide =
       case 401:
         return [END_SESSION];
       case 200:
-        return fulfilled !== undefined ? fulfilled(answer.requestData) : [act(family.FULFILLED, answer.requestData, 200)];
+        return fulfilled !== undefined
+          ? fulfilled(answer.requestData)
+          : [act(family.FULFILLED, answer.requestData, 200)];
       default:
         return [act(family.REJECTED, MESSAGE_UNKNOWN, answer.code)];
     }
   };
 
 export const standardRequest =
-  (family: Family, call: (body: RequestBody) => Promise<unknown>, fulfilled?: (requestData: unknown) => readonly Step[]) =>
+  (
+    family: Family,
+    call: (body: RequestBody) => Promise<unknown>,
+    fulfilled?: (requestData: unknown) => readonly Step[],
+  ) =>
   (body: RequestBody): AppThunk =>
     runRequest({
       pending: family.PENDING,

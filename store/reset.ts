@@ -2,9 +2,17 @@ import { AuthService } from '../services/AuthService';
 import type { RequestBody } from '../services/api';
 import { resetActions as types } from './actionTypes';
 import type { Step } from './request';
-import { MESSAGE_401, MESSAGE_500, MESSAGE_UNKNOWN, act, failed, readAnswer, runRequest } from './request';
+import {
+  MESSAGE_401,
+  MESSAGE_500,
+  MESSAGE_UNKNOWN,
+  act,
+  failed,
+  fieldRejections,
+  readAnswer,
+  runRequest,
+} from './request';
 import type { AppAction, AppThunk } from './types';
-import { isRecord } from './types';
 
 export type ResetState = {
   data: unknown;
@@ -15,35 +23,67 @@ export type ResetState = {
   code?: number;
 };
 
-const initial: ResetState = { data: null, error: null, errorEmail: null, errorText: null, requesting: false };
+const initial: ResetState = {
+  data: null,
+  error: null,
+  errorEmail: null,
+  errorText: null,
+  requesting: false,
+};
 
 export const reset = (state: ResetState = initial, action: AppAction): ResetState => {
   switch (action.type) {
     case types.PENDING:
       return { ...state, requesting: true, data: null, errorText: null, error: null };
     case types.FULFILLED:
-      return { ...state, requesting: false, data: action.payload, error: null, errorEmail: null, errorText: null, code: action.code };
+      return {
+        ...state,
+        requesting: false,
+        data: action.payload,
+        error: null,
+        errorEmail: null,
+        errorText: null,
+        code: action.code,
+      };
     case types.REJECTED:
-      return { ...state, requesting: false, error: action.payload, errorEmail: null, errorText: null, code: action.code };
+      return {
+        ...state,
+        requesting: false,
+        error: action.payload,
+        errorEmail: null,
+        errorText: null,
+        code: action.code,
+      };
     case types.REJECTEDEmail:
-      return { ...state, requesting: false, errorEmail: action.payload, errorText: null, error: null, code: action.code };
+      return {
+        ...state,
+        requesting: false,
+        errorEmail: action.payload,
+        errorText: null,
+        error: null,
+        code: action.code,
+      };
     case types.REJECTEDText:
-      return { ...state, requesting: false, errorText: action.payload, errorEmail: null, error: null, code: action.code };
+      return {
+        ...state,
+        requesting: false,
+        errorText: action.payload,
+        errorEmail: null,
+        error: null,
+        code: action.code,
+      };
     case types.RESET:
-      return { ...state, data: null, error: null, errorEmail: null, errorText: null, requesting: false };
+      return {
+        ...state,
+        data: null,
+        error: null,
+        errorEmail: null,
+        errorText: null,
+        requesting: false,
+      };
     default:
       return state;
   }
-};
-
-const present = (value: unknown): boolean => value !== undefined && value !== null;
-
-const fieldRejections = (requestError: unknown): Step[] | null => {
-  if (!isRecord(requestError)) return null;
-  const steps: Step[] = [];
-  if (present(requestError.email)) steps.push(act(types.REJECTEDEmail, requestError.email, 404));
-  if (present(requestError.text)) steps.push(act(types.REJECTEDText, requestError.text, 404));
-  return steps.length > 0 ? steps : null;
 };
 
 const decideReset = (value: unknown): readonly Step[] | null => {
@@ -53,7 +93,10 @@ const decideReset = (value: unknown): readonly Step[] | null => {
     case 500:
       return [act(types.REJECTED, MESSAGE_500, 500)];
     case 404:
-      return fieldRejections(answer.requestError);
+      return fieldRejections(answer.requestError, [
+        ['email', types.REJECTEDEmail],
+        ['text', types.REJECTEDText],
+      ]);
     case 401:
       return [act(types.REJECTED, MESSAGE_401, 401)];
     case 200:

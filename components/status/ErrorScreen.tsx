@@ -1,12 +1,8 @@
-import { Image } from 'react-native';
 import type { AppNavigation } from '../../app/navigation/types';
 import { StorageService } from '../../services/StorageService';
 import { Btn } from '../Btn';
-import { Container, Space, Wrapper } from '../layout';
-import { H1, P } from '../typography';
-import { statusScreenStyles } from './NoConnectionDetectedScreen';
-
-const logo = require('../../assests/logotr.png') as number;
+import { Space } from '../layout';
+import { StatusScreenFrame } from './StatusScreenFrame';
 
 export function ErrorScreen({ navigation }: { navigation: AppNavigation }) {
   const onHomePress = async () => {
@@ -21,22 +17,14 @@ export function ErrorScreen({ navigation }: { navigation: AppNavigation }) {
   };
 
   return (
-    <Wrapper>
-      <Container testID="error-screen">
-        <Space height={50} />
-        <Image
-          source={logo}
-          resizeMode="contain"
-          style={statusScreenStyles.logo}
-          accessible
-          accessibilityLabel="Logo de l'école Tressaliane"
-        />
-        <H1 style={statusScreenStyles.centred}>Erreur</H1>
-        <P style={statusScreenStyles.centred}>Désolé, une erreur s&apos;est produite. Veuillez réessayer plus tard</P>
-        <Space height={20} />
-        <Btn label="acceuil" testID="error-screen-home" onPress={() => void onHomePress()} />
-      </Container>
-    </Wrapper>
+    <StatusScreenFrame
+      testID="error-screen"
+      title="Erreur"
+      message="Désolé, une erreur s'est produite. Veuillez réessayer plus tard"
+    >
+      <Space height={20} />
+      <Btn label="acceuil" testID="error-screen-home" onPress={() => void onHomePress()} />
+    </StatusScreenFrame>
   );
 }
 

@@ -1,19 +1,12 @@
 import { useEffect } from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type { AppNavigation } from '../../app/navigation/types';
 import { connectivity } from '../../platform/connectivity';
 import type { ConnectivityReport } from '../../platform/connectivity/types';
 import { Btn } from '../Btn';
-import { Container, Space, Wrapper } from '../layout';
-import { H1, P } from '../typography';
+import { StatusScreenFrame } from './StatusScreenFrame';
 
-const logo = require('../../assests/logotr.png') as number;
-
-export const statusScreenStyles = StyleSheet.create({
-  logo: { width: '100%', height: 200 },
-  centred: { textAlign: 'center' },
-  button: { marginTop: 30 },
-});
+const styles = StyleSheet.create({ button: { marginTop: 30 } });
 
 function NoConnectionDetectedScreen({ navigation }: { navigation: AppNavigation }) {
   useEffect(() => {
@@ -28,23 +21,18 @@ function NoConnectionDetectedScreen({ navigation }: { navigation: AppNavigation 
   const onMenuPress = () => navigation.navigate('HomeScreen');
 
   return (
-    <Wrapper>
-      <Container testID="no-connection-screen">
-        <Space height={50} />
-        <Image
-          source={logo}
-          resizeMode="contain"
-          style={statusScreenStyles.logo}
-          accessible
-          accessibilityLabel="Logo de l'école Tressaliane"
-        />
-        <H1 style={statusScreenStyles.centred}>Pas de connexion Internet.</H1>
-        <P style={statusScreenStyles.centred}>
-          {'assurez-vous que le wifi ou les données mobiles sont activés, puis  réessayez'}
-        </P>
-        <Btn label="Réessayer" testID="no-connection-retry" onPress={onMenuPress} style={statusScreenStyles.button} />
-      </Container>
-    </Wrapper>
+    <StatusScreenFrame
+      testID="no-connection-screen"
+      title="Pas de connexion Internet."
+      message="assurez-vous que le wifi ou les données mobiles sont activés, puis  réessayez"
+    >
+      <Btn
+        label="Réessayer"
+        testID="no-connection-retry"
+        onPress={onMenuPress}
+        style={styles.button}
+      />
+    </StatusScreenFrame>
   );
 }
 

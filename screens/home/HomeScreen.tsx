@@ -4,12 +4,11 @@ import { FlatList, StyleSheet } from 'react-native';
 import type { ScreenProps } from '../../app/navigation/types';
 import { Toolbar, Wrapper } from '../../components';
 import { backButton } from '../../platform/back-button';
-import { dialogs } from '../../platform/dialogs';
-import { exitApp } from '../../platform/exit-app';
 import { StorageService } from '../../services';
 import { homeActions, useAppDispatch } from '../../store';
 import type { HomeTileRow } from './HomeTile';
 import HomeTile from './HomeTile';
+import { confirmExit } from '../shell/confirmExit';
 
 export const homeTiles: readonly HomeTileRow[] = [
   {
@@ -50,18 +49,7 @@ export const homeTiles: readonly HomeTileRow[] = [
   },
 ];
 
-const backAction = (): boolean => {
-  dialogs.alert(
-    'Hold on!',
-    'Are you sure you want to go back?',
-    [
-      { text: 'Cancel', onPress: () => undefined, style: 'cancel' },
-      { text: 'YES', onPress: () => exitApp.exit() },
-    ],
-    { cancelable: false },
-  );
-  return true;
-};
+const backAction = confirmExit;
 
 export default function HomeScreen({ navigation }: ScreenProps) {
   const dispatch = useAppDispatch();

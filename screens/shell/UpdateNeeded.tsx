@@ -4,25 +4,13 @@ import { Image, StyleSheet } from 'react-native';
 import type { ScreenProps } from '../../app/navigation/types';
 import { Btn, Container, H1, P, Space, Wrapper } from '../../components';
 import { backButton } from '../../platform/back-button';
-import { dialogs } from '../../platform/dialogs';
-import { exitApp } from '../../platform/exit-app';
 import { links } from '../../platform/links';
 import { versionCheck } from '../../platform/version-check';
+import { confirmExit } from './confirmExit';
 
 const WAIT_MS = 1000;
 
-const backAction = (): boolean => {
-  dialogs.alert(
-    'Hold on!',
-    'Are you sure you want to go back?',
-    [
-      { text: 'Cancel', onPress: () => undefined, style: 'cancel' },
-      { text: 'YES', onPress: () => exitApp.exit() },
-    ],
-    { cancelable: false },
-  );
-  return true;
-};
+const backAction = confirmExit;
 
 export default function UpdateNeeded({ navigation }: ScreenProps) {
   const [updateNeeded, setUpdateNeeded] = useState(false);
