@@ -1,4 +1,6 @@
 module.exports = {
+  // A cold transform cache (a fresh clone) makes the first test that loads the drawer slow.
+  testTimeout: 60000,
   projects: [
     {
       displayName: 'app',
