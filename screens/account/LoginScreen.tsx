@@ -67,10 +67,12 @@ export default function LoginScreen({ navigation }: ScreenProps) {
   useEffect(() => {
     let alive = true;
 
+    const setToken = (token: string): Promise<void> => StorageService.setItem('fcmToken', token);
+
     const checkNotificationPermissions = async (): Promise<void> => {
       await pushMessaging.registerForRemoteMessages();
       const token = await pushMessaging.getToken();
-      await StorageService.setItem('fcmToken', token);
+      await setToken(token);
     };
 
     const checkUser = async (): Promise<void> => {
@@ -105,8 +107,9 @@ export default function LoginScreen({ navigation }: ScreenProps) {
     };
   }, [fetchLogout]);
 
-  // onResetState: no earlier answer or message shows when the screen gains the focus.
-  useEffect(() => nav.current.addFocusListener(fetchLogout), [fetchLogout]);
+  // No earlier answer or message shows when the screen gains the focus.
+  const onResetState = fetchLogout;
+  useEffect(() => nav.current.addFocusListener(onResetState), [onResetState]);
 
   useEffect(() => {
     if (!login.loggedIn || !sent.current) return;
@@ -136,6 +139,10 @@ export default function LoginScreen({ navigation }: ScreenProps) {
     dispatch(loginActions.fetchLogin(body));
     void StorageService.saveData({ email: body.email, password: body.password }, 'login.data');
   };
+
+  const Register = () => navigation.navigate('RegisterScreen');
+
+  const Reset = () => navigation.navigate('ResetScreen');
 
   const handleLoginScreen = () => {
     fetchLogout();
@@ -212,7 +219,7 @@ export default function LoginScreen({ navigation }: ScreenProps) {
                 <Space height={10} />
                 <Btn
                   label="S'inscrire"
-                  onPress={() => navigation.navigate('RegisterScreen')}
+                  onPress={Register}
                   testID="login-register"
                   accessibilityRole="button"
                   accessibilityLabel="S'inscrire"
@@ -220,7 +227,7 @@ export default function LoginScreen({ navigation }: ScreenProps) {
                 <Space height={10} />
                 <Btn
                   label="Mot de passe oublié"
-                  onPress={() => navigation.navigate('ResetScreen')}
+                  onPress={Reset}
                   testID="login-reset"
                   accessibilityRole="button"
                   accessibilityLabel="Mot de passe oublié"

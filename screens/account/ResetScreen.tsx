@@ -26,7 +26,7 @@ const asText = (value: unknown): string | null => {
   return null;
 };
 
-export default function ResetScreen({ navigation }: ScreenProps) {
+export default function Reset({ navigation }: ScreenProps) {
   const dispatch = useAppDispatch();
   const reset = useAppSelector((state) => state.reset);
   const [email, setEmail] = useState('');
@@ -44,14 +44,13 @@ export default function ResetScreen({ navigation }: ScreenProps) {
     return backButton.add(handleBackButtonClick);
   }, []);
 
-  // onResetState: no earlier answer or message shows when the screen gains the focus.
-  useEffect(
-    () =>
-      nav.current.addFocusListener(() => {
-        dispatch(resetActions.fetchResetState());
-      }),
-    [dispatch],
-  );
+  // No earlier answer or message shows when the screen gains the focus.
+  useEffect(() => {
+    const onResetState = () => {
+      dispatch(resetActions.fetchResetState());
+    };
+    return nav.current.addFocusListener(onResetState);
+  }, [dispatch]);
 
   const pressHandler = () => {
     dispatch(resetActions.fetchReset({ email: email.trim(), apikey: Settings.apikey }));

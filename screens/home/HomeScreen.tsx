@@ -51,7 +51,7 @@ export const homeTiles: readonly HomeTileRow[] = [
 
 const backAction = confirmExit;
 
-export default function HomeScreen({ navigation }: ScreenProps) {
+export default function Home({ navigation }: ScreenProps) {
   const dispatch = useAppDispatch();
   const nav = useRef(navigation);
   useEffect(() => {

@@ -31,11 +31,17 @@ export default function UpdateNeeded({ navigation }: ScreenProps) {
       }
     };
 
-    const timer = setTimeout(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const performTimeConsumingTask = () =>
+      new Promise<void>((resolve) => {
+        timer = setTimeout(resolve, WAIT_MS);
+      });
+
+    void performTimeConsumingTask().then(() => {
       if (!alive) return;
       void checkUpdateNeeded();
       removeBack = backButton.add(backAction);
-    }, WAIT_MS);
+    });
 
     return () => {
       alive = false;
