@@ -1,5 +1,7 @@
+import { useEffect } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 import { Theme } from '../config/Theme';
+import { backButton } from '../platform/back-button';
 
 const styles = StyleSheet.create({
   // Opaque on purpose: the screen below is hidden while a request runs.
@@ -23,6 +25,9 @@ const styles = StyleSheet.create({
 const ignoreBack = () => undefined;
 
 export function Loader({ loading }: { loading?: boolean }) {
+  // Where no modal catches the back press (the browser's back), the overlay takes it itself,
+  // ahead of the screen's own handler.
+  useEffect(() => (loading ? backButton.add(() => true) : undefined), [loading]);
   if (!loading) return null;
   return (
     <Modal visible transparent={false} animationType="none" onRequestClose={ignoreBack}>

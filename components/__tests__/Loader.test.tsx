@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, Text, TouchableOpacity, View } from 'react-native';
+import { backButton } from '../../platform/back-button';
 import { Loader } from '../index';
 
 function ScreenWithLoader({ loading, onPress }: { loading: boolean; onPress: () => void }) {
@@ -32,4 +33,16 @@ test('not loading: nothing is drawn and the screen below works', () => {
   expect(screen.queryByTestId('loader')).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'Dessous' }));
   expect(onPress).toHaveBeenCalledTimes(1);
+});
+
+test('the back press reaches the screen below only once the overlay is gone', () => {
+  const screenBack = jest.fn(() => true);
+  const removeScreenBack = backButton.add(screenBack);
+  const view = render(<ScreenWithLoader loading onPress={jest.fn()} />);
+  expect(backButton.press()).toBe(true);
+  expect(screenBack).not.toHaveBeenCalled();
+  view.rerender(<ScreenWithLoader loading={false} onPress={jest.fn()} />);
+  backButton.press();
+  expect(screenBack).toHaveBeenCalledTimes(1);
+  removeScreenBack();
 });
