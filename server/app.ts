@@ -17,6 +17,7 @@ import { openDatabase } from './db';
 import { createStaticCompression } from './lib/compression';
 import { ApiError, fail, Messages } from './lib/envelope';
 import { COMMON_HEADERS, JSON_CSP, UPLOAD_CSP, webAppCsp } from './lib/security';
+import { markRequestStart, serverTiming } from './lib/timing';
 import { defineApi } from './routes/api';
 import { authRoutes } from './routes/auth';
 import { pageRoutes } from './routes/pages';
@@ -64,13 +65,14 @@ export async function createServer(overrides: Partial<ServerOptions> = {}): Prom
     // Internal failures are logged without the request, which may hold a password.
     if (envelope.code === 500) console.error(`[server] ${request.method} ${request.url.split('?')[0]}: ${error.message}`);
     if (error instanceof Error && 'statusCode' in error && error.statusCode === 429) reply.header('retry-after', '60');
-    if (request.url.startsWith('/api/')) reply.header('server-timing', `app;dur=${reply.elapsedTime.toFixed(2)}`);
+    if (request.url.startsWith('/api/')) reply.header('server-timing', serverTiming(request));
     return reply.code(envelope.code).send(envelope);
   });
 
   // Callback hooks: cheaper than async ones on every request.
   app.addHook('onRequest', (request, reply, done) => {
     const url = request.url;
+    if (url.startsWith('/api/')) markRequestStart(request);
     reply.headers(COMMON_HEADERS);
     if (JSON_PREFIXES.some((p) => url.startsWith(p))) reply.header('content-security-policy', JSON_CSP);
     else if (url.startsWith('/uploads/')) reply.header('content-security-policy', UPLOAD_CSP);

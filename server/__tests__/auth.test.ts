@@ -21,6 +21,17 @@ describe('sign-in', () => {
     expect(answer.raw).not.toMatch(/password|hash|scrypt/i);
   });
 
+  test('the answer tells how long the server worked on it (Server-Timing)', async () => {
+    const response = await server.raw('/api/user/login', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: DEMO.email, password: DEMO.password, fcmToken: null, apikey: API_KEY }),
+    });
+    const duration = Number(/dur=([\d.]+)/.exec(response.headers.get('server-timing') ?? '')?.[1]);
+    // Hashing the password alone takes milliseconds; a zero would mean the clock never started.
+    expect(duration).toBeGreaterThan(0);
+  });
+
   test.each([
     ['empty e-mail', '', 'x', { email: "L'email est obligatoire" }],
     ['empty password', DEMO.email, '', { password: 'Le mot de passe est obligatoire' }],

@@ -5,6 +5,7 @@ import { timingSafeEqual } from 'node:crypto';
 import type { AppContext } from '../context';
 import type { Envelope } from '../lib/envelope';
 import { ApiError, Messages } from '../lib/envelope';
+import { serverTiming } from '../lib/timing';
 import { hashToken } from '../lib/tokens';
 import type { Body } from '../lib/validate';
 import { asBody } from '../lib/validate';
@@ -57,7 +58,7 @@ export function defineApi(app: FastifyInstance, ctx: AppContext) {
       checkApiKey(body, ctx.options.apiKey);
       const session = auth ? authenticate(request, ctx) : { userId: 0, token: '' };
       const envelope = await handler({ body, userId: session.userId, token: session.token, request });
-      return reply.code(envelope.code).header('server-timing', `app;dur=${reply.elapsedTime.toFixed(2)}`).send(envelope);
+      return reply.code(envelope.code).header('server-timing', serverTiming(request)).send(envelope);
     });
   };
 }
