@@ -1,17 +1,7 @@
 import { AuthService } from '../services/AuthService';
 import type { RequestBody } from '../services/api';
 import { loginActions as types } from './actionTypes';
-import type { Step } from './request';
-import {
-  MESSAGE_401,
-  MESSAGE_500,
-  MESSAGE_UNKNOWN,
-  act,
-  failed,
-  fieldRejections,
-  readAnswer,
-  runRequest,
-} from './request';
+import { failed, fieldRejections, formDecide, runRequest } from './request';
 import type { AppAction, AppThunk } from './types';
 
 export type LoginState = {
@@ -102,33 +92,17 @@ export const login = (state: LoginState = initial, action: AppAction): LoginStat
   }
 };
 
-const decideLogin = (value: unknown): readonly Step[] | null => {
-  const answer = readAnswer(value);
-  if (answer === null) return null;
-  switch (answer.code) {
-    case 500:
-      return [act(types.REJECTED, MESSAGE_500, 500)];
-    case 401:
-      return [act(types.REJECTED, MESSAGE_401, 401)];
-    case 200:
-      return [act(types.FULFILLED, answer.requestData, 200)];
-    case 404:
-      return fieldRejections(answer.requestError, [
-        ['password', types.REJECTEDPassword],
-        ['email', types.REJECTEDEmail],
-        ['text', types.REJECTEDText],
-      ]);
-    default:
-      // an unlisted code must still end the request, or the form stays behind the loader
-      return [act(types.REJECTED, MESSAGE_UNKNOWN, answer.code)];
-  }
-};
-
 const fetchLogin = (body: RequestBody): AppThunk =>
   runRequest({
     pending: types.PENDING,
     call: () => AuthService.doLogin(body),
-    decide: decideLogin,
+    decide: formDecide(types, (requestError) =>
+      fieldRejections(requestError, [
+        ['password', types.REJECTEDPassword],
+        ['email', types.REJECTEDEmail],
+        ['text', types.REJECTEDText],
+      ]),
+    ),
     failure: [failed(types.REJECTED)],
   });
 

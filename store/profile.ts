@@ -2,7 +2,16 @@ import { ProfileService } from '../services/ProfileService';
 import type { RequestBody } from '../services/api';
 import { ProfileActions as profileTypes, UpdateProfileActions as types } from './actionTypes';
 import type { Step } from './request';
-import { MESSAGE_401, MESSAGE_500, MESSAGE_UNKNOWN, act, failed, readAnswer, runRequest, standardRequest } from './request';
+import {
+  act,
+  failed,
+  formDecide,
+  MESSAGE_401,
+  MESSAGE_UNKNOWN,
+  readAnswer,
+  runRequest,
+  standardRequest,
+} from './request';
 import { COUNTER_KEYS, makeRequestReducer, recordOrEmpty } from './requestSlice';
 import type { AppAction, AppThunk, RequestSlice } from './types';
 
@@ -17,16 +26,38 @@ export const profile = makeRequestReducer<unknown>(profileTypes, () => [], {
   storedKeys: COUNTER_KEYS,
 });
 
-const initialUpdate: UpdateProfileState = { data: [], error: null, requesting: false, updating: false };
+const initialUpdate: UpdateProfileState = {
+  data: [],
+  error: null,
+  requesting: false,
+  updating: false,
+};
 
-export const updateprofile = (state: UpdateProfileState = initialUpdate, action: AppAction): UpdateProfileState => {
+export const updateprofile = (
+  state: UpdateProfileState = initialUpdate,
+  action: AppAction,
+): UpdateProfileState => {
   switch (action.type) {
     case types.PENDING:
       return { ...state, requesting: true, updating: false };
     case types.FULFILLED:
-      return { ...state, requesting: false, updating: false, data: recordOrEmpty(action.payload), error: null, code: action.code };
+      return {
+        ...state,
+        requesting: false,
+        updating: false,
+        data: recordOrEmpty(action.payload),
+        error: null,
+        code: action.code,
+      };
     case types.REJECTED:
-      return { ...state, requesting: false, data: [], updating: false, error: action.payload, code: action.code };
+      return {
+        ...state,
+        requesting: false,
+        data: [],
+        updating: false,
+        error: action.payload,
+        code: action.code,
+      };
     case types.UPDATE:
       return { ...state, requesting: false, updating: true };
     case types.RESET:
@@ -44,20 +75,7 @@ const fetchDetailProfileForUpdate = (body: RequestBody): AppThunk =>
   runRequest({
     pending: types.PENDING,
     call: () => ProfileService.getDetailProfile(body),
-    decide: (value): readonly Step[] | null => {
-      const answer = readAnswer(value);
-      if (answer === null) return null;
-      switch (answer.code) {
-        case 500:
-          return [act(types.REJECTED, MESSAGE_500, 500)];
-        case 401:
-          return [act(types.REJECTED, MESSAGE_401, 401)];
-        case 200:
-          return [act(types.FULFILLED, answer.requestData, 200)];
-        default:
-          return [act(types.REJECTED, MESSAGE_UNKNOWN, answer.code)];
-      }
-    },
+    decide: formDecide(types),
     failure: [failed(types.REJECTED)],
   });
 

@@ -1,8 +1,7 @@
 import { AuthService } from '../services/AuthService';
 import type { RequestBody } from '../services/api';
 import { registerActions as types } from './actionTypes';
-import type { Step } from './request';
-import { MESSAGE_401, MESSAGE_500, MESSAGE_UNKNOWN, act, failed, readAnswer, runRequest } from './request';
+import { act, failed, formDecide, runRequest } from './request';
 import type { AppAction, AppThunk } from './types';
 import { isRecord } from './types';
 
@@ -27,32 +26,17 @@ export const register = (state: RegisterState = initial, action: AppAction): Reg
   }
 };
 
-const decideRegister = (value: unknown): readonly Step[] | null => {
-  const answer = readAnswer(value);
-  if (answer === null) return null;
-  switch (answer.code) {
-    case 500:
-      return [act(types.REJECTED, MESSAGE_500, 500)];
-    case 404:
-      // the wizard shows a map of messages or a text; anything else would show nothing
-      return isRecord(answer.requestError) || typeof answer.requestError === 'string'
-        ? [act(types.REJECTED, answer.requestError, 404)]
-        : null;
-    case 401:
-      return [act(types.REJECTED, MESSAGE_401, 401)];
-    case 200:
-      return [act(types.FULFILLED, answer.requestData, 200)];
-    default:
-      return [act(types.REJECTED, MESSAGE_UNKNOWN, answer.code)];
-  }
-};
-
 // A failed call rejects with code 4000 and a text the wizard can show (not the error object).
 const fetchRegister = (body: RequestBody): AppThunk =>
   runRequest({
     pending: types.PENDING,
     call: () => AuthService.doRegister(body),
-    decide: decideRegister,
+    // the wizard shows a map of messages or a text; anything else would show nothing
+    decide: formDecide(types, (requestError) =>
+      isRecord(requestError) || typeof requestError === 'string'
+        ? [act(types.REJECTED, requestError, 404)]
+        : null,
+    ),
     failure: [failed(types.REJECTED)],
   });
 

@@ -91,6 +91,29 @@ export const runRequest =
 
 type Family = { PENDING: string; FULFILLED: string; REJECTED: string };
 
+/**
+ * The forms' outcomes, where a 401 is a message rather than the end of the session: 500 and 401
+ * reject with their messages, 200 is FULFILLED, a 404 goes to `on404` when given, and any other
+ * code rejects with "NUMBER NOT FOUND".
+ */
+export const formDecide =
+  (family: Family, on404?: (requestError: unknown) => readonly Step[] | null) =>
+  (value: unknown): readonly Step[] | null => {
+    const answer = readAnswer(value);
+    if (answer === null) return null;
+    if (answer.code === 404 && on404 !== undefined) return on404(answer.requestError);
+    switch (answer.code) {
+      case 500:
+        return [act(family.REJECTED, MESSAGE_500, 500)];
+      case 401:
+        return [act(family.REJECTED, MESSAGE_401, 401)];
+      case 200:
+        return [act(family.FULFILLED, answer.requestData, 200)];
+      default:
+        return [act(family.REJECTED, MESSAGE_UNKNOWN, answer.code)];
+    }
+  };
+
 /** 500: the 500 message; 401: end of session; 200: FULFILLED; any other code: "NUMBER NOT FOUND". */
 export const standardDecide =
   (family: Family, fulfilled?: (requestData: unknown) => readonly Step[]) =>

@@ -1,17 +1,7 @@
 import { AuthService } from '../services/AuthService';
 import type { RequestBody } from '../services/api';
 import { resetActions as types } from './actionTypes';
-import type { Step } from './request';
-import {
-  MESSAGE_401,
-  MESSAGE_500,
-  MESSAGE_UNKNOWN,
-  act,
-  failed,
-  fieldRejections,
-  readAnswer,
-  runRequest,
-} from './request';
+import { failed, fieldRejections, formDecide, runRequest } from './request';
 import type { AppAction, AppThunk } from './types';
 
 export type ResetState = {
@@ -86,31 +76,16 @@ export const reset = (state: ResetState = initial, action: AppAction): ResetStat
   }
 };
 
-const decideReset = (value: unknown): readonly Step[] | null => {
-  const answer = readAnswer(value);
-  if (answer === null) return null;
-  switch (answer.code) {
-    case 500:
-      return [act(types.REJECTED, MESSAGE_500, 500)];
-    case 404:
-      return fieldRejections(answer.requestError, [
-        ['email', types.REJECTEDEmail],
-        ['text', types.REJECTEDText],
-      ]);
-    case 401:
-      return [act(types.REJECTED, MESSAGE_401, 401)];
-    case 200:
-      return [act(types.FULFILLED, answer.requestData, 200)];
-    default:
-      return [act(types.REJECTED, MESSAGE_UNKNOWN, answer.code)];
-  }
-};
-
 const fetchReset = (body: RequestBody): AppThunk =>
   runRequest({
     pending: types.PENDING,
     call: () => AuthService.doResetPassword(body),
-    decide: decideReset,
+    decide: formDecide(types, (requestError) =>
+      fieldRejections(requestError, [
+        ['email', types.REJECTEDEmail],
+        ['text', types.REJECTEDText],
+      ]),
+    ),
     failure: [failed(types.REJECTED)],
   });
 
