@@ -1,0 +1,66 @@
+// Every tile of the dashboard and every entry of the side menu reaches its route, and the
+// parent can come back to the dashboard from there.
+import { expect, test } from '@playwright/test';
+
+import { devControl, HOME_TITLE, shot, signIn } from './support';
+
+test.beforeEach(async ({ request }) => {
+  await devControl(request, 'reset');
+});
+
+const tiles = [
+  [1, 'MenuScreen'],
+  [2, 'ConvocationScreen'],
+  [3, 'InformationScreen'],
+  [4, 'TravailAFaireScreen'],
+  [5, 'ObservationScreen'],
+  [6, 'EmploiDeTempsScreen'],
+] as const;
+
+const menuEntries = [
+  [1, 'Payment'],
+  [2, 'ProfileScreen'],
+  [3, 'ComplementInformationScreen'],
+  [5, 'SuggestionScreen'],
+  [6, 'AboutUsScreen'],
+  [7, 'ContactUsScreen'],
+] as const;
+
+// Routes whose screens are not built yet show a placeholder named after the route.
+const shown = (route: string) => `placeholder-${route}`;
+
+test('the six tiles and the menu entries lead to their routes and back to the dashboard', async ({ page }) => {
+  await signIn(page);
+  const home = page.getByText(HOME_TITLE, { exact: true });
+
+  for (const [key, route] of tiles) {
+    await page.getByTestId(`home-tile-${key}`).click();
+    await expect(page.getByTestId(shown(route))).toBeVisible();
+    await page.getByTestId('placeholder-home').click();
+    await expect(home).toBeVisible();
+  }
+
+  for (const [id, route] of menuEntries) {
+    await page.getByTestId('toolbar-menu').click();
+    await page.getByTestId(`menu-entry-${id}`).click();
+    await expect(page.getByTestId(shown(route))).toBeVisible();
+    await page.getByTestId('placeholder-home').click();
+    await expect(home).toBeVisible();
+  }
+
+  for (const semester of ['1er', '2em', '3em']) {
+    await page.getByTestId('toolbar-menu').click();
+    if (!(await page.getByTestId(`menu-trimester-${semester}`).isVisible())) {
+      await page.getByTestId('menu-entry-4').click();
+    }
+    await page.getByTestId(`menu-trimester-${semester}`).click();
+    await expect(page.getByTestId(shown('BulletinScreen'))).toBeVisible();
+    await shot(page, 'routes', `bulletin-${semester}`);
+    await page.getByTestId('placeholder-home').click();
+    await expect(home).toBeVisible();
+  }
+
+  await page.getByTestId('toolbar-menu').click();
+  await page.getByTestId('menu-entry-0').click();
+  await expect(home).toBeVisible();
+});
