@@ -213,25 +213,11 @@ export default function LoginScreen({ navigation }: ScreenProps) {
                   label="S'identifier"
                   onPress={() => void pressHandler()}
                   testID="login-submit"
-                  accessibilityRole="button"
-                  accessibilityLabel="S'identifier"
                 />
                 <Space height={10} />
-                <Btn
-                  label="S'inscrire"
-                  onPress={Register}
-                  testID="login-register"
-                  accessibilityRole="button"
-                  accessibilityLabel="S'inscrire"
-                />
+                <Btn label="S'inscrire" onPress={Register} testID="login-register" />
                 <Space height={10} />
-                <Btn
-                  label="Mot de passe oublié"
-                  onPress={Reset}
-                  testID="login-reset"
-                  accessibilityRole="button"
-                  accessibilityLabel="Mot de passe oublié"
-                />
+                <Btn label="Mot de passe oublié" onPress={Reset} testID="login-reset" />
               </CardContent>
             </View>
           </>

@@ -102,21 +102,9 @@ export default function Reset({ navigation }: ScreenProps) {
                 {errorText}
               </Text>
             ) : null}
-            <Btn
-              label="Envoyer le lien de reset"
-              onPress={pressHandler}
-              testID="reset-submit"
-              accessibilityRole="button"
-              accessibilityLabel="Envoyer le lien de reset"
-            />
+            <Btn label="Envoyer le lien de reset" onPress={pressHandler} testID="reset-submit" />
             <Space height={10} />
-            <Btn
-              label="S'identifier"
-              onPress={Login}
-              testID="reset-login"
-              accessibilityRole="button"
-              accessibilityLabel="S'identifier"
-            />
+            <Btn label="S'identifier" onPress={Login} testID="reset-login" />
           </View>
         )}
       </Container>

@@ -79,13 +79,7 @@ export default function UpdateNeeded({ navigation }: ScreenProps) {
         <P style={styles.center}>
           {"s'il vous plaît mettez à jour l'application avant de commencer à l'utiliser "}
         </P>
-        <Btn
-          label="Mise à jour"
-          onPress={() => void onMenuPress()}
-          testID="update-button"
-          accessibilityRole="button"
-          accessibilityLabel="Mise à jour"
-        />
+        <Btn label="Mise à jour" onPress={() => void onMenuPress()} testID="update-button" />
       </Container>
     </Wrapper>
   );
