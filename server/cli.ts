@@ -6,6 +6,8 @@ const HELP = `Usage : npm run school -- <commande> [options]
   expire --email <adresse>                                  expire les sessions d'un parent
   version <x.y.z>                                           fixe la dernière version publiée sur le store
   outbox                                                    liste les liens de réinitialisation enregistrés
+  fail <chemin> [--code 500] [--times N] [--unreadable 1]   fait échouer /api/<chemin> (toujours sans --times)
+  fail <chemin> --clear 1 | fail --clear 1                  rétablit ce chemin | tous les chemins
 Options : --url <adresse du serveur> (défaut : $SCHOOL_URL ou http://127.0.0.1:$PORT, port 8080)`;
 
 type Args = { command: string; positional: string[]; flags: Record<string, string> };
@@ -24,29 +26,44 @@ function parse(argv: string[]): Args {
   return { command, positional, flags };
 }
 
-async function call(base: string, method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown> {
+async function call(
+  base: string,
+  method: 'GET' | 'POST',
+  path: string,
+  body?: unknown,
+): Promise<unknown> {
   const response = await fetch(`${base}${path}`, {
     method,
     headers: body === undefined ? {} : { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   const answer: unknown = await response.json().catch(() => null);
-  if (!response.ok) throw new Error(`${path} a répondu ${response.status} ${JSON.stringify(answer)}`);
+  if (!response.ok)
+    throw new Error(`${path} a répondu ${response.status} ${JSON.stringify(answer)}`);
   return answer;
 }
 
 async function main(): Promise<number> {
   const { command, positional, flags } = parse(process.argv.slice(2));
-  const base = (flags.url ?? process.env.SCHOOL_URL ?? `http://127.0.0.1:${process.env.PORT ?? '8080'}`).replace(/\/$/, '');
+  const base = (
+    flags.url ??
+    process.env.SCHOOL_URL ??
+    `http://127.0.0.1:${process.env.PORT ?? '8080'}`
+  ).replace(/\/$/, '');
   const need = (name: string): string => {
     const value = flags[name];
-    if (value === undefined || value === '') throw new Error(`--${name} est obligatoire\n\n${HELP}`);
+    if (value === undefined || value === '')
+      throw new Error(`--${name} est obligatoire\n\n${HELP}`);
     return value;
   };
   let answer: unknown;
   switch (command) {
     case 'push':
-      answer = await call(base, 'POST', '/dev/push', { email: flags.email, title: need('title'), body: need('body') });
+      answer = await call(base, 'POST', '/dev/push', {
+        email: flags.email,
+        title: need('title'),
+        body: need('body'),
+      });
       break;
     case 'reset':
       answer = await call(base, 'POST', '/dev/reset', {});
@@ -55,11 +72,28 @@ async function main(): Promise<number> {
       answer = await call(base, 'POST', '/dev/expire-sessions', { email: need('email') });
       break;
     case 'version':
-      answer = await call(base, 'POST', '/dev/version', { latestVersion: positional[0] ?? need('latest') });
+      answer = await call(base, 'POST', '/dev/version', {
+        latestVersion: positional[0] ?? need('latest'),
+      });
       break;
     case 'outbox':
       answer = await call(base, 'GET', '/dev/outbox');
       break;
+    case 'fail': {
+      const path = positional[0];
+      if (flags.clear !== undefined)
+        answer = await call(base, 'POST', '/dev/fail', path === undefined ? {} : { path });
+      else {
+        if (path === undefined) throw new Error(`le chemin est obligatoire\n\n${HELP}`);
+        answer = await call(base, 'POST', '/dev/fail', {
+          path,
+          code: flags.code === undefined ? 500 : Number(flags.code),
+          ...(flags.unreadable === undefined ? {} : { unreadable: true }),
+          ...(flags.times === undefined ? {} : { times: Number(flags.times) }),
+        });
+      }
+      break;
+    }
     default:
       console.log(HELP);
       return command === 'help' ? 0 : 1;
@@ -72,7 +106,11 @@ main().then(
   (code) => process.exit(code),
   (error: unknown) => {
     const message = error instanceof Error ? error.message : String(error);
-    console.error(/fetch failed/.test(message) ? 'Serveur injoignable : lancez `npm start` (DEV=1) puis réessayez.' : message);
+    console.error(
+      /fetch failed/.test(message)
+        ? 'Serveur injoignable : lancez `npm start` (DEV=1) puis réessayez.'
+        : message,
+    );
     process.exit(1);
   },
 );

@@ -6,6 +6,9 @@ import { FailureLimiter } from './lib/limiter';
 import { PushHub } from './push';
 import { isSeeded, rebaseDates, seed } from './seed';
 
+/** A dev-control fault: the next `times` calls of one API path (all of them when null) fail this way. */
+export type Fault = { code: number; unreadable: boolean; times: number | null };
+
 export class AppContext {
   readonly school: School;
   readonly push = new PushHub();
@@ -13,6 +16,8 @@ export class AppContext {
   /** Set once the server listens (port 0 is only known then). */
   publicUrl: string;
   latestVersion: string;
+  /** Keyed by API path ("convocations"); set through POST /dev/fail. */
+  readonly faults = new Map<string, Fault>();
 
   constructor(
     readonly options: ServerOptions,
@@ -20,7 +25,11 @@ export class AppContext {
   ) {
     this.publicUrl = options.publicUrl;
     this.latestVersion = options.latestVersion;
-    this.limiter = new FailureLimiter(options.loginMaxFailuresPerEmail, options.loginMaxFailuresPerIp, options.loginWindowMs);
+    this.limiter = new FailureLimiter(
+      options.loginMaxFailuresPerEmail,
+      options.loginMaxFailuresPerIp,
+      options.loginWindowMs,
+    );
     this.school = new School(db, (path) => this.url(path));
   }
 
@@ -34,6 +43,17 @@ export class AppContext {
     return this.school.family;
   }
 
+  /** The fault to play for this call of `path`, counting it down. */
+  takeFault(path: string): Fault | undefined {
+    const fault = this.faults.get(path);
+    if (fault === undefined) return undefined;
+    if (fault.times !== null) {
+      if (fault.times <= 1) this.faults.delete(path);
+      else this.faults.set(path, { ...fault, times: fault.times - 1 });
+    }
+    return fault;
+  }
+
   async prepare(): Promise<void> {
     if (!isSeeded(this.db)) await seed(this.db, this.options);
     else rebaseDates(this.db);
@@ -42,6 +62,7 @@ export class AppContext {
   async reset(): Promise<void> {
     await seed(this.db, this.options);
     this.limiter.clear();
+    this.faults.clear();
     this.latestVersion = this.options.latestVersion;
   }
 }

@@ -11,7 +11,10 @@ let webDir: string;
 beforeAll(async () => {
   webDir = mkdtempSync(join(tmpdir(), 'tressaliane-web-'));
   mkdirSync(join(webDir, '_expo', 'static', 'js'), { recursive: true });
-  writeFileSync(join(webDir, 'index.html'), '<!DOCTYPE html><html><body><div id="root"></div><script src="/_expo/static/js/app.js" defer></script></body></html>');
+  writeFileSync(
+    join(webDir, 'index.html'),
+    '<!DOCTYPE html><html><body><div id="root"></div><script src="/_expo/static/js/app.js" defer></script></body></html>',
+  );
   writeFileSync(join(webDir, '_expo', 'static', 'js', 'app.js'), 'console.log(1)');
   server = await startTestServer({ webDir, webOrigins: ['http://localhost:8081'] });
 });
@@ -20,7 +23,11 @@ afterAll(async () => {
   rmSync(webDir, { recursive: true, force: true });
 });
 
-const json = (body: unknown): RequestInit => ({ method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+const json = (body: unknown): RequestInit => ({
+  method: 'POST',
+  headers: { 'content-type': 'application/json' },
+  body: JSON.stringify(body),
+});
 
 describe('document viewer', () => {
   test('shows the PDF under an element with the toolbar role', async () => {
@@ -28,8 +35,12 @@ describe('document viewer', () => {
     const res = await server.raw(`/viewerng/viewer?embedded=true&url=${pdf}`, { method: 'GET' });
     const html = await res.text();
     expect(res.status).toBe(200);
-    expect(html).toMatch(/<div role="toolbar"[^>]*>.*<\/div><iframe src="http:\/\/127\.0\.0\.1:\d+\/files\/bulletins\/x\.pdf"/);
-    expect(res.headers.get('content-security-policy')).toMatch(/default-src 'none'.*frame-ancestors 'self'/);
+    expect(html).toMatch(
+      /<div role="toolbar"[^>]*>.*<\/div><iframe src="http:\/\/127\.0\.0\.1:\d+\/files\/bulletins\/x\.pdf"/,
+    );
+    expect(res.headers.get('content-security-policy')).toMatch(
+      /default-src 'none'.*frame-ancestors 'self'/,
+    );
   });
 
   test.each([
@@ -37,7 +48,9 @@ describe('document viewer', () => {
     'data:text/html,<script>alert(1)</script>',
     'file:///etc/passwd',
   ])('refuses %s', async (url) => {
-    const res = await server.raw(`/viewerng/viewer?embedded=true&url=${encodeURIComponent(url)}`, { method: 'GET' });
+    const res = await server.raw(`/viewerng/viewer?embedded=true&url=${encodeURIComponent(url)}`, {
+      method: 'GET',
+    });
     const html = await res.text();
     expect(res.status).toBe(400);
     expect(html).not.toContain('<iframe');
@@ -46,22 +59,38 @@ describe('document viewer', () => {
 
   test('escapes what it shows', async () => {
     const hostile = 'https://example.tn/a.pdf?x="><script>alert(1)</script>&y=\'';
-    const res = await server.raw(`/viewerng/viewer?url=${encodeURIComponent(hostile)}`, { method: 'GET' });
+    const res = await server.raw(`/viewerng/viewer?url=${encodeURIComponent(hostile)}`, {
+      method: 'GET',
+    });
     const html = await res.text();
     expect(html).not.toMatch(/<script|alert\(1\)<|y='/);
-    expect(html).toContain('<iframe src="https://example.tn/a.pdf?x=%22%3E%3Cscript%3Ealert(1)%3C/script%3E&amp;y=%27" title=');
+    expect(html).toContain(
+      '<iframe src="https://example.tn/a.pdf?x=%22%3E%3Cscript%3Ealert(1)%3C/script%3E&amp;y=%27" title=',
+    );
   });
 });
 
 describe('files and the web app', () => {
   test('seed pictures and PDFs are served, small, with their types', async () => {
     const { token } = await server.login();
-    const menus = list(record((await server.post('menus', { apikey: API_KEY }, token)).requestData).data);
+    const menus = list(
+      record((await server.post('menus', { apikey: API_KEY }, token)).requestData).data,
+    );
     expect(menus).toHaveLength(5);
-    const children = list(record((await server.post('bulletins', { user_id: 1, apikey: API_KEY }, token)).requestData).data);
-    const cards = list((await server.post('bulletin', { student_id: children[0]?.id, apikey: API_KEY }, token)).requestData);
+    const children = list(
+      record((await server.post('bulletins', { user_id: 1, apikey: API_KEY }, token)).requestData)
+        .data,
+    );
+    const cards = list(
+      (await server.post('bulletin', { student_id: children[0]?.id, apikey: API_KEY }, token))
+        .requestData,
+    );
     expect(cards.map((c) => c.trimester)).toEqual(['1er', '2em', '3em']);
-    for (const [url, type] of [[menus[0]?.image, 'image/jpeg'], [cards[1]?.path, 'application/pdf'], [`${server.url}/files/reminder.png`, 'image/png']]) {
+    for (const [url, type] of [
+      [menus[0]?.image, 'image/jpeg'],
+      [cards[1]?.path, 'application/pdf'],
+      [`${server.url}/files/reminder.png`, 'image/png'],
+    ]) {
       const res = await fetch(String(url));
       const body = Buffer.from(await res.arrayBuffer());
       expect([url, res.status, res.headers.get('content-type')]).toEqual([url, 200, type]);
@@ -71,21 +100,28 @@ describe('files and the web app', () => {
     expect(String(cards[1]?.path)).toMatch(/\/files\/bulletins\/[0-9a-f]{32}\.pdf$/);
   });
 
-  test.each(['/files/../seed-secret', '/files/..%2fseed-secret', '/files/%2e%2e/seed-secret', '/uploads/..%2f..%2fseed-secret', '/files/.secret'])(
-    'no way out of the file folders: %s',
-    async (path) => {
-      const { status, body } = await new Promise<{ status: number; body: string }>((resolve, reject) => {
+  test.each([
+    '/files/../seed-secret',
+    '/files/..%2fseed-secret',
+    '/files/%2e%2e/seed-secret',
+    '/uploads/..%2f..%2fseed-secret',
+    '/files/.secret',
+  ])('no way out of the file folders: %s', async (path) => {
+    const { status, body } = await new Promise<{ status: number; body: string }>(
+      (resolve, reject) => {
         // node:http sends the path as written (fetch would tidy the dots away).
-        http.get(`${server.url}${path}`, { path }, (res) => {
-          let text = '';
-          res.on('data', (c: Buffer) => (text += c.toString()));
-          res.on('end', () => resolve({ status: res.statusCode ?? 0, body: text }));
-        }).on('error', reject);
-      });
-      expect(status).toBe(404);
-      expect(body).not.toMatch(/^[0-9a-f]{64}$/);
-    },
-  );
+        http
+          .get(`${server.url}${path}`, { path }, (res) => {
+            let text = '';
+            res.on('data', (c: Buffer) => (text += c.toString()));
+            res.on('end', () => resolve({ status: res.statusCode ?? 0, body: text }));
+          })
+          .on('error', reject);
+      },
+    );
+    expect(status).toBe(404);
+    expect(body).not.toMatch(/^[0-9a-f]{64}$/);
+  });
 
   test('the app is served at / with its CSP, and unknown pages fall back to it', async () => {
     for (const path of ['/', '/HomeScreen', '/some/deep/link']) {
@@ -102,14 +138,27 @@ describe('files and the web app', () => {
 
   test('CORS answers only the configured origins', async () => {
     const ask = (origin: string) =>
-      server.raw('/api/home', { method: 'OPTIONS', headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization,content-type' } });
-    expect((await ask('http://localhost:8081')).headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
-    expect((await ask('https://evil.example')).headers.get('access-control-allow-origin')).toBeNull();
+      server.raw('/api/home', {
+        method: 'OPTIONS',
+        headers: {
+          origin,
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'authorization,content-type',
+        },
+      });
+    expect((await ask('http://localhost:8081')).headers.get('access-control-allow-origin')).toBe(
+      'http://localhost:8081',
+    );
+    expect(
+      (await ask('https://evil.example')).headers.get('access-control-allow-origin'),
+    ).toBeNull();
   });
 
   test('API answers carry the security headers and the server timing', async () => {
     const res = await server.raw('/api/home', { method: 'POST' });
-    expect(res.headers.get('content-security-policy')).toBe("default-src 'none'; frame-ancestors 'none'");
+    expect(res.headers.get('content-security-policy')).toBe(
+      "default-src 'none'; frame-ancestors 'none'",
+    );
     expect(res.headers.get('x-content-type-options')).toBe('nosniff');
     expect(res.headers.get('server-timing')).toMatch(/^app;dur=\d+(\.\d+)?$/);
   });
@@ -117,32 +166,79 @@ describe('files and the web app', () => {
 
 describe('version manifest and dev controls', () => {
   test('the store version follows the dev control until a reset', async () => {
-    const version = async () => (await (await server.raw('/store/version.json', { method: 'GET' })).json()) as Record<string, unknown>;
-    expect(await version()).toEqual({ latestVersion: '4.4.9', storeUrl: 'https://play.google.com/store/apps/details?id=com.tressaliane.app' });
-    expect(await (await server.raw('/dev/version', json({ latestVersion: '9.0.0' }))).json()).toEqual({ ok: true });
+    const version = async () =>
+      (await (await server.raw('/store/version.json', { method: 'GET' })).json()) as Record<
+        string,
+        unknown
+      >;
+    expect(await version()).toEqual({
+      latestVersion: '4.4.9',
+      storeUrl: 'https://play.google.com/store/apps/details?id=com.tressaliane.app',
+    });
+    expect(
+      await (await server.raw('/dev/version', json({ latestVersion: '9.0.0' }))).json(),
+    ).toEqual({ ok: true });
     expect((await version()).latestVersion).toBe('9.0.0');
     expect((await server.raw('/dev/version', json({ latestVersion: '<b>' }))).status).toBe(404);
     await server.raw('/dev/reset', json({}));
     expect((await version()).latestVersion).toBe('4.4.9');
   });
 
+  test('a fault plays on its path for its count, then the path answers again', async () => {
+    const { token } = await server.login();
+    expect(
+      (await server.raw('/dev/fail', json({ path: 'convocations', code: 500, times: 2 }))).status,
+    ).toBe(200);
+    for (let i = 0; i < 2; i += 1)
+      expect(await server.post('convocations', { apikey: API_KEY }, token)).toMatchObject({
+        code: 500,
+        requestData: null,
+        requestError: null,
+      });
+    expect((await server.post('convocations', { apikey: API_KEY }, token)).code).toBe(200);
+    await server.raw('/dev/fail', json({ path: 'home', unreadable: true }));
+    const garbled = await server.raw('/api/home', { method: 'POST' });
+    expect(garbled.headers.get('content-type')).toMatch(/text\/html/);
+    await server.raw('/dev/fail', json({ path: 'home' }));
+    expect((await server.post('home', {}, token)).code).toBe(200);
+    for (const bad of [
+      { path: '../x', code: 500 },
+      { path: 'home', code: 99 },
+      { path: 'home', code: 500, times: 0 },
+    ]) {
+      expect((await server.raw('/dev/fail', json(bad))).status).toBe(404);
+    }
+  });
+
   test('reset brings the seed back and ends nothing else than the data', async () => {
     const { token } = await server.login();
-    await server.post('suggestion', { title: 'a', subject: '', description: 'b', apikey: API_KEY }, token);
+    await server.post(
+      'suggestion',
+      { title: 'a', subject: '', description: 'b', apikey: API_KEY },
+      token,
+    );
     await server.post('informations', { apikey: API_KEY }, token);
     expect(record((await server.post('home', {}, token)).requestData).countI).toBe(0);
     await server.raw('/dev/reset', json({}));
     expect((await server.post('home', {}, token)).code).toBe(401);
     const fresh = await server.login();
-    expect(Number(record((await server.post('home', {}, fresh.token)).requestData).countI)).toBeGreaterThan(0);
+    expect(
+      Number(record((await server.post('home', {}, fresh.token)).requestData).countI),
+    ).toBeGreaterThan(0);
   });
 
   test('without DEV=1 there are no dev controls and push/send is closed', async () => {
     const prod = await startTestServer({ dev: false, schoolKey: 'clé-de-l-école' });
     try {
-      for (const path of ['/dev/reset', '/dev/version', '/dev/push']) expect((await prod.raw(path, json({}))).status).toBe(404);
-      expect((await prod.raw('/push/send', json({ title: 'Convocation', body: 'x' }))).status).toBe(401);
-      const withKey = await prod.raw('/push/send', { ...json({ title: 'Convocation', body: 'x' }), headers: { 'content-type': 'application/json', 'x-school-key': 'clé-de-l-école' } });
+      for (const path of ['/dev/reset', '/dev/version', '/dev/push', '/dev/fail'])
+        expect((await prod.raw(path, json({}))).status).toBe(404);
+      expect((await prod.raw('/push/send', json({ title: 'Convocation', body: 'x' }))).status).toBe(
+        401,
+      );
+      const withKey = await prod.raw('/push/send', {
+        ...json({ title: 'Convocation', body: 'x' }),
+        headers: { 'content-type': 'application/json', 'x-school-key': 'clé-de-l-école' },
+      });
       expect(await withKey.json()).toEqual({ ok: true, delivered: 0 });
     } finally {
       await prod.done();
@@ -161,7 +257,9 @@ function listen(url: string): Promise<{ messages: unknown[]; close(): void }> {
         buffer += chunk;
         const frames = buffer.split('\n\n');
         buffer = frames.pop() ?? '';
-        for (const frame of frames) for (const line of frame.split('\n')) if (line.startsWith('data: ')) messages.push(JSON.parse(line.slice(6)));
+        for (const frame of frames)
+          for (const line of frame.split('\n'))
+            if (line.startsWith('data: ')) messages.push(JSON.parse(line.slice(6)));
       });
       resolve({ messages, close: () => req.destroy() });
     });
@@ -179,14 +277,21 @@ test('push messages reach the devices that signed in as that parent, or everyone
   const mine = await listen(`${server.url}/push/stream?token=device-of-parent-1`);
   const theirs = await listen(`${server.url}/push/stream?token=device-of-parent-2`);
   try {
-    const sent = await server.raw('/push/send', json({ email: DEMO.email, title: 'Convocation', body: 'Réunion demain à 8h30' }));
+    const sent = await server.raw(
+      '/push/send',
+      json({ email: DEMO.email, title: 'Convocation', body: 'Réunion demain à 8h30' }),
+    );
     expect(await sent.json()).toEqual({ ok: true, delivered: 1 });
     await until(() => mine.messages.length > 0);
-    expect(mine.messages).toEqual([{ notification: { title: 'Convocation', body: 'Réunion demain à 8h30' } }]);
+    expect(mine.messages).toEqual([
+      { notification: { title: 'Convocation', body: 'Réunion demain à 8h30' } },
+    ]);
 
     await server.raw('/dev/push', json({ title: 'Information', body: 'Portes ouvertes' }));
     await until(() => theirs.messages.length > 0);
-    expect(theirs.messages).toEqual([{ notification: { title: 'Information', body: 'Portes ouvertes' } }]);
+    expect(theirs.messages).toEqual([
+      { notification: { title: 'Information', body: 'Portes ouvertes' } },
+    ]);
     expect(mine.messages).toHaveLength(2);
   } finally {
     mine.close();

@@ -42,7 +42,10 @@ export function bearerToken(request: FastifyRequest): string | null {
 }
 
 /** The user of the request's live session; 401 otherwise. */
-export function authenticate(request: FastifyRequest, ctx: AppContext): { userId: number; token: string } {
+export function authenticate(
+  request: FastifyRequest,
+  ctx: AppContext,
+): { userId: number; token: string } {
   const token = bearerToken(request);
   const userId = token === null ? undefined : ctx.family.sessionUser(hashToken(token));
   if (token === null || userId === undefined) throw new ApiError(401, Messages.sessionExpired);
@@ -52,13 +55,33 @@ export function authenticate(request: FastifyRequest, ctx: AppContext): { userId
 export function defineApi(app: FastifyInstance, ctx: AppContext) {
   return (path: string, handler: Handler, options: RouteOptions = {}): void => {
     const auth = options.auth ?? true;
-    const rateLimit = options.limited ? { max: ctx.options.authRateLimit, timeWindow: 60_000 } : false;
+    const rateLimit = options.limited
+      ? { max: ctx.options.authRateLimit, timeWindow: 60_000 }
+      : false;
     app.post(`/api/${path}`, { config: { rateLimit } }, async (request, reply) => {
+      const fault = ctx.takeFault(path);
+      if (fault?.unreadable)
+        return reply
+          .code(fault.code)
+          .type('text/html')
+          .send('<html><body>Panne simulée</body></html>');
+      if (fault)
+        return reply
+          .code(fault.code)
+          .send({ code: fault.code, requestData: null, requestError: null });
       const body = asBody(request.body);
       checkApiKey(body, ctx.options.apiKey);
       const session = auth ? authenticate(request, ctx) : { userId: 0, token: '' };
-      const envelope = await handler({ body, userId: session.userId, token: session.token, request });
-      return reply.code(envelope.code).header('server-timing', serverTiming(request)).send(envelope);
+      const envelope = await handler({
+        body,
+        userId: session.userId,
+        token: session.token,
+        request,
+      });
+      return reply
+        .code(envelope.code)
+        .header('server-timing', serverTiming(request))
+        .send(envelope);
     });
   };
 }

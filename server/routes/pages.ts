@@ -10,7 +10,10 @@ const VIEWER_CSS =
   '.bar{display:flex;align-items:center;justify-content:space-between;padding:8px 12px;background:#0084b4;color:#fff}' +
   '.bar a{color:#fff}iframe{flex:1;border:0;width:100%}.error{padding:24px;color:#b00020}';
 
-function viewerPage(url: unknown, frameAncestors: string): { status: number; html: string; csp: string } {
+function viewerPage(
+  url: unknown,
+  frameAncestors: string,
+): { status: number; html: string; csp: string } {
   let target: URL | null = null;
   if (typeof url === 'string' && url.length <= 2048) {
     try {
@@ -30,7 +33,11 @@ function viewerPage(url: unknown, frameAncestors: string): { status: number; htm
   ].join('; ');
   const head = `<!DOCTYPE html><html lang="fr"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Document</title><style>${VIEWER_CSS}</style></head><body>`;
   if (!target) {
-    return { status: 400, csp, html: `${head}<div role="toolbar" class="bar"><span>Document</span></div><p class="error">Adresse du document invalide.</p></body></html>` };
+    return {
+      status: 400,
+      csp,
+      html: `${head}<div role="toolbar" class="bar"><span>Document</span></div><p class="error">Adresse du document invalide.</p></body></html>`,
+    };
   }
   const href = escapeHtml(target.href);
   return {
@@ -57,20 +64,37 @@ export function pageRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get('/viewerng/viewer', (request, reply) => {
     const query = request.query as Record<string, unknown>;
     const page = viewerPage(query.url, frameAncestors);
-    return reply.code(page.status).header('content-security-policy', page.csp).type('text/html; charset=utf-8').send(page.html);
+    return reply
+      .code(page.status)
+      .header('content-security-policy', page.csp)
+      .type('text/html; charset=utf-8')
+      .send(page.html);
   });
 
   app.get('/store/version.json', (_request, reply) =>
-    reply.header('cache-control', 'no-store').send({ latestVersion: ctx.latestVersion, storeUrl: ctx.options.storeUrl }),
+    reply
+      .header('cache-control', 'no-store')
+      .send({ latestVersion: ctx.latestVersion, storeUrl: ctx.options.storeUrl }),
   );
 
   app.get('/push/stream', (request, reply) => {
     const token = (request.query as Record<string, unknown>).token;
     if (typeof token !== 'string' || !/^[\w.:-]{8,200}$/.test(token)) {
-      return reply.code(404).send({ code: 404, requestData: null, requestError: { text: 'Jeton de notification invalide' } });
+      return reply
+        .code(404)
+        .send({
+          code: 404,
+          requestData: null,
+          requestError: { text: 'Jeton de notification invalide' },
+        });
     }
     reply.hijack();
-    const headers = { ...reply.getHeaders(), 'content-type': 'text/event-stream; charset=utf-8', 'cache-control': 'no-store', connection: 'keep-alive' };
+    const headers = {
+      ...reply.getHeaders(),
+      'content-type': 'text/event-stream; charset=utf-8',
+      'cache-control': 'no-store',
+      connection: 'keep-alive',
+    };
     reply.raw.writeHead(200, headers as Record<string, string>);
     reply.raw.write(': connected\n\n');
     const unsubscribe = ctx.push.subscribe(token, reply.raw);
@@ -83,19 +107,32 @@ export function pageRoutes(app: FastifyInstance, ctx: AppContext): void {
   );
   const send = (request: FastifyRequest, reply: FastifyReply) => {
     const message = pushBody(request.body);
-    if (!message) return reply.code(404).send({ code: 404, requestData: null, requestError: { text: 'Attendu : {email?, title, body}' } });
-    const tokens = message.email === null ? 'all' : devicesOf.all(message.email.trim()).map((d) => d.token);
-    const delivered = ctx.push.deliver(tokens, { notification: { title: message.title, body: message.body } });
+    if (!message)
+      return reply
+        .code(404)
+        .send({
+          code: 404,
+          requestData: null,
+          requestError: { text: 'Attendu : {email?, title, body}' },
+        });
+    const tokens =
+      message.email === null ? 'all' : devicesOf.all(message.email.trim()).map((d) => d.token);
+    const delivered = ctx.push.deliver(tokens, {
+      notification: { title: message.title, body: message.body },
+    });
     return reply.send({ ok: true, delivered });
   };
 
-  const devAllowed = (request: FastifyRequest): boolean => ctx.options.dev && isLoopback(request.socket.remoteAddress);
+  const devAllowed = (request: FastifyRequest): boolean =>
+    ctx.options.dev && isLoopback(request.socket.remoteAddress);
   const schoolAllowed = (request: FastifyRequest): boolean =>
     ctx.options.schoolKey !== '' && request.headers['x-school-key'] === ctx.options.schoolKey;
 
   app.post('/push/send', (request, reply) => {
     if (!devAllowed(request) && !schoolAllowed(request)) {
-      return reply.code(401).send({ code: 401, requestData: null, requestError: { text: 'Accès réservé à l’école' } });
+      return reply
+        .code(401)
+        .send({ code: 401, requestData: null, requestError: { text: 'Accès réservé à l’école' } });
     }
     return send(request, reply);
   });
@@ -103,36 +140,83 @@ export function pageRoutes(app: FastifyInstance, ctx: AppContext): void {
   if (!ctx.options.dev) return;
 
   // Dev controls: only with DEV=1, and only from this machine.
-  app.register(async (dev) => {
-    dev.addHook('onRequest', async (request, reply) => {
-      if (!isLoopback(request.socket.remoteAddress)) {
-        await reply.code(404).send({ code: 404, requestData: null, requestError: { text: 'Chemin inconnu' } });
-      }
-    });
-    dev.post('/reset', async () => {
-      await ctx.reset();
-      return { ok: true };
-    });
-    dev.post('/expire-sessions', (request, reply) => {
-      const email = isRecord(request.body) ? request.body.email : undefined;
-      if (typeof email !== 'string' || email === '') return reply.code(404).send({ ok: false, error: 'email attendu' });
-      const result = ctx.db
-        .prepare('UPDATE sessions SET expires_at = ? WHERE user_id IN (SELECT id FROM users WHERE email = ?)')
-        .run(Date.now() - 1, email.trim());
-      return { ok: true, expired: result.changes };
-    });
-    dev.post('/version', (request, reply) => {
-      const version = isRecord(request.body) ? request.body.latestVersion : undefined;
-      if (typeof version !== 'string' || !/^\d+(\.\d+){0,3}$/.test(version)) {
-        return reply.code(404).send({ ok: false, error: 'latestVersion attendu (ex. "9.0.0")' });
-      }
-      ctx.latestVersion = version;
-      return { ok: true };
-    });
-    dev.post('/push', send);
-    dev.get('/outbox', () => ({
-      ok: true,
-      outbox: ctx.db.prepare('SELECT id, email, subject, link, created_at FROM outbox ORDER BY id').all(),
-    }));
-  }, { prefix: '/dev' });
+  app.register(
+    async (dev) => {
+      dev.addHook('onRequest', async (request, reply) => {
+        if (!isLoopback(request.socket.remoteAddress)) {
+          await reply
+            .code(404)
+            .send({ code: 404, requestData: null, requestError: { text: 'Chemin inconnu' } });
+        }
+      });
+      dev.post('/reset', async () => {
+        await ctx.reset();
+        return { ok: true };
+      });
+      dev.post('/expire-sessions', (request, reply) => {
+        const email = isRecord(request.body) ? request.body.email : undefined;
+        if (typeof email !== 'string' || email === '')
+          return reply.code(404).send({ ok: false, error: 'email attendu' });
+        const result = ctx.db
+          .prepare(
+            'UPDATE sessions SET expires_at = ? WHERE user_id IN (SELECT id FROM users WHERE email = ?)',
+          )
+          .run(Date.now() - 1, email.trim());
+        return { ok: true, expired: result.changes };
+      });
+      dev.post('/version', (request, reply) => {
+        const version = isRecord(request.body) ? request.body.latestVersion : undefined;
+        if (typeof version !== 'string' || !/^\d+(\.\d+){0,3}$/.test(version)) {
+          return reply.code(404).send({ ok: false, error: 'latestVersion attendu (ex. "9.0.0")' });
+        }
+        ctx.latestVersion = version;
+        return { ok: true };
+      });
+      dev.post('/push', send);
+      // {path, code?, unreadable?, times?} makes /api/<path> fail; {path} alone or {} ends the fault(s).
+      dev.post('/fail', (request, reply) => {
+        const body = isRecord(request.body) ? request.body : {};
+        const { path, code, unreadable, times } = body;
+        if (path === undefined) {
+          ctx.faults.clear();
+          return { ok: true };
+        }
+        if (typeof path !== 'string' || !/^[A-Za-z0-9_/-]{1,80}$/.test(path)) {
+          return reply.code(404).send({ ok: false, error: 'path attendu (ex. "convocations")' });
+        }
+        if (code === undefined && unreadable === undefined) {
+          ctx.faults.delete(path);
+          return { ok: true };
+        }
+        const status = code === undefined ? 200 : code;
+        if (
+          typeof status !== 'number' ||
+          !Number.isInteger(status) ||
+          status < 200 ||
+          status > 599
+        ) {
+          return reply.code(404).send({ ok: false, error: 'code attendu entre 200 et 599' });
+        }
+        if (
+          times !== undefined &&
+          (typeof times !== 'number' || !Number.isInteger(times) || times < 1)
+        ) {
+          return reply.code(404).send({ ok: false, error: 'times attendu (entier positif)' });
+        }
+        ctx.faults.set(path, {
+          code: status,
+          unreadable: unreadable === true,
+          times: times ?? null,
+        });
+        return { ok: true };
+      });
+      dev.get('/outbox', () => ({
+        ok: true,
+        outbox: ctx.db
+          .prepare('SELECT id, email, subject, link, created_at FROM outbox ORDER BY id')
+          .all(),
+      }));
+    },
+    { prefix: '/dev' },
+  );
 }
