@@ -1,8 +1,8 @@
 import type { NavigationAction, NavigationState, PartialState } from '@react-navigation/native';
 import { CommonActions, DrawerActions } from '@react-navigation/native';
 
-import { isDrawerRoute } from '../app/routes';
-import type { RouteParams } from '../app/routes';
+import { isDrawerRoute } from '../config/routes';
+import type { RouteParams } from '../config/routes';
 
 /** The part of a navigation container ref that this service drives. */
 export type TopLevelNavigator = {

@@ -7,7 +7,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { backButton } from '../../platform/back-button';
 import { NavigationService } from '../../services/NavigationService';
 import AppNavigator from '../navigation/AppNavigator';
-import { drawerRouteNames } from '../routes';
+import { drawerRouteNames } from '../../config/routes';
 import { focusLog } from './probeScreens';
 
 jest.mock('../navigation/screens', () => jest.requireActual('./probeScreens'));

@@ -3,8 +3,8 @@
 import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { drawerRouteNames } from '../routes';
-import type { ScreenProps } from '../navigation/types';
+import { drawerRouteNames } from '../../config/routes';
+import type { ScreenProps } from '../../config/navigation';
 
 /** Every focus that the probes' focus listeners saw, by route name. */
 export const focusLog: string[] = [];

@@ -8,11 +8,11 @@ import { enableScreens } from 'react-native-screens';
 
 import { backButton } from '../../platform/back-button';
 import { NavigationService } from '../../services/NavigationService';
-import { drawerRouteNames } from '../routes';
+import { drawerRouteNames } from '../../config/routes';
 import { createScreenHandle } from './handle';
 import type { ScreenComponent } from './screens';
 import { screens, SideMenu } from './screens';
-import type { AppNavigation } from './types';
+import type { AppNavigation } from '../../config/navigation';
 
 // The side-menu navigator and everything it draws with (drawer, header elements, animated
 // views): loaded on its own by AppNavigator, so the splash does not wait for it.

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from './types';
+import type { ScreenProps } from '../../config/navigation';
 
 /** Stands in for a screen that is not part of the app yet. */
 export const placeholderFor = (routeName: string) =>

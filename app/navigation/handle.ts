@@ -1,7 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
 import { NavigationService } from '../../services/NavigationService';
-import type { AppNavigation } from './types';
+import type { AppNavigation } from '../../config/navigation';
 
 type Drawer = { openDrawer(): void; closeDrawer(): void };
 

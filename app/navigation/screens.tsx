@@ -4,9 +4,9 @@ import { lazy } from 'react';
 import LoginScreen from '../../screens/account/LoginScreen';
 import HomeScreen from '../../screens/home/HomeScreen';
 import AppIntroScreen from '../../screens/shell/AppIntroScreen';
-import type { DrawerRouteName } from '../routes';
+import type { DrawerRouteName } from '../../config/routes';
 import { placeholderFor } from './Placeholder';
-import type { AppNavigation, ScreenProps } from './types';
+import type { AppNavigation, ScreenProps } from '../../config/navigation';
 
 export type ScreenComponent = ComponentType<ScreenProps> | LazyExoticComponent<ComponentType<ScreenProps>>;
 

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { AppNavigation } from '../../app/navigation/types';
+import type { AppNavigation } from '../../config/navigation';
 import type { ConnectivityReport } from '../../platform/connectivity/types';
 import { StorageService } from '../../services/StorageService';
 import { keyValueStore } from '../../platform/storage';

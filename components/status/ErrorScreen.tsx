@@ -1,4 +1,4 @@
-import type { AppNavigation } from '../../app/navigation/types';
+import type { AppNavigation } from '../../config/navigation';
 import { StorageService } from '../../services/StorageService';
 import { Btn } from '../Btn';
 import { Space } from '../layout';

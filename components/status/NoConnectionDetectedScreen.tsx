@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import type { AppNavigation } from '../../app/navigation/types';
+import type { AppNavigation } from '../../config/navigation';
 import { connectivity } from '../../platform/connectivity';
 import type { ConnectivityReport } from '../../platform/connectivity/types';
 import { Btn } from '../Btn';

@@ -4,7 +4,7 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import type { AppNavigation } from '../../app/navigation/types';
+import type { AppNavigation } from '../../config/navigation';
 import { makeStore } from '../../store';
 
 export { makeStore };

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import type { ScreenProps } from '../../app/navigation/types';
+import type { ScreenProps } from '../../config/navigation';
 import { Toolbar, Wrapper } from '../../components';
 import { backButton } from '../../platform/back-button';
 import { StorageService } from '../../services';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import type { ScreenProps } from '../../app/navigation/types';
+import type { ScreenProps } from '../../config/navigation';
 import { Wrapper } from '../../components';
 import LoginScreen from '../account/LoginScreen';
 import type { SlideItem } from './Slideshow';

@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import type { AppNavigation } from '../../app/navigation/types';
+import type { AppNavigation } from '../../config/navigation';
 import { AppStyles, Theme } from '../../config/Theme';
 import { APP_VERSION } from '../../config/version';
 import { dialogs } from '../../platform/dialogs';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/navigation/types';
+import type { ScreenProps } from '../../config/navigation';
 import { Wrapper } from '../../components';
 import { AppStyles, Theme } from '../../config/Theme';
 import { connectivity } from '../../platform/connectivity';

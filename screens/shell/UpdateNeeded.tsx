@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
-import type { ScreenProps } from '../../app/navigation/types';
+import type { ScreenProps } from '../../config/navigation';
 import { Btn, Container, H1, P, Space, Wrapper } from '../../components';
 import { backButton } from '../../platform/back-button';
 import { links } from '../../platform/links';

@@ -1,4 +1,4 @@
-import type { RouteParams } from '../routes';
+import type { RouteParams } from './routes';
 
 /** The navigation handle every screen receives as its `navigation` prop. */
 export type AppNavigation = {
