@@ -23,6 +23,7 @@ module.exports = [
   {
     ignores: [
       'node_modules/**',
+      '.tmp/**',
       'dist/**',
       'dist-android/**',
       '.expo/**',
