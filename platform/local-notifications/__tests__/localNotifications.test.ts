@@ -11,6 +11,7 @@ jest.mock('expo-notifications', () => ({
   addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
   setNotificationChannelAsync: jest.fn(),
   scheduleNotificationAsync: jest.fn(async () => 'id'),
+  cancelScheduledNotificationAsync: jest.fn(async () => undefined),
   getAllScheduledNotificationsAsync: jest.fn(async () => []),
   requestPermissionsAsync: jest.fn(),
   AndroidImportance: { DEFAULT: 3 },
@@ -57,6 +58,11 @@ describe('native', () => {
       },
       trigger: { type: 'weekly', weekday: 4, hour: 7, minute: 30, channelId: 'DemoAppIDt' },
     });
+  });
+
+  test('cancel removes the schedule of the id', async () => {
+    await localNotifications.cancel('3');
+    expect(mocked.cancelScheduledNotificationAsync).toHaveBeenCalledWith('3');
   });
 
   test('a channel that cannot be made resolves false', async () => {
@@ -153,5 +159,41 @@ describe('web', () => {
     await jest.advanceTimersByTimeAsync(2 * 60 * 60 * 1000);
     expect(FakeNotification.shown).toHaveLength(0);
     expect(requestPermission).not.toHaveBeenCalled();
+  });
+  test('cancel removes an id from the table and its timer; an unknown id is no error', async () => {
+    const web = load();
+    web.configure(() => undefined);
+    await web.schedule(reminder('2', new Date(2024, 1, 14, 19, 0)));
+    await web.schedule(reminder('3', new Date(2024, 1, 15, 19, 0)));
+    await web.cancel('2');
+    await web.cancel('9');
+    expect((await load().getScheduled()).map((entry) => entry.id)).toEqual(['3']);
+    await jest.advanceTimersByTimeAsync(10 * 60 * 60 * 1000);
+    expect(FakeNotification.shown).toHaveLength(0);
+  });
+
+  test('a reminder missed while the page was closed shows once at the next start', async () => {
+    const first = load();
+    first.configure(() => undefined);
+    await first.schedule(reminder('2', new Date(2024, 1, 14, 19, 0)));
+    await first.schedule(reminder('3', new Date(2024, 1, 15, 19, 0)));
+    // Each load is a page: closing it stops its timers (which also resets the fake clock).
+    const reopen = (at: number = Date.now()) => {
+      jest.clearAllTimers();
+      jest.setSystemTime(at);
+      load().configure(() => undefined);
+    };
+    // Opened again on Friday morning, after Wednesday's and Thursday's times: the latest shows.
+    reopen(new Date(2024, 1, 16, 8, 0).getTime());
+    expect(FakeNotification.shown.map((shown) => [shown.title, shown.options.tag])).toEqual([
+      ['Rappel', '3'],
+    ]);
+    reopen();
+    expect(FakeNotification.shown).toHaveLength(1);
+    // Next Wednesday's shows while the page is open; the next start then finds nothing missed.
+    await jest.advanceTimersByTimeAsync(6 * 24 * 60 * 60 * 1000);
+    expect(FakeNotification.shown.map((shown) => shown.options.tag)).toEqual(['3', '2']);
+    reopen();
+    expect(FakeNotification.shown).toHaveLength(2);
   });
 });
