@@ -5,7 +5,8 @@
 // checked where they land: the local-notification adapter.
 import { localNotifications } from '../../platform/local-notifications';
 import { cancelReminders } from '../reminderQueue';
-import { Date8pm, LocalNotifduringweekdays, parseBound } from '../reminders';
+import { LocalNotifduringweekdays } from '../reminders';
+import { Date8pm, parseBound } from '../weekdays';
 
 jest.mock('../../platform/local-notifications', () => ({
   localNotifications: {
