@@ -13,6 +13,7 @@ import {
   dialog,
   dialogButton,
   HOME_TITLE,
+  runSplash,
   shot,
   signIn,
 } from './support';
@@ -102,14 +103,10 @@ test('a message in front: the dialog, "OK" routes by the exact title, "Cancel" s
   });
 });
 
-test('page hidden: a browser notification whose click brings the page forward and routes', async ({
-  page,
-  context,
-  request,
-}) => {
-  await context.grantPermissions(['notifications']);
+/** Grants the notification permission and keeps each browser notification for the flow to read and click. */
+const keepBrowserNotifications = async (page: Page) => {
+  await page.context().grantPermissions(['notifications']);
   await page.addInitScript(() => {
-    // Keeps each browser notification so the flow can read and click it.
     const shown: Notification[] = [];
     const Real = window.Notification;
     class Kept extends Real {
@@ -120,16 +117,24 @@ test('page hidden: a browser notification whose click brings the page forward an
     }
     Object.assign(window, { Notification: Kept, __shown: shown });
   });
+};
+
+const shownTitles = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __shown: Notification[] }).__shown.map((n) => n.title),
+  );
+
+test('page hidden: a browser notification whose click brings the page forward and routes', async ({
+  page,
+  request,
+}) => {
+  await keepBrowserNotifications(page);
   await signIn(page);
   await page.evaluate(() =>
     Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' }),
   );
   await devControl(request, 'notify', { email: DEMO.email, kind: 'emploi' });
-  const titles = () =>
-    page.evaluate(() =>
-      (window as unknown as { __shown: Notification[] }).__shown.map((n) => n.title),
-    );
-  await expect.poll(titles).toEqual(['Emploi du temps']);
+  await expect.poll(() => shownTitles(page)).toEqual(['Emploi du temps']);
   await expect(dialog(page)).toBeHidden();
   await page.evaluate(() => {
     const [first] = (window as unknown as { __shown: Notification[] }).__shown;
@@ -179,4 +184,27 @@ test('the persisted reminder schedule follows the home record and is empty after
     await expect.poll(() => scheduled(page)).toEqual(expected);
     await shot(page, 'notifications', 'dashboard-after-ranges');
   });
+});
+
+test('a reminder shows at its time while the page is open, and one missed while it was closed at the next start', async ({
+  page,
+}) => {
+  await keepBrowserNotifications(page);
+  await signIn(page);
+  await expect.poll(async () => (await scheduled(page)).length).toBe(5);
+  const firings = (await scheduled(page))
+    .map(([, date]) => Date.parse(date ?? ''))
+    .sort((a, b) => a - b);
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.fastForward((firings[0] ?? now) - now + 1000);
+  await expect.poll(() => shownTitles(page)).toEqual(['Rappel']);
+
+  // The page closes before the next reminder and opens again after it.
+  const closedAt = await page.evaluate(() => Date.now());
+  await page.goto('about:blank');
+  await page.clock.setSystemTime((firings[1] ?? closedAt) + 60_000);
+  await page.goto('/');
+  await expect.poll(() => shownTitles(page)).toEqual(['Rappel']);
+  await runSplash(page, home(page));
+  expect(await shownTitles(page)).toEqual(['Rappel']);
 });
