@@ -1,7 +1,16 @@
 // The school's command line for the demo server's dev controls.
 //   npm run school -- push --title Convocation --body "Réunion demain" [--email parent@tressaliane.tn]
+//   npm run school -- notify convocation --email parent@tressaliane.tn
+//   npm run school -- home --email parent@tressaliane.tn --hour 07:30:00 --start 2024-02-12 --end 2024-02-16
 const HELP = `Usage : npm run school -- <commande> [options]
   push --title <titre> --body <texte> [--email <adresse>]   envoie une notification (à tous sans --email)
+  notify <type> --email <adresse>                           envoie un message de démonstration aux appareils
+                                                            d'une famille (convocation, travail, information,
+                                                            emploi, evaluation, inconnu)
+  home [--email <adresse>] [--hour HH:mm:ss] [--start d1,d2] [--end d1,d2]
+                                                            fixe ReminderHour, start, end de l'accueil (toutes
+                                                            les familles sans --email ; "" = liste vide)
+  home [--email <adresse>] --clear 1                        rétablit l'accueil d'origine
   reset                                                     remet la base de démonstration à zéro
   expire --email <adresse>                                  expire les sessions d'un parent
   version <x.y.z>                                           fixe la dernière version publiée sur le store
@@ -65,6 +74,26 @@ async function main(): Promise<number> {
         body: need('body'),
       });
       break;
+    case 'notify':
+      answer = await call(base, 'POST', '/dev/notify', {
+        email: need('email'),
+        kind: positional[0] ?? need('kind'),
+      });
+      break;
+    case 'home': {
+      const list = (text: string) => (text === '' ? [] : text.split(',').map((d) => d.trim()));
+      answer = await call(base, 'POST', '/dev/home', {
+        ...(flags.email === undefined ? {} : { email: flags.email }),
+        ...(flags.clear !== undefined || flags.hour === undefined
+          ? {}
+          : { ReminderHour: flags.hour }),
+        ...(flags.clear !== undefined || flags.start === undefined
+          ? {}
+          : { start: list(flags.start) }),
+        ...(flags.clear !== undefined || flags.end === undefined ? {} : { end: list(flags.end) }),
+      });
+      break;
+    }
     case 'reset':
       answer = await call(base, 'POST', '/dev/reset', {});
       break;

@@ -4,6 +4,7 @@ import type { Db } from './db';
 import { School } from './domain/areas';
 import { FailureLimiter } from './lib/limiter';
 import { PushHub } from './push';
+import type { HomeOverride } from './reminders';
 import { isSeeded, rebaseDates, seed } from './seed';
 
 /** A dev-control fault: the next `times` calls of one API path (all of them when null) fail this way. */
@@ -18,6 +19,8 @@ export class AppContext {
   latestVersion: string;
   /** Keyed by API path ("convocations"); set through POST /dev/fail. */
   readonly faults = new Map<string, Fault>();
+  /** Home-record fields set through POST /dev/home, by e-mail ("*" for every family). */
+  readonly homeOverrides = new Map<string, HomeOverride>();
 
   constructor(
     readonly options: ServerOptions,
@@ -54,6 +57,11 @@ export class AppContext {
     return fault;
   }
 
+  /** The dev-control overrides of one family's home record: its own over those for all. */
+  homeOverride(email: string): HomeOverride {
+    return { ...this.homeOverrides.get('*'), ...this.homeOverrides.get(email.trim().toLowerCase()) };
+  }
+
   async prepare(): Promise<void> {
     if (!isSeeded(this.db)) await seed(this.db, this.options);
     else rebaseDates(this.db);
@@ -63,6 +71,7 @@ export class AppContext {
     await seed(this.db, this.options);
     this.limiter.clear();
     this.faults.clear();
+    this.homeOverrides.clear();
     this.latestVersion = this.options.latestVersion;
   }
 }

@@ -1,3 +1,4 @@
+import { cancelReminders } from '../notifications/reminderQueue';
 import type { RequestBody } from '../services/api';
 import { toAnswer } from '../services/api';
 import { NavigationService } from '../services/NavigationService';
@@ -64,6 +65,7 @@ const runStep = async (dispatch: (action: AppAction) => unknown, step: Step): Pr
   else if ('effect' in step) step.effect();
   else {
     await StorageService.clearItem();
+    void cancelReminders();
     NavigationService.navigate('LoginScreen');
   }
 };

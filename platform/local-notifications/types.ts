@@ -27,5 +27,7 @@ export type LocalNotifications = {
   createChannel(id: string, name: string): Promise<boolean>;
   /** Scheduling again under an id replaces that id's schedule. */
   schedule(notification: LocalNotification): Promise<void>;
+  /** Removes the schedule of an id; an id with none is no error. */
+  cancel(id: string): Promise<void>;
   getScheduled(): Promise<ScheduledNotification[]>;
 };

@@ -3,9 +3,12 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '../../config/navigation';
 import { Toolbar, Wrapper } from '../../components';
+import { createNotificationListeners } from '../../notifications/pushListeners';
+import { cancelReminders } from '../../notifications/reminderQueue';
+import { LocalNotifduringweekdays } from '../../notifications/reminders';
 import { backButton } from '../../platform/back-button';
 import { StorageService } from '../../services';
-import { homeActions, useAppDispatch } from '../../store';
+import { homeActions, useAppDispatch, useAppSelector } from '../../store';
 import type { HomeTileRow } from './HomeTile';
 import HomeTile from './HomeTile';
 import { confirmExit } from '../shell/confirmExit';
@@ -53,6 +56,7 @@ const backAction = confirmExit;
 
 export default function Home({ navigation }: ScreenProps) {
   const dispatch = useAppDispatch();
+  const home = useAppSelector((state) => state.home.data);
   const nav = useRef(navigation);
   useEffect(() => {
     nav.current = navigation;
@@ -65,9 +69,11 @@ export default function Home({ navigation }: ScreenProps) {
       const userId = await StorageService.getItem('user_id');
       if (userId === null) {
         void StorageService.clearItem();
+        void cancelReminders();
         nav.current.navigate('LoginScreen');
       }
       dispatch(homeActions.fetchHomeCount());
+      createNotificationListeners();
       if (alive) removeBack = backButton.add(backAction);
     })();
     return () => {
@@ -75,6 +81,11 @@ export default function Home({ navigation }: ScreenProps) {
       removeBack?.();
     };
   }, [dispatch]);
+
+  // Drawn at each arrival and with each new home record: the weekday reminders follow it.
+  useEffect(() => {
+    void LocalNotifduringweekdays(home);
+  }, [home]);
 
   const onMenuPress = () => navigation.openDrawer();
 

@@ -14,6 +14,7 @@ import {
 import type { AppNavigation } from '../../config/navigation';
 import { AppStyles, Theme } from '../../config/Theme';
 import { APP_VERSION } from '../../config/version';
+import { cancelReminders } from '../../notifications/reminderQueue';
 import { dialogs } from '../../platform/dialogs';
 import { NavigationService, StorageService } from '../../services';
 import { homeActions, useAppDispatch, useAppSelector } from '../../store';
@@ -63,6 +64,7 @@ export default function SideMenu({ navigation }: Props) {
     await StorageService.removeItem('token');
     await StorageService.removeItem('user_id');
     await StorageService.clearItem();
+    void cancelReminders();
     NavigationService.navigate('LoginScreen', { DontNeeded: true });
   };
 

@@ -135,6 +135,7 @@ export function authRoutes(api: Define, ctx: AppContext): void {
       avatar: ctx.url(user.avatar),
       ...family.holidays(),
       ReminderHour: '19:00:00',
+      ...ctx.homeOverride(user.email),
     });
   });
 }

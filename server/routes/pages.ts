@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import { escapeHtml, isLoopback, styleHash } from '../lib/security';
 import { isRecord } from '../lib/validate';
+import { DEMO_PUSHES, HOME_FIELDS, isDemoPush, readHomeOverride } from '../reminders';
 
 const VIEWER_CSS =
   'body{margin:0;font-family:sans-serif;display:flex;flex-direction:column;height:100vh}' +
@@ -173,6 +174,45 @@ export function pageRoutes(app: FastifyInstance, ctx: AppContext): void {
         return { ok: true };
       });
       dev.post('/push', send);
+      // {email, kind}: one of the demo messages (five routed titles and one unknown) to a family's devices.
+      dev.post('/notify', (request, reply) => {
+        const body = isRecord(request.body) ? request.body : {};
+        const { email, kind } = body;
+        if (typeof email !== 'string' || email.trim() === '' || !isDemoPush(kind)) {
+          return reply.code(404).send({
+            ok: false,
+            error: `email et kind attendus (kind : ${Object.keys(DEMO_PUSHES).join(', ')})`,
+          });
+        }
+        const message = DEMO_PUSHES[kind];
+        const tokens = devicesOf.all(email.trim()).map((d) => d.token);
+        return {
+          ok: true,
+          ...message,
+          delivered: ctx.push.deliver(tokens, { notification: message }),
+        };
+      });
+      // {email?, ReminderHour?, start?, end?}: those fields of the home record (every family without
+      // email); a body with none of them restores the seeded record.
+      dev.post('/home', (request, reply) => {
+        const body = isRecord(request.body) ? request.body : {};
+        const { email } = body;
+        if (email !== undefined && (typeof email !== 'string' || email.trim() === '')) {
+          return reply.code(404).send({ ok: false, error: 'email attendu (texte)' });
+        }
+        const key = email === undefined ? '*' : email.trim().toLowerCase();
+        if (!HOME_FIELDS.some((name) => name in body)) {
+          if (key === '*') ctx.homeOverrides.clear();
+          else ctx.homeOverrides.delete(key);
+          return { ok: true, home: {} };
+        }
+        const override = readHomeOverride(body);
+        if (typeof override === 'string')
+          return reply.code(404).send({ ok: false, error: override });
+        const merged = { ...ctx.homeOverrides.get(key), ...override };
+        ctx.homeOverrides.set(key, merged);
+        return { ok: true, home: merged };
+      });
       // {path, code?, unreadable?, times?} makes /api/<path> fail; {path} alone or {} ends the fault(s).
       dev.post('/fail', (request, reply) => {
         const body = isRecord(request.body) ? request.body : {};

@@ -11,6 +11,7 @@ jest.mock('expo-notifications', () => ({
   addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
   setNotificationChannelAsync: jest.fn(),
   scheduleNotificationAsync: jest.fn(async () => 'id'),
+  cancelScheduledNotificationAsync: jest.fn(async () => undefined),
   getAllScheduledNotificationsAsync: jest.fn(async () => []),
   requestPermissionsAsync: jest.fn(),
   AndroidImportance: { DEFAULT: 3 },
@@ -59,6 +60,11 @@ describe('native', () => {
     });
   });
 
+  test('cancel removes the schedule of the id', async () => {
+    await localNotifications.cancel('3');
+    expect(mocked.cancelScheduledNotificationAsync).toHaveBeenCalledWith('3');
+  });
+
   test('a channel that cannot be made resolves false', async () => {
     mocked.setNotificationChannelAsync.mockRejectedValueOnce(new Error('no channels here'));
     await expect(localNotifications.createChannel('DemoAppIDt', 'DemoApptt')).resolves.toBe(false);
@@ -78,8 +84,12 @@ test.each([
 });
 
 test('a weekly firing in the past moves on by whole weeks', () => {
-  expect(nextWeeklyFiring(new Date(2024, 1, 1, 19, 0), wednesday)).toEqual(new Date(2024, 1, 15, 19, 0));
-  expect(nextWeeklyFiring(new Date(2024, 1, 20, 19, 0), wednesday)).toEqual(new Date(2024, 1, 20, 19, 0));
+  expect(nextWeeklyFiring(new Date(2024, 1, 1, 19, 0), wednesday)).toEqual(
+    new Date(2024, 1, 15, 19, 0),
+  );
+  expect(nextWeeklyFiring(new Date(2024, 1, 20, 19, 0), wednesday)).toEqual(
+    new Date(2024, 1, 20, 19, 0),
+  );
 });
 
 describe('web', () => {
@@ -88,7 +98,9 @@ describe('web', () => {
   const load = (): LocalNotifications => {
     let loaded: LocalNotifications | undefined;
     jest.isolateModules(() => {
-      loaded = jest.requireActual<{ localNotifications: LocalNotifications }>('../index.web').localNotifications;
+      loaded = jest.requireActual<{ localNotifications: LocalNotifications }>(
+        '../index.web',
+      ).localNotifications;
     });
     return loaded as LocalNotifications;
   };
@@ -97,7 +109,11 @@ describe('web', () => {
     jest.useFakeTimers({ now: wednesday });
     FakeNotification.shown = [];
     FakeNotification.permission = 'granted';
-    Object.assign(globals, { localStorage: memoryStorage(), Notification: FakeNotification, window: { focus: jest.fn() } });
+    Object.assign(globals, {
+      localStorage: memoryStorage(),
+      Notification: FakeNotification,
+      window: { focus: jest.fn() },
+    });
   });
 
   afterEach(() => {
@@ -143,5 +159,41 @@ describe('web', () => {
     await jest.advanceTimersByTimeAsync(2 * 60 * 60 * 1000);
     expect(FakeNotification.shown).toHaveLength(0);
     expect(requestPermission).not.toHaveBeenCalled();
+  });
+  test('cancel removes an id from the table and its timer; an unknown id is no error', async () => {
+    const web = load();
+    web.configure(() => undefined);
+    await web.schedule(reminder('2', new Date(2024, 1, 14, 19, 0)));
+    await web.schedule(reminder('3', new Date(2024, 1, 15, 19, 0)));
+    await web.cancel('2');
+    await web.cancel('9');
+    expect((await load().getScheduled()).map((entry) => entry.id)).toEqual(['3']);
+    await jest.advanceTimersByTimeAsync(10 * 60 * 60 * 1000);
+    expect(FakeNotification.shown).toHaveLength(0);
+  });
+
+  test('a reminder missed while the page was closed shows once at the next start', async () => {
+    const first = load();
+    first.configure(() => undefined);
+    await first.schedule(reminder('2', new Date(2024, 1, 14, 19, 0)));
+    await first.schedule(reminder('3', new Date(2024, 1, 15, 19, 0)));
+    // Each load is a page: closing it stops its timers (which also resets the fake clock).
+    const reopen = (at: number = Date.now()) => {
+      jest.clearAllTimers();
+      jest.setSystemTime(at);
+      load().configure(() => undefined);
+    };
+    // Opened again on Friday morning, after Wednesday's and Thursday's times: the latest shows.
+    reopen(new Date(2024, 1, 16, 8, 0).getTime());
+    expect(FakeNotification.shown.map((shown) => [shown.title, shown.options.tag])).toEqual([
+      ['Rappel', '3'],
+    ]);
+    reopen();
+    expect(FakeNotification.shown).toHaveLength(1);
+    // Next Wednesday's shows while the page is open; the next start then finds nothing missed.
+    await jest.advanceTimersByTimeAsync(6 * 24 * 60 * 60 * 1000);
+    expect(FakeNotification.shown.map((shown) => shown.options.tag)).toEqual(['3', '2']);
+    reopen();
+    expect(FakeNotification.shown).toHaveLength(2);
   });
 });

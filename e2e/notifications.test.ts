@@ -1,0 +1,210 @@
+// Push messages and weekday reminders in the browser: the relay's messages open the in-app dialog
+// (or, page hidden, a browser notification), "OK" routes by the exact title, and the persisted
+// reminder schedule follows the home record and is emptied at sign-out.
+import type { Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+
+import { reminderPlan } from '../notifications/weekdays';
+import {
+  apiHome,
+  apiSignIn,
+  DEMO,
+  devControl,
+  dialog,
+  dialogButton,
+  HOME_TITLE,
+  runSplash,
+  shot,
+  signIn,
+} from './support';
+
+const SCHEDULE_KEY = 'localNotifications.schedule';
+type Entry = {
+  id: string;
+  title: string;
+  message: string;
+  date: string;
+  channelId: string;
+  repeatType: string;
+};
+
+test.beforeEach(async ({ request }) => {
+  await devControl(request, 'reset');
+});
+
+const schedule = (page: Page) =>
+  page.evaluate(
+    (key) => JSON.parse(localStorage.getItem(key) ?? '{}') as Record<string, Entry>,
+    SCHEDULE_KEY,
+  );
+
+/** The ids and first firing times the home record calls for, as of the page's clock. */
+const expectedSchedule = async (page: Page, home: Record<string, unknown>) => {
+  const now = new Date(await page.evaluate(() => Date.now()));
+  return reminderPlan(home, now)
+    .schedule.map(({ index, date }) => [String(index), date.toISOString()])
+    .sort();
+};
+
+const scheduled = async (page: Page) =>
+  Object.values(await schedule(page))
+    .map((entry) => [entry.id, entry.date])
+    .sort();
+
+const home = (page: Page) => page.getByText(HOME_TITLE, { exact: true });
+
+test('a message in front: the dialog, "OK" routes by the exact title, "Cancel" stays', async ({
+  page,
+  request,
+}) => {
+  await signIn(page);
+  const notify = (kind: string) => devControl(request, 'notify', { email: DEMO.email, kind });
+
+  await test.step('"Convocation": title and body, "OK" opens the convocations list', async () => {
+    const sent = (await notify('convocation')) as { delivered: number; body: string };
+    expect(sent.delivered, 'the page listens to the relay').toBe(1);
+    await expect(dialog(page).getByText('Convocation', { exact: true })).toBeVisible();
+    await expect(dialog(page).getByText(sent.body, { exact: true })).toBeVisible();
+    await shot(page, 'notifications', 'convocation-dialog');
+    await dialogButton(page, 'OK').click();
+    await expect(page.getByTestId('placeholder-ConvocationScreen')).toBeVisible();
+  });
+
+  await test.step('"Cancel" stays where the parent is', async () => {
+    await page.getByTestId('placeholder-home').click();
+    await expect(home(page)).toBeVisible();
+    await notify('convocation');
+    await dialogButton(page, 'Cancel').click();
+    await expect(dialog(page)).toBeHidden();
+    await expect(home(page)).toBeVisible();
+  });
+
+  await test.step('an unknown title shows the dialog and "OK" goes nowhere', async () => {
+    await notify('inconnu');
+    await expect(dialog(page).getByText('Fête de l’école', { exact: true })).toBeVisible();
+    await dialogButton(page, 'OK').click();
+    await expect(dialog(page)).toBeHidden();
+    await page.clock.runFor(1000);
+    await expect(home(page)).toBeVisible();
+  });
+
+  await test.step('the dashboard shown three times: one dialog per message', async () => {
+    for (const tile of [2, 3]) {
+      await page.getByTestId(`home-tile-${tile}`).click();
+      await page.getByTestId('placeholder-home').click();
+      await expect(home(page)).toBeVisible();
+    }
+    await notify('evaluation');
+    await expect(dialog(page).getByText('Evaluation', { exact: true })).toBeVisible();
+    await page.clock.runFor(500);
+    await expect(dialog(page)).toHaveCount(1);
+    await dialogButton(page, 'OK').click();
+    await expect(page.getByTestId('placeholder-ObservationScreen')).toBeVisible();
+  });
+});
+
+/** Grants the notification permission and keeps each browser notification for the flow to read and click. */
+const keepBrowserNotifications = async (page: Page) => {
+  await page.context().grantPermissions(['notifications']);
+  await page.addInitScript(() => {
+    const shown: Notification[] = [];
+    const Real = window.Notification;
+    class Kept extends Real {
+      constructor(title: string, options?: NotificationOptions) {
+        super(title, options);
+        shown.push(this);
+      }
+    }
+    Object.assign(window, { Notification: Kept, __shown: shown });
+  });
+};
+
+const shownTitles = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __shown: Notification[] }).__shown.map((n) => n.title),
+  );
+
+test('page hidden: a browser notification whose click brings the page forward and routes', async ({
+  page,
+  request,
+}) => {
+  await keepBrowserNotifications(page);
+  await signIn(page);
+  await page.evaluate(() =>
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' }),
+  );
+  await devControl(request, 'notify', { email: DEMO.email, kind: 'emploi' });
+  await expect.poll(() => shownTitles(page)).toEqual(['Emploi du temps']);
+  await expect(dialog(page)).toBeHidden();
+  await page.evaluate(() => {
+    const [first] = (window as unknown as { __shown: Notification[] }).__shown;
+    first?.onclick?.call(first, new Event('click'));
+  });
+  await expect(page.getByTestId('placeholder-EmploiDeTempsScreen')).toBeVisible();
+});
+
+test('the persisted reminder schedule follows the home record and is empty after sign-out', async ({
+  page,
+  request,
+}) => {
+  await test.step('seeded ranges: the five reminders (or fewer), with the record handed over', async () => {
+    const { token } = (await apiSignIn(request)) as { token: string };
+    const record = await apiHome(request, token);
+    await signIn(page);
+    const expected = await expectedSchedule(page, record);
+    await expect.poll(() => scheduled(page)).toEqual(expected);
+    expect(expected.length).toBeGreaterThan(0);
+    const [first] = Object.values(await schedule(page));
+    expect(first).toMatchObject({
+      title: 'Rappel',
+      message: 'Veuillez vérifier si vous avez raté une travail demander',
+      channelId: 'DemoAppIDt',
+      repeatType: 'week',
+    });
+  });
+
+  await test.step('signing out empties it', async () => {
+    await page.getByTestId('toolbar-menu').click();
+    await page.getByTestId('menu-entry-8').click();
+    await dialogButton(page, "J'accepte").click();
+    await expect(page.getByText('Bienvenue !', { exact: true })).toBeVisible();
+    await expect.poll(() => scheduled(page)).toEqual([]);
+  });
+
+  await test.step('a range over the coming days and a 07:30:00 hour: blocked days stay out', async () => {
+    const now = new Date(await page.evaluate(() => Date.now()));
+    const day = (offset: number) =>
+      new Date(now.getTime() + offset * 86_400_000).toISOString().slice(0, 10);
+    const fields = { ReminderHour: '07:30:00', start: [day(-1)], end: [day(4)] };
+    await devControl(request, 'home', { email: DEMO.email, ...fields });
+    await page.getByTestId('login-submit').click();
+    await expect(home(page)).toBeVisible();
+    const expected = await expectedSchedule(page, fields);
+    expect(expected.length).toBeLessThan(5);
+    await expect.poll(() => scheduled(page)).toEqual(expected);
+    await shot(page, 'notifications', 'dashboard-after-ranges');
+  });
+});
+
+test('a reminder shows at its time while the page is open, and one missed while it was closed at the next start', async ({
+  page,
+}) => {
+  await keepBrowserNotifications(page);
+  await signIn(page);
+  await expect.poll(async () => (await scheduled(page)).length).toBe(5);
+  const firings = (await scheduled(page))
+    .map(([, date]) => Date.parse(date ?? ''))
+    .sort((a, b) => a - b);
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.fastForward((firings[0] ?? now) - now + 1000);
+  await expect.poll(() => shownTitles(page)).toEqual(['Rappel']);
+
+  // The page closes before the next reminder and opens again after it.
+  const closedAt = await page.evaluate(() => Date.now());
+  await page.goto('about:blank');
+  await page.clock.setSystemTime((firings[1] ?? closedAt) + 60_000);
+  await page.goto('/');
+  await expect.poll(() => shownTitles(page)).toEqual(['Rappel']);
+  await runSplash(page, home(page));
+  expect(await shownTitles(page)).toEqual(['Rappel']);
+});
