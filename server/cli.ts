@@ -1,5 +1,7 @@
 // The school's command line for the demo server's dev controls.
 //   npm run school -- push --title Convocation --body "Réunion demain" [--email parent@tressaliane.tn]
+import { DEV_HEADER } from './lib/security';
+
 const HELP = `Usage : npm run school -- <commande> [options]
   push --title <titre> --body <texte> [--email <adresse>]   envoie une notification (à tous sans --email)
   reset                                                     remet la base de démonstration à zéro
@@ -34,7 +36,11 @@ async function call(
 ): Promise<unknown> {
   const response = await fetch(`${base}${path}`, {
     method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    // The dev controls refuse requests without this header (a page of another site cannot send it).
+    headers: {
+      [DEV_HEADER]: '1',
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   const answer: unknown = await response.json().catch(() => null);
