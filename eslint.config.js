@@ -33,6 +33,7 @@ module.exports = [
       'bench/.out/**',
       'server/data/**',
       'expo-env.d.ts',
+      '.tmp/**',
     ],
   },
   {

@@ -18,7 +18,9 @@ const freePort = () =>
     probe.once('error', reject);
     probe.listen(0, '127.0.0.1', () => {
       const address = probe.address();
-      probe.close(() => resolve(typeof address === 'object' && address !== null ? address.port : 0));
+      probe.close(() =>
+        resolve(typeof address === 'object' && address !== null ? address.port : 0),
+      );
     });
   });
 
@@ -51,7 +53,9 @@ async function stop({ child }: Started): Promise<void> {
   await ended;
 }
 
-test('npm start on a second port serves an app that signs in against that port', async ({ browser }) => {
+test('npm start on a second port serves an app that signs in against that port', async ({
+  browser,
+}) => {
   test.setTimeout(540_000);
   const webDir = mkdtempSync(join(root, 'e2e', '.results', 'start-web-'));
   const [first, second] = [await freePort(), await freePort()];

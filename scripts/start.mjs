@@ -12,14 +12,34 @@ import { bundleSettings, webSettingsFor } from './web-settings.mjs';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const port = process.env.PORT && process.env.PORT !== '' ? process.env.PORT : '8080';
 const base = `http://127.0.0.1:${port}/`;
-const dist = resolve(root, process.env.WEB_DIR && process.env.WEB_DIR !== '' ? process.env.WEB_DIR : 'dist');
+const dist = resolve(
+  root,
+  process.env.WEB_DIR && process.env.WEB_DIR !== '' ? process.env.WEB_DIR : 'dist',
+);
 const stampFile = join(dist, '.start-stamp.json');
-const SOURCES = ['app', 'config', 'services', 'store', 'components', 'screens', 'notifications', 'platform', 'assests'];
+const SOURCES = [
+  'app',
+  'config',
+  'services',
+  'store',
+  'components',
+  'screens',
+  'notifications',
+  'platform',
+  'assests',
+];
 
 // Every EXPO_PUBLIC_* value is inlined in the bundle, so all of them key the build.
 const settings = { ...process.env, ...webSettingsFor(base) };
-const inlined = Object.fromEntries(Object.entries(settings).filter(([k]) => k.startsWith('EXPO_PUBLIC_')).sort());
-const settingsHash = createHash('sha256').update(JSON.stringify(inlined)).digest('hex').slice(0, 16);
+const inlined = Object.fromEntries(
+  Object.entries(settings)
+    .filter(([k]) => k.startsWith('EXPO_PUBLIC_'))
+    .sort(),
+);
+const settingsHash = createHash('sha256')
+  .update(JSON.stringify(inlined))
+  .digest('hex')
+  .slice(0, 16);
 
 function newest(path) {
   if (!existsSync(path)) return 0;
@@ -37,10 +57,17 @@ function newest(path) {
 function mismatches() {
   const found = bundleSettings(dist);
   const wanted = webSettingsFor(base);
-  const keys = { apiUrl: 'EXPO_PUBLIC_API_URL', pushRelayUrl: 'EXPO_PUBLIC_PUSH_RELAY_URL', versionManifestUrl: 'EXPO_PUBLIC_VERSION_URL' };
+  const keys = {
+    apiUrl: 'EXPO_PUBLIC_API_URL',
+    pushRelayUrl: 'EXPO_PUBLIC_PUSH_RELAY_URL',
+    versionManifestUrl: 'EXPO_PUBLIC_VERSION_URL',
+  };
   return Object.entries(keys)
     .filter(([field, env]) => found[field] !== wanted[env])
-    .map(([field, env]) => `${field} is ${found[field] === undefined ? 'missing' : found[field]} instead of ${wanted[env]}`);
+    .map(
+      ([field, env]) =>
+        `${field} is ${found[field] === undefined ? 'missing' : found[field]} instead of ${wanted[env]}`,
+    );
 }
 
 function buildNeeded() {
@@ -52,8 +79,12 @@ function buildNeeded() {
   } catch {
     stamp = null;
   }
-  if (stamp?.settings !== settingsHash) return `the export was built for other settings than ${base}`;
-  const sources = Math.max(...SOURCES.map((d) => newest(join(root, d))), newest(join(root, 'app.json')));
+  if (stamp?.settings !== settingsHash)
+    return `the export was built for other settings than ${base}`;
+  const sources = Math.max(
+    ...SOURCES.map((d) => newest(join(root, d))),
+    newest(join(root, 'app.json')),
+  );
   if (sources > statSync(index).mtimeMs) return 'the app sources changed since the last export';
   const wrong = mismatches();
   return wrong.length > 0 ? `the export points elsewhere (${wrong.join('; ')})` : null;
@@ -93,11 +124,21 @@ if (reason) {
   const wrong = mismatches();
   if (wrong.length > 0) {
     console.error(`\nThe web export does not point at ${base}: ${wrong.join('; ')}.`);
-    console.error('Its requests would be refused. Remove the export folder and the .tmp folder, then run npm start again.');
+    console.error(
+      'Its requests would be refused. Remove the export folder and the .tmp folder, then run npm start again.',
+    );
     process.exit(1);
   }
-  writeFileSync(stampFile, JSON.stringify({ base, settings: settingsHash, builtAt: new Date().toISOString() }));
+  writeFileSync(
+    stampFile,
+    JSON.stringify({ base, settings: settingsHash, builtAt: new Date().toISOString() }),
+  );
 }
 
-const code = await run('npx', ['tsx', 'server/index.ts'], { DEV: '1', PORT: port, HOST: '127.0.0.1', WEB_DIR: dist });
+const code = await run('npx', ['tsx', 'server/index.ts'], {
+  DEV: '1',
+  PORT: port,
+  HOST: '127.0.0.1',
+  WEB_DIR: dist,
+});
 process.exit(stopping ? 0 : code);

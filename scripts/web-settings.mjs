@@ -14,7 +14,13 @@ export function webSettingsFor(base) {
   };
 }
 
-const FIELDS = ['apiUrl', 'viewerBaseUrl', 'reminderPictureUrl', 'versionManifestUrl', 'pushRelayUrl'];
+const FIELDS = [
+  'apiUrl',
+  'viewerBaseUrl',
+  'reminderPictureUrl',
+  'versionManifestUrl',
+  'pushRelayUrl',
+];
 
 /**
  * The value inlined for each address field of `config/Settings.ts` in the web bundle under `dir`
