@@ -3,7 +3,16 @@
 // end (DEV=1) on 127.0.0.1:$PORT, and stops both cleanly on Ctrl-C.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  utimesSync,
+  writeFileSync,
+} from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -107,21 +116,52 @@ function run(command, args, env) {
   });
 }
 
-const reason = buildNeeded();
-if (reason) {
-  console.log(`Building the web app (${reason})...`);
-  // Metro's transform cache keeps the EXPO_PUBLIC_* values it inlined, whatever they are now:
-  // one cache per settings, cleared as well, so nothing of an earlier build can leak in.
+/** Keeps the Metro caches of the last few settings only. */
+function pruneCaches(keep) {
+  const dir = join(root, '.tmp');
+  const caches = readdirSync(dir)
+    .filter((name) => name.startsWith('start-metro-'))
+    .map((name) => ({ path: join(dir, name), used: statSync(join(dir, name)).mtimeMs }))
+    .sort((a, b) => b.used - a.used);
+  for (const { path } of caches.slice(3))
+    if (path !== keep) rmSync(path, { recursive: true, force: true });
+}
+
+async function build(clear) {
+  // Metro's transform cache keeps the EXPO_PUBLIC_* values it inlined, whatever they are now
+  // (even another checkout's, through the shared temporary folder): one cache per settings.
   const cacheDir = join(root, '.tmp', `start-metro-${settingsHash}`);
   mkdirSync(cacheDir, { recursive: true });
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'];
+  utimesSync(cacheDir, new Date(), new Date());
+  pruneCaches(cacheDir);
+  const args = [
+    'expo',
+    'export',
+    '--platform',
+    'web',
+    '--output-dir',
+    dist,
+    ...(clear ? ['--clear'] : []),
+  ];
   const code = await run('npx', args, { ...webSettingsFor(base), TMPDIR: cacheDir });
   if (stopping) process.exit(130);
   if (code !== 0) {
     console.error('The web export failed; see the messages above.');
     process.exit(code);
   }
-  const wrong = mismatches();
+  return mismatches();
+}
+
+const reason = buildNeeded();
+if (reason) {
+  console.log(`Building the web app (${reason})...`);
+  let wrong = await build(false);
+  if (wrong.length > 0) {
+    console.log(
+      `The export does not point at ${base} (${wrong.join('; ')}): building again with a cleared cache...`,
+    );
+    wrong = await build(true);
+  }
   if (wrong.length > 0) {
     console.error(`\nThe web export does not point at ${base}: ${wrong.join('; ')}.`);
     console.error(
