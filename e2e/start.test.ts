@@ -3,7 +3,7 @@
 import { expect, test } from '@playwright/test';
 import type { ChildProcess } from 'node:child_process';
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import net from 'node:net';
 import { join } from 'node:path';
 
@@ -57,6 +57,7 @@ test('npm start on a second port serves an app that signs in against that port',
   browser,
 }) => {
   test.setTimeout(540_000);
+  mkdirSync(join(root, 'e2e', '.results'), { recursive: true });
   const webDir = mkdtempSync(join(root, 'e2e', '.results', 'start-web-'));
   const [first, second] = [await freePort(), await freePort()];
   let running: Started | null = null;
