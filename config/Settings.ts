@@ -2,6 +2,13 @@
 const env = (value: string | undefined, fallback: string): string =>
   value !== undefined && value !== '' ? value : fallback;
 
+/** A whole number of milliseconds above zero, else the fallback (a bad value must not abort every request). */
+export const positiveMs = (value: string | undefined, fallback: number): number => {
+  const text = value?.trim() ?? '';
+  const ms = /^\d+$/.test(text) ? Number(text) : NaN;
+  return Number.isSafeInteger(ms) && ms > 0 ? ms : fallback;
+};
+
 const demoHost = 'http://127.0.0.1:8080/';
 
 export const Settings = {
@@ -9,12 +16,15 @@ export const Settings = {
   apikey: env(process.env.EXPO_PUBLIC_API_KEY, 'TRSdemo2024KeyAbCdEfGh123'),
   /** Base address of the online document viewer, ending with a slash. */
   viewerBaseUrl: env(process.env.EXPO_PUBLIC_VIEWER_URL, demoHost),
-  reminderPictureUrl: env(process.env.EXPO_PUBLIC_REMINDER_PICTURE_URL, `${demoHost}files/reminder.png`),
+  reminderPictureUrl: env(
+    process.env.EXPO_PUBLIC_REMINDER_PICTURE_URL,
+    `${demoHost}files/reminder.png`,
+  ),
   versionManifestUrl: env(process.env.EXPO_PUBLIC_VERSION_URL, `${demoHost}store/version.json`),
   /** Web push relay; empty means no push service (registration then fails). */
   pushRelayUrl: env(process.env.EXPO_PUBLIC_PUSH_RELAY_URL, `${demoHost}push`),
   /** Milliseconds after which a request without an answer counts as lost. */
-  requestTimeoutMs: Number(env(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, '30000')),
+  requestTimeoutMs: positiveMs(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30000),
   contact: {
     webSiteText: env(process.env.EXPO_PUBLIC_CONTACT_SITE_TEXT, 'www.tressaliane.tn'),
     webSiteUrl: env(process.env.EXPO_PUBLIC_CONTACT_SITE_URL, 'https://www.tressaliane.tn'),

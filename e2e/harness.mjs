@@ -194,7 +194,8 @@ export async function startServer({ port, webDir, env = {}, log = console.log })
 export async function dev(url, path, body = {}) {
   const res = await fetch(new URL(`dev/${path}`, url), {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    // The dev controls refuse requests without this header.
+    headers: { 'content-type': 'application/json', 'x-tressaliane-dev': '1' },
     body: JSON.stringify(body),
   });
   if (!res.ok) throw new Error(`POST /dev/${path} answered ${res.status}`);

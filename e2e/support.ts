@@ -21,8 +21,11 @@ export const STATUS_TEXTS = [
 export const SLIDE_TITLES = ['Convocation', 'Travail a faire', 'Menu de la semaine'] as const;
 export const HOME_TITLE = 'Bienvenue chez Tressaliane App';
 
+/** The header without which the dev controls refuse a request (see server/lib/security.ts). */
+export const DEV_HEADERS = { 'x-tressaliane-dev': '1' } as const;
+
 export async function devControl(request: APIRequestContext, path: string, data: object = {}): Promise<unknown> {
-  const res = await request.post(`/dev/${path}`, { data });
+  const res = await request.post(`/dev/${path}`, { data, headers: DEV_HEADERS });
   expect(res.ok(), `POST /dev/${path} answered ${res.status()}`).toBe(true);
   return res.json().catch(() => null);
 }

@@ -1,4 +1,5 @@
 import { localNotifications } from '../platform/local-notifications';
+import { SessionService } from '../services/SessionService';
 
 /** Reminder ids: the weekday index, 0 Monday to 4 Friday. */
 export const REMINDER_IDS = ['0', '1', '2', '3', '4'] as const;
@@ -21,3 +22,6 @@ export const cancelReminders = (): Promise<void> =>
       REMINDER_IDS.map((id) => localNotifications.cancel(id).catch(() => undefined)),
     );
   });
+
+// Whatever schedules reminders loads this module, so every end of a session cancels them.
+SessionService.onEnd(cancelReminders);

@@ -18,6 +18,7 @@ import { createStaticCompression } from './lib/compression';
 import { ApiError, fail, Messages } from './lib/envelope';
 import { COMMON_HEADERS, JSON_CSP, UPLOAD_CSP, webAppCsp } from './lib/security';
 import { markRequestStart, serverTiming } from './lib/timing';
+import { jsonTooDeep } from './lib/validate';
 import { defineApi } from './routes/api';
 import { authRoutes } from './routes/auth';
 import { pageRoutes } from './routes/pages';
@@ -38,12 +39,15 @@ export type RunningServer = {
 const JSON_PREFIXES = ['/api/', '/push/', '/dev/', '/store/'];
 const RESERVED = ['/api', '/files', '/uploads', '/push', '/dev', '/store', '/viewerng'];
 
+const TOO_DEEP = 'TRS_JSON_TOO_DEEP';
+
 const isUnder = (url: string, prefix: string): boolean =>
   url === prefix || url.startsWith(`${prefix}/`) || url.startsWith(`${prefix}?`);
 
 /** Maps framework errors (bad JSON, too large, wrong media type, rate limit) to the envelope. */
 function errorEnvelope(error: FastifyError | ApiError) {
   if (error instanceof ApiError) return fail(error.code, error.requestError);
+  if (error.code === TOO_DEEP) return fail(400, Messages.tooDeep);
   if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE' || error.statusCode === 413) return fail(404, Messages.tooLarge);
   if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE' || error.statusCode === 415) return fail(404, Messages.badMediaType);
   if (error.statusCode === 429) return fail(404, Messages.tooManyAttempts);
@@ -59,6 +63,18 @@ export async function createServer(overrides: Partial<ServerOptions> = {}): Prom
 
   const app = Fastify({ logger: false, bodyLimit: 100 * 1024, return503OnClosing: true });
   let appCsp = webAppCsp(options.publicUrl, options.webOrigins);
+
+  // JSON.parse recurses: a body nested thousands deep would overflow the stack (a 500).
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (jsonTooDeep(text)) {
+      done(Object.assign(new Error('JSON nested too deep'), { code: TOO_DEEP, statusCode: 400 }), undefined);
+      return;
+    }
+    parseJson(request, text, done);
+  });
 
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
     const envelope = errorEnvelope(error);
@@ -127,7 +143,8 @@ export async function createServer(overrides: Partial<ServerOptions> = {}): Prom
         .type('text/html; charset=utf-8')
         .send('<!DOCTYPE html><html lang="fr"><meta charset="utf-8"><title>Tressaliane</title><p>Application web non construite : lancez <code>npm start</code>.</p></html>');
     }
-    return reply.code(404).send(fail(404, Messages.unknownPath));
+    const file = isUnder(path.split('?')[0] ?? '', '/files') || isUnder(path.split('?')[0] ?? '', '/uploads');
+    return reply.code(404).send(fail(404, file ? Messages.fileNotFound : Messages.unknownPath));
   });
 
   const api = defineApi(app, ctx);

@@ -2,6 +2,8 @@
 //   npm run school -- push --title Convocation --body "Réunion demain" [--email parent@tressaliane.tn]
 //   npm run school -- notify convocation --email parent@tressaliane.tn
 //   npm run school -- home --email parent@tressaliane.tn --hour 07:30:00 --start 2024-02-12 --end 2024-02-16
+import { DEV_HEADER } from './lib/security';
+
 const HELP = `Usage : npm run school -- <commande> [options]
   push --title <titre> --body <texte> [--email <adresse>]   envoie une notification (à tous sans --email)
   notify <type> --email <adresse>                           envoie un message de démonstration aux appareils
@@ -43,7 +45,11 @@ async function call(
 ): Promise<unknown> {
   const response = await fetch(`${base}${path}`, {
     method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    // The dev controls refuse requests without this header (a page of another site cannot send it).
+    headers: {
+      [DEV_HEADER]: '1',
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   const answer: unknown = await response.json().catch(() => null);

@@ -23,10 +23,16 @@ export type ServerOptions = {
   latestVersion: string;
   /** Optional key that lets the school call POST /push/send without the dev controls. */
   schoolKey: string;
-  /** Sign-in failures allowed per address, then per IP, within `loginWindowMs`. */
+  /** Sign-in failures of one e-mail from one client address before the growing waits start. */
+  loginFreeFailures: number;
+  /** First wait after those, doubled by each further failure of the pair. */
+  loginDelayMs: number;
+  /** Failures of one e-mail from all addresses after which it is refused everywhere until the window ends. */
   loginMaxFailuresPerEmail: number;
-  loginMaxFailuresPerIp: number;
   loginWindowMs: number;
+  /** Open push relay streams allowed per client address and in all; more answer 429. */
+  pushMaxStreamsPerClient: number;
+  pushMaxStreams: number;
   /** Requests per minute and per IP on the three pre-sign-in endpoints. */
   authRateLimit: number;
 };
@@ -67,9 +73,12 @@ export function resolveOptions(
     storeUrl: options.storeUrl ?? text(env.STORE_URL, 'https://play.google.com/store/apps/details?id=com.tressaliane.app'),
     latestVersion: options.latestVersion ?? text(env.LATEST_VERSION, '4.4.9'),
     schoolKey: options.schoolKey ?? text(env.SCHOOL_KEY, ''),
-    loginMaxFailuresPerEmail: options.loginMaxFailuresPerEmail ?? whole(env.LOGIN_MAX_FAILURES_EMAIL, 5),
-    loginMaxFailuresPerIp: options.loginMaxFailuresPerIp ?? whole(env.LOGIN_MAX_FAILURES_IP, 20),
+    loginFreeFailures: options.loginFreeFailures ?? whole(env.LOGIN_FREE_FAILURES, 3),
+    loginDelayMs: options.loginDelayMs ?? whole(env.LOGIN_DELAY_MS, 2000),
+    loginMaxFailuresPerEmail: options.loginMaxFailuresPerEmail ?? whole(env.LOGIN_MAX_FAILURES_EMAIL, 100),
     loginWindowMs: options.loginWindowMs ?? whole(env.LOGIN_WINDOW_MS, 15 * 60 * 1000),
+    pushMaxStreamsPerClient: options.pushMaxStreamsPerClient ?? whole(env.PUSH_MAX_STREAMS_PER_CLIENT, 20),
+    pushMaxStreams: options.pushMaxStreams ?? whole(env.PUSH_MAX_STREAMS, 2000),
     authRateLimit: options.authRateLimit ?? whole(env.AUTH_RATE_LIMIT, 120),
   };
 }

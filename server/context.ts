@@ -12,7 +12,7 @@ export type Fault = { code: number; unreadable: boolean; times: number | null };
 
 export class AppContext {
   readonly school: School;
-  readonly push = new PushHub();
+  readonly push: PushHub;
   readonly limiter: FailureLimiter;
   /** Set once the server listens (port 0 is only known then). */
   publicUrl: string;
@@ -28,11 +28,13 @@ export class AppContext {
   ) {
     this.publicUrl = options.publicUrl;
     this.latestVersion = options.latestVersion;
-    this.limiter = new FailureLimiter(
-      options.loginMaxFailuresPerEmail,
-      options.loginMaxFailuresPerIp,
-      options.loginWindowMs,
-    );
+    this.push = new PushHub({ perClient: options.pushMaxStreamsPerClient, total: options.pushMaxStreams });
+    this.limiter = new FailureLimiter({
+      freeFailures: options.loginFreeFailures,
+      delayMs: options.loginDelayMs,
+      maxPerEmail: options.loginMaxFailuresPerEmail,
+      windowMs: options.loginWindowMs,
+    });
     this.school = new School(db, (path) => this.url(path));
   }
 

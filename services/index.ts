@@ -11,5 +11,6 @@ export { SuggestionService } from './SuggestionService';
 export { TravailAFaireService } from './TravailAFaireService';
 export { StorageService } from './StorageService';
 export { NavigationService } from './NavigationService';
+export { SessionService, SESSION_KEYS } from './SessionService';
 export { post, postMultipart, toAnswer } from './api';
 export type { Answer, RequestBody } from './api';

@@ -1,6 +1,5 @@
 import { HomeService } from '../services/HomeService';
-import { NavigationService } from '../services/NavigationService';
-import { StorageService } from '../services/StorageService';
+import { SessionService } from '../services/SessionService';
 import type { RequestBody } from '../services/api';
 import { homeActions as types } from './actionTypes';
 import { END_SESSION, act, readAnswer, runRequest } from './request';
@@ -28,21 +27,15 @@ const fetchHomeCount = (body?: RequestBody | null): AppThunk =>
     failure: [],
   });
 
-// Whatever the answer, the session ends here; when the call itself fails the side menu has done it already.
-const doLogout = (body?: RequestBody | null): AppThunk =>
-  runRequest({
+// Whatever the answer, the session ends here again, unless the parent has signed in since:
+// that new session is not this answer's to end. When the call fails the side menu has done it.
+const doLogout = (body?: RequestBody | null): AppThunk => {
+  const session = SessionService.current();
+  return runRequest({
     call: () => HomeService.getGetLogout(body),
-    decide: () => [
-      {
-        effect: () => {
-          void StorageService.removeItem('token');
-          void StorageService.removeItem('user_id');
-          void StorageService.clearItem();
-          NavigationService.navigate('LoginScreen');
-        },
-      },
-    ],
+    decide: () => (SessionService.current() === session ? [END_SESSION] : []),
     failure: [],
   });
+};
 
 export const homeActions = { fetchHomeCount, doLogout } as const;

@@ -1,8 +1,9 @@
 import { AuthService } from '../services/AuthService';
 import type { RequestBody } from '../services/api';
 import { loginActions as types } from './actionTypes';
-import { failed, fieldRejections, formDecide, runRequest } from './request';
-import type { AppAction, AppThunk } from './types';
+import { failed, fieldRejections, formDecide, readAnswer, runRequest } from './request';
+import type { AppAction, AppThunk, JsonRecord } from './types';
+import { isRecord } from './types';
 
 export type LoginState = {
   data: unknown;
@@ -92,17 +93,33 @@ export const login = (state: LoginState = initial, action: AppAction): LoginStat
   }
 };
 
+/** A sign-in record a session can start from: a session token and the parent's id; else null. */
+export const readSession = (value: unknown): JsonRecord | null => {
+  if (!isRecord(value)) return null;
+  const { token, id } = value;
+  const idOk =
+    (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
+  return typeof token === 'string' && token !== '' && idOk ? value : null;
+};
+
+const loginDecide = formDecide(types, (requestError) =>
+  fieldRejections(requestError, [
+    ['password', types.REJECTEDPassword],
+    ['email', types.REJECTEDEmail],
+    ['text', types.REJECTEDText],
+  ]),
+);
+
 const fetchLogin = (body: RequestBody): AppThunk =>
   runRequest({
     pending: types.PENDING,
     call: () => AuthService.doLogin(body),
-    decide: formDecide(types, (requestError) =>
-      fieldRejections(requestError, [
-        ['password', types.REJECTEDPassword],
-        ['email', types.REJECTEDEmail],
-        ['text', types.REJECTEDText],
-      ]),
-    ),
+    // A 200 without a record to sign in with is a failure, not a sign-in that bounces back.
+    decide: (value) => {
+      const answer = readAnswer(value);
+      if (answer?.code === 200 && readSession(answer.requestData) === null) return null;
+      return loginDecide(value);
+    },
     failure: [failed(types.REJECTED)],
   });
 

@@ -1,8 +1,7 @@
-import { cancelReminders } from '../notifications/reminderQueue';
 import type { RequestBody } from '../services/api';
 import { toAnswer } from '../services/api';
 import { NavigationService } from '../services/NavigationService';
-import { StorageService } from '../services/StorageService';
+import { SessionService } from '../services/SessionService';
 import type { AppAction, AppThunk } from './types';
 import { isRecord } from './types';
 
@@ -63,11 +62,7 @@ type RequestPlan = {
 const runStep = async (dispatch: (action: AppAction) => unknown, step: Step): Promise<void> => {
   if ('action' in step) dispatch(step.action);
   else if ('effect' in step) step.effect();
-  else {
-    await StorageService.clearItem();
-    void cancelReminders();
-    NavigationService.navigate('LoginScreen');
-  }
+  else await SessionService.end();
 };
 
 /** The request pattern: first action, service call, then the steps its answer calls for. Nothing escapes. */

@@ -1,7 +1,7 @@
 import { AuthService } from '../services/AuthService';
 import type { RequestBody } from '../services/api';
 import { resetActions as types } from './actionTypes';
-import { failed, fieldRejections, formDecide, runRequest } from './request';
+import { FAILURE_CODE, MESSAGE_500, act, fieldRejections, formDecide, runRequest } from './request';
 import type { AppAction, AppThunk } from './types';
 
 export type ResetState = {
@@ -86,7 +86,9 @@ const fetchReset = (body: RequestBody): AppThunk =>
         ['text', types.REJECTEDText],
       ]),
     ),
-    failure: [failed(types.REJECTED)],
+    // No answer, an unreadable one, a 404 without a message: the message shows under the field,
+    // and the form (with the typed address) stays for another try.
+    failure: [act(types.REJECTEDText, MESSAGE_500, FAILURE_CODE)],
   });
 
 const fetchResetState = (): AppAction => ({ type: types.RESET });

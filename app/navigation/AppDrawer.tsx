@@ -10,6 +10,7 @@ import { backButton } from '../../platform/back-button';
 import { NavigationService } from '../../services/NavigationService';
 import { drawerRouteNames } from '../../config/routes';
 import { createScreenHandle } from './handle';
+import MenuPanel from './MenuPanel';
 import type { ScreenComponent } from './screens';
 import { screens, SideMenu } from './screens';
 import type { AppNavigation } from '../../config/navigation';
@@ -32,12 +33,19 @@ type RouteScreenProps = {
   route: RouteProp<ParamListBase>;
 };
 
-function FocusedScreen({ Component, navigation, routeKey }: {
+function FocusedScreen({
+  Component,
+  navigation,
+  routeKey,
+}: {
   Component: ScreenComponent;
   navigation: DrawerNavigationProp<ParamListBase>;
   routeKey: string;
 }) {
-  const handle = useMemo(() => createScreenHandle(navigation, routeKey, navigation), [navigation, routeKey]);
+  const handle = useMemo(
+    () => createScreenHandle(navigation, routeKey, navigation),
+    [navigation, routeKey],
+  );
   return (
     <Suspense fallback={<Fallback />}>
       <Component navigation={handle} />
@@ -52,10 +60,15 @@ function FocusedScreen({ Component, navigation, routeKey }: {
 const drawerRoute = (Component: ScreenComponent) =>
   function DrawerRoute({ navigation, route }: RouteScreenProps) {
     const focused = useIsFocused();
-    return focused ? <FocusedScreen Component={Component} navigation={navigation} routeKey={route.key} /> : null;
+    return focused ? (
+      <FocusedScreen Component={Component} navigation={navigation} routeKey={route.key} />
+    ) : null;
   };
 
-const drawerRoutes = drawerRouteNames.map((name) => ({ name, component: drawerRoute(screens[name]) }));
+const drawerRoutes = drawerRouteNames.map((name) => ({
+  name,
+  component: drawerRoute(screens[name]),
+}));
 
 const menuHandle = (navigation: DrawerContentComponentProps['navigation']): AppNavigation => ({
   navigate: (name, params) => NavigationService.navigate(name, params),
@@ -86,9 +99,11 @@ function DrawerContent({ navigation }: DrawerContentComponentProps) {
   }, [open, navigation]);
 
   return (
-    <Suspense fallback={null}>
-      <SideMenu navigation={handle} />
-    </Suspense>
+    <MenuPanel open={open}>
+      <Suspense fallback={null}>
+        <SideMenu navigation={handle} />
+      </Suspense>
+    </MenuPanel>
   );
 }
 

@@ -20,6 +20,7 @@ import { Settings } from '../../config/Settings';
 import { AppStyles, Theme } from '../../config/Theme';
 import { pushMessaging } from '../../platform/push';
 import { StorageService } from '../../services';
+import { SessionService } from '../../services/SessionService';
 import type { LoginState } from '../../store';
 import { loginActions, useAppDispatch, useAppSelector } from '../../store';
 
@@ -29,18 +30,6 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
-
-// Answer field → stored key, in the order the keys are written.
-const sessionKeys = [
-  ['id', 'user_id'],
-  ['last_name', 'user_name'],
-  ['countC', 'countC'],
-  ['countI', 'countI'],
-  ['countT', 'countT'],
-  ['token', 'token'],
-  ['start', 'NoNotifStartDateArray'],
-  ['end', 'NoNotifEndDateArray'],
-] as const;
 
 export default function LoginScreen({ navigation }: ScreenProps) {
   const dispatch = useAppDispatch();
@@ -54,6 +43,12 @@ export default function LoginScreen({ navigation }: ScreenProps) {
   const inputs = useRef<Partial<Record<FieldName, TextInput | null>>>({});
   // Only the outcome of a request sent from this screen counts as a sign-in.
   const sent = useRef(false);
+  // Once the parent has pressed or typed, late opening steps (a push token that came slowly)
+  // neither reset the answer nor overwrite the fields.
+  const pressed = useRef(false);
+  const edited = useRef<Record<FieldName, boolean>>({ email: false, password: false });
+  // Set from the press until the request ends: a second tap sends nothing.
+  const sending = useRef(false);
   // The opening steps run once per visit, even if the handle is rebuilt meanwhile.
   const nav = useRef(navigation);
   useEffect(() => {
@@ -85,8 +80,9 @@ export default function LoginScreen({ navigation }: ScreenProps) {
     const prefill = async (): Promise<void> => {
       const remembered = await StorageService.loadData('login.data');
       if (!alive || !isRecord(remembered)) return;
-      if (nonEmptyText(remembered.email)) setEmail(remembered.email);
-      if (nonEmptyText(remembered.password)) setPassword(remembered.password);
+      if (nonEmptyText(remembered.email) && !edited.current.email) setEmail(remembered.email);
+      if (nonEmptyText(remembered.password) && !edited.current.password)
+        setPassword(remembered.password);
     };
 
     const open = async (): Promise<void> => {
@@ -98,7 +94,7 @@ export default function LoginScreen({ navigation }: ScreenProps) {
       }
       await checkUser();
       await prefill();
-      fetchLogout();
+      if (!pressed.current) fetchLogout();
     };
 
     void open();
@@ -116,9 +112,7 @@ export default function LoginScreen({ navigation }: ScreenProps) {
     sent.current = false;
     const data: Record<string, unknown> = isRecord(login.data) ? login.data : {};
     void (async () => {
-      for (const [field, key] of sessionKeys) {
-        await StorageService.setItem(key, data[field]);
-      }
+      await SessionService.begin(data);
       nav.current.navigate('HomeScreen');
     })();
   }, [login.loggedIn, login.data]);
@@ -128,16 +122,24 @@ export default function LoginScreen({ navigation }: ScreenProps) {
   };
 
   const pressHandler = async (): Promise<void> => {
-    const fcmToken = await StorageService.getItem('fcmToken');
-    const body = {
-      email: email.trim(),
-      password,
-      fcmToken: typeof fcmToken === 'string' ? fcmToken : null,
-      apikey: Settings.apikey,
-    };
-    sent.current = true;
-    dispatch(loginActions.fetchLogin(body));
-    void StorageService.saveData({ email: body.email, password: body.password }, 'login.data');
+    if (sending.current) return;
+    sending.current = true;
+    pressed.current = true;
+    try {
+      const fcmToken = await StorageService.getItem('fcmToken');
+      const body = {
+        email: email.trim(),
+        password,
+        fcmToken: typeof fcmToken === 'string' ? fcmToken : null,
+        apikey: Settings.apikey,
+      };
+      sent.current = true;
+      const request = dispatch(loginActions.fetchLogin(body));
+      void StorageService.saveData({ email: body.email, password: body.password }, 'login.data');
+      await request;
+    } finally {
+      sending.current = false;
+    }
   };
 
   const Register = () => navigation.navigate('RegisterScreen');
@@ -173,6 +175,7 @@ export default function LoginScreen({ navigation }: ScreenProps) {
                   placeholder="Entrer votre Email "
                   value={email}
                   onChangeText={(text: string) => {
+                    edited.current.email = true;
                     setEmail(text);
                     setEmailHiddenAt(login);
                   }}
@@ -194,6 +197,7 @@ export default function LoginScreen({ navigation }: ScreenProps) {
                   secureTextEntry
                   value={password}
                   onChangeText={(text: string) => {
+                    edited.current.password = true;
                     setPassword(text);
                     setPasswordHiddenAt(login);
                   }}

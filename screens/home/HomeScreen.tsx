@@ -1,13 +1,13 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '../../config/navigation';
 import { Toolbar, Wrapper } from '../../components';
 import { createNotificationListeners } from '../../notifications/pushListeners';
-import { cancelReminders } from '../../notifications/reminderQueue';
 import { LocalNotifduringweekdays } from '../../notifications/reminders';
 import { backButton } from '../../platform/back-button';
 import { StorageService } from '../../services';
+import { SessionService } from '../../services/SessionService';
 import { homeActions, useAppDispatch, useAppSelector } from '../../store';
 import type { HomeTileRow } from './HomeTile';
 import HomeTile from './HomeTile';
@@ -62,24 +62,16 @@ export default function Home({ navigation }: ScreenProps) {
     nav.current = navigation;
   }, [navigation]);
 
+  // From the first render on: a back press while the opening steps still wait asks to leave too.
+  useLayoutEffect(() => backButton.add(backAction), []);
+
   useEffect(() => {
-    let alive = true;
-    let removeBack: (() => void) | undefined;
     void (async () => {
       const userId = await StorageService.getItem('user_id');
-      if (userId === null) {
-        void StorageService.clearItem();
-        void cancelReminders();
-        nav.current.navigate('LoginScreen');
-      }
+      if (userId === null) void SessionService.end({ via: nav.current });
       dispatch(homeActions.fetchHomeCount());
       createNotificationListeners();
-      if (alive) removeBack = backButton.add(backAction);
     })();
-    return () => {
-      alive = false;
-      removeBack?.();
-    };
   }, [dispatch]);
 
   // Drawn at each arrival and with each new home record: the weekday reminders follow it.

@@ -14,9 +14,8 @@ import {
 import type { AppNavigation } from '../../config/navigation';
 import { AppStyles, Theme } from '../../config/Theme';
 import { APP_VERSION } from '../../config/version';
-import { cancelReminders } from '../../notifications/reminderQueue';
 import { dialogs } from '../../platform/dialogs';
-import { NavigationService, StorageService } from '../../services';
+import { SessionService } from '../../services/SessionService';
 import { homeActions, useAppDispatch, useAppSelector } from '../../store';
 
 type IconName = ComponentProps<typeof Feather>['name'];
@@ -61,11 +60,8 @@ export default function SideMenu({ navigation }: Props) {
   const logout = async (): Promise<void> => {
     // Started first, so its request carries the token that is still stored.
     void dispatch(homeActions.doLogout());
-    await StorageService.removeItem('token');
-    await StorageService.removeItem('user_id');
-    await StorageService.clearItem();
-    void cancelReminders();
-    NavigationService.navigate('LoginScreen', { DontNeeded: true });
+    navigation.closeDrawer();
+    await SessionService.end({ stayOnForm: true });
   };
 
   const confirmLogout = () => {
@@ -81,7 +77,12 @@ export default function SideMenu({ navigation }: Props) {
   };
 
   const navigateToScreen = (route: string, semester?: string) => {
-    if (route === 'LogOutScreen') confirmLogout();
+    if (route === 'LogOutScreen') {
+      // No route: the menu stays as it is until the parent accepts ("Annuler" changes nothing).
+      confirmLogout();
+      navigation.navigate(route);
+      return;
+    }
     if (semester !== undefined) navigation.navigate(route, { semester });
     else navigation.navigate(route);
     navigation.closeDrawer();

@@ -36,18 +36,18 @@ export default function SplashScreen({ navigation }: ScreenProps) {
   }, [navigation]);
 
   useEffect(() => {
-    let alive = true;
+    // The steps still pending when the screen is left still run, and their navigations still
+    // take effect (they go through the service, not this screen): only the status line stops.
+    let shown = true;
+    const show = (text: string) => {
+      if (shown) setLoading(text);
+    };
     // The sequence never navigates away from the no-connection screen while offline.
     let offline = false;
-    const timers = new Set<ReturnType<typeof setTimeout>>();
 
     const performTimeConsumingTask = () =>
       new Promise<string>((resolve) => {
-        const id = setTimeout(() => {
-          timers.delete(id);
-          resolve('result');
-        }, STEP_MS);
-        timers.add(id);
+        setTimeout(() => resolve('result'), STEP_MS);
       });
 
     const _handleConnectivityChange = (report: ConnectivityReport): void => {
@@ -61,7 +61,7 @@ export default function SplashScreen({ navigation }: ScreenProps) {
 
     const checkUser = async (): Promise<void> => {
       const token = await StorageService.getItem('token');
-      if (token !== null && alive && !offline) {
+      if (token !== null && !offline) {
         nav.current.navigate('HomeScreen', { DontNeeded: true });
       }
     };
@@ -77,44 +77,35 @@ export default function SplashScreen({ navigation }: ScreenProps) {
 
     const run = async (): Promise<void> => {
       await performTimeConsumingTask();
-      if (!alive) return;
-      setLoading('Vérifier la connectivité Internet');
+      show('Vérifier la connectivité Internet');
       connectivity.subscribe(_handleConnectivityChange);
 
       await performTimeConsumingTask();
-      if (!alive) return;
-      setLoading('Vérifier si une mise à jour est nécessaire');
+      show('Vérifier si une mise à jour est nécessaire');
       const update = await needUpdate();
-      if (!alive) return;
       if (update !== null && update.isNeeded === true) {
         nav.current.navigate('UpdateNeeded');
         return;
       }
 
       await performTimeConsumingTask();
-      if (!alive) return;
-      setLoading('Vérifier les notifications');
+      show('Vérifier les notifications');
       void checkNotificationPermissions();
 
       await performTimeConsumingTask();
-      if (!alive) return;
-      setLoading("Vérifier l'utilisateur");
+      show("Vérifier l'utilisateur");
       void checkUser();
 
       await performTimeConsumingTask();
-      if (!alive) return;
-      setLoading('Attendre quelques secondes');
+      show('Attendre quelques secondes');
 
       await performTimeConsumingTask();
-      if (!alive || offline) return;
-      nav.current.navigate('App');
+      if (!offline) nav.current.navigate('App');
     };
 
     void run();
     return () => {
-      alive = false;
-      timers.forEach((id) => clearTimeout(id));
-      timers.clear();
+      shown = false;
     };
   }, []);
 

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 
 import type { RunningServer, ServerOptions } from '../app';
 import { createServer } from '../app';
+import { DEV_HEADER } from '../lib/security';
 
 // @fastify/static requires content-disposition 3, an ES module that Jest cannot load; the server never
 // sends downloads, so a stand-in is enough (Node itself loads the real one).
@@ -19,15 +20,26 @@ export type Answer = { status: number; code: unknown; requestData: unknown; requ
 
 export type TestServer = RunningServer & {
   post(path: string, body: unknown, token?: string | null): Promise<Answer>;
+  /** A request as given; dev control paths (/dev/*, /push/send) also carry the dev header. */
   raw(path: string, init: RequestInit): Promise<Response>;
   login(who?: { email: string; password: string }, fcmToken?: string | null): Promise<{ token: string; id: number }>;
   done(): Promise<void>;
 };
 
+const DEV_PATHS = /^\/(dev\/|push\/send\b)/;
+
+/** The dev header on dev control paths, as `npm run school` and the browser tests send it. */
+export function withDevHeader(path: string, init: RequestInit): RequestInit {
+  if (!DEV_PATHS.test(path)) return init;
+  const headers = new Headers(init.headers);
+  if (!headers.has(DEV_HEADER)) headers.set(DEV_HEADER, '1');
+  return { ...init, headers };
+}
+
 export async function startTestServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
   const uploadsDir = mkdtempSync(join(tmpdir(), 'tressaliane-uploads-'));
   const server = await createServer({ port: 0, dbPath: ':memory:', dev: true, uploadsDir, webDir: join(uploadsDir, 'no-web'), ...options });
-  const raw = (path: string, init: RequestInit) => fetch(`${server.url}${path}`, init);
+  const raw = (path: string, init: RequestInit) => fetch(`${server.url}${path}`, withDevHeader(path, init));
   const post = async (path: string, body: unknown, token: string | null = null): Promise<Answer> => {
     const response = await raw(`/api/${path}`, {
       method: 'POST',

@@ -1,5 +1,5 @@
 // The answer envelope of every API call; the HTTP status mirrors `code`.
-export type Code = 200 | 401 | 404 | 500;
+export type Code = 200 | 400 | 401 | 404 | 500;
 
 export type Envelope = {
   code: Code;
@@ -12,6 +12,8 @@ export const ok = (requestData: unknown): Envelope => ({ code: 200, requestData,
 export const Messages = {
   notFound: 'Élément introuvable',
   unknownPath: 'Chemin inconnu',
+  fileNotFound: 'Fichier introuvable',
+  tooDeep: 'Requête invalide : le JSON est trop imbriqué',
   badJson: 'Requête invalide : le corps doit être un objet JSON',
   tooLarge: 'Requête trop volumineuse',
   badMediaType: 'Type de contenu non pris en charge',

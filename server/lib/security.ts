@@ -1,6 +1,15 @@
 // Security headers: every answer gets nosniff, a referrer policy and a Content-Security-Policy.
 import { createHash } from 'node:crypto';
 
+/**
+ * Dev controls answer only requests that carry this header: a page of another site cannot send a
+ * custom header without a CORS preflight, which this server never grants for it.
+ */
+export const DEV_HEADER = 'x-tressaliane-dev';
+
+export const hasDevHeader = (headers: Record<string, string | string[] | undefined>): boolean =>
+  headers[DEV_HEADER] === '1';
+
 export const isLoopback = (address: string | undefined): boolean =>
   address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
 

@@ -47,3 +47,24 @@ export function countValue(value: unknown): number | null | 'bad' {
 
 export const EMAIL_PATTERN = /^[^\s@<>()[\]\\,;:"]+@[^\s@<>()[\]\\,;:"]+\.[A-Za-z]{2,}$/;
 export const PHONE_PATTERN = /^\+?\d[\d ]{5,19}$/;
+
+/** Nesting the request bodies never need; deeper JSON is refused before it is parsed. */
+export const MAX_JSON_DEPTH = 32;
+
+/** Whether the JSON text nests objects and lists deeper than `max` (strings are skipped). */
+export function jsonTooDeep(text: string, max = MAX_JSON_DEPTH): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i += 1) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 92) i += 1; // backslash: skip the escaped character
+      else if (c === 34) inString = false;
+    } else if (c === 34) inString = true;
+    else if (c === 123 || c === 91) {
+      depth += 1;
+      if (depth > max) return true;
+    } else if (c === 125 || c === 93) depth -= 1;
+  }
+  return false;
+}

@@ -19,6 +19,8 @@ export type RouteOptions = {
   auth?: boolean;
   /** Pre-sign-in endpoints are rate limited per IP. */
   limited?: boolean;
+  /** A rate limit of its own, in requests per minute and per IP. */
+  perMinute?: number;
 };
 
 const sameText = (a: string, b: string): boolean => {
@@ -55,9 +57,8 @@ export function authenticate(
 export function defineApi(app: FastifyInstance, ctx: AppContext) {
   return (path: string, handler: Handler, options: RouteOptions = {}): void => {
     const auth = options.auth ?? true;
-    const rateLimit = options.limited
-      ? { max: ctx.options.authRateLimit, timeWindow: 60_000 }
-      : false;
+    const perMinute = options.perMinute ?? (options.limited ? ctx.options.authRateLimit : null);
+    const rateLimit = perMinute !== null ? { max: perMinute, timeWindow: 60_000 } : false;
     app.post(`/api/${path}`, { config: { rateLimit } }, async (request, reply) => {
       const fault = ctx.takeFault(path);
       if (fault?.unreadable)

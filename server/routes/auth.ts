@@ -11,6 +11,11 @@ import { checkFamilyForm } from './forms';
 const DAY_MS = 86_400_000;
 const RESET_SENT = 'Si un compte existe pour cette adresse, un lien de réinitialisation a été envoyé.';
 
+const tooManyAttempts = (seconds: number): string =>
+  seconds < 60
+    ? `Trop de tentatives. Veuillez réessayer dans ${seconds} s.`
+    : Messages.tooManyAttempts;
+
 function fcmTokenOf(body: Body): string | null {
   const value = body.fcmToken;
   return typeof value === 'string' && value.length > 0 && value.length <= 4096 ? value : null;
@@ -35,14 +40,15 @@ export function authRoutes(api: Define, ctx: AppContext): void {
       if (password === '') missing.password = 'Le mot de passe est obligatoire';
       if (Object.keys(missing).length > 0) return fail(404, missing);
 
-      if (ctx.limiter.blockedFor(email, request.ip) > 0) return fail(404, Messages.tooManyAttempts);
+      const wait = ctx.limiter.blockedFor(email, request.ip);
+      if (wait > 0) return fail(404, tooManyAttempts(wait));
       const user = family.userByEmail(email);
       const valid = user ? await verifyPassword(password, user.password_hash) : await verifyAgainstNothing(password);
       if (!user || !valid) {
         ctx.limiter.fail(email, request.ip);
         return fail(404, 'Email ou mot de passe incorrect');
       }
-      ctx.limiter.succeed(email);
+      ctx.limiter.succeed(email, request.ip);
 
       const token = newToken();
       const now = Date.now();

@@ -2,7 +2,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { AppContext } from '../context';
-import { escapeHtml, isLoopback, styleHash } from '../lib/security';
+import { DEV_HEADER, escapeHtml, hasDevHeader, isLoopback, styleHash } from '../lib/security';
 import { isRecord } from '../lib/validate';
 import { DEMO_PUSHES, HOME_FIELDS, isDemoPush, readHomeOverride } from '../reminders';
 
@@ -81,12 +81,21 @@ export function pageRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get('/push/stream', (request, reply) => {
     const token = (request.query as Record<string, unknown>).token;
     if (typeof token !== 'string' || !/^[\w.:-]{8,200}$/.test(token)) {
+      return reply.code(404).send({
+        code: 404,
+        requestData: null,
+        requestError: { text: 'Jeton de notification invalide' },
+      });
+    }
+    const client = request.socket.remoteAddress ?? '';
+    if (!ctx.push.admits(client)) {
       return reply
-        .code(404)
+        .code(429)
+        .header('retry-after', '60')
         .send({
-          code: 404,
+          code: 429,
           requestData: null,
-          requestError: { text: 'Jeton de notification invalide' },
+          requestError: { text: 'Trop de connexions de notification ouvertes' },
         });
     }
     reply.hijack();
@@ -98,7 +107,7 @@ export function pageRoutes(app: FastifyInstance, ctx: AppContext): void {
     };
     reply.raw.writeHead(200, headers as Record<string, string>);
     reply.raw.write(': connected\n\n');
-    const unsubscribe = ctx.push.subscribe(token, reply.raw);
+    const unsubscribe = ctx.push.subscribe(token, reply.raw, client);
     request.raw.on('close', unsubscribe);
     return reply;
   });
@@ -109,13 +118,11 @@ export function pageRoutes(app: FastifyInstance, ctx: AppContext): void {
   const send = (request: FastifyRequest, reply: FastifyReply) => {
     const message = pushBody(request.body);
     if (!message)
-      return reply
-        .code(404)
-        .send({
-          code: 404,
-          requestData: null,
-          requestError: { text: 'Attendu : {email?, title, body}' },
-        });
+      return reply.code(404).send({
+        code: 404,
+        requestData: null,
+        requestError: { text: 'Attendu : {email?, title, body}' },
+      });
     const tokens =
       message.email === null ? 'all' : devicesOf.all(message.email.trim()).map((d) => d.token);
     const delivered = ctx.push.deliver(tokens, {
@@ -125,7 +132,7 @@ export function pageRoutes(app: FastifyInstance, ctx: AppContext): void {
   };
 
   const devAllowed = (request: FastifyRequest): boolean =>
-    ctx.options.dev && isLoopback(request.socket.remoteAddress);
+    ctx.options.dev && isLoopback(request.socket.remoteAddress) && hasDevHeader(request.headers);
   const schoolAllowed = (request: FastifyRequest): boolean =>
     ctx.options.schoolKey !== '' && request.headers['x-school-key'] === ctx.options.schoolKey;
 
@@ -140,7 +147,7 @@ export function pageRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   if (!ctx.options.dev) return;
 
-  // Dev controls: only with DEV=1, and only from this machine.
+  // Dev controls: only with DEV=1, only from this machine, and only with the dev header.
   app.register(
     async (dev) => {
       dev.addHook('onRequest', async (request, reply) => {
@@ -148,6 +155,14 @@ export function pageRoutes(app: FastifyInstance, ctx: AppContext): void {
           await reply
             .code(404)
             .send({ code: 404, requestData: null, requestError: { text: 'Chemin inconnu' } });
+        } else if (!hasDevHeader(request.headers)) {
+          await reply.code(403).send({
+            code: 403,
+            requestData: null,
+            requestError: {
+              text: `En-tête ${DEV_HEADER}: 1 requis pour les contrôles de développement`,
+            },
+          });
         }
       });
       dev.post('/reset', async () => {

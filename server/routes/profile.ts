@@ -1,6 +1,6 @@
 // The family record, its update (own fields and own children only) and the picture uploads.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type Sharp from 'sharp';
 
@@ -110,9 +110,19 @@ const statusOf = (error: unknown): number => {
   return typeof e.statusCode === 'number' && e.statusCode < 500 ? e.statusCode : 400;
 };
 
+/** An uploaded picture's file name ("/uploads/<random>.png"), or null for any other path. */
+const uploadedName = (path: string | null | undefined): string | null => {
+  const match = /^\/uploads\/([0-9a-f]{32}\.(?:jpg|png))$/.exec(path ?? '');
+  return match?.[1] ?? null;
+};
+
 export function uploadRoutes(app: FastifyInstance, ctx: AppContext): void {
   const setParent = ctx.db.prepare('UPDATE users SET avatar = ? WHERE id = ?');
   const setChild = ctx.db.prepare('UPDATE students SET image = ? WHERE id = ? AND user_id = ?');
+  const parentPicture = ctx.db.prepare<[number], { path: string | null }>('SELECT avatar AS path FROM users WHERE id = ?');
+  const childPicture = ctx.db.prepare<[number, number], { path: string | null }>(
+    'SELECT image AS path FROM students WHERE id = ? AND user_id = ?',
+  );
 
   const handle = (withChild: boolean) => async (request: FastifyRequest, reply: FastifyReply) => {
     const answer = (status: number, extra: Record<string, unknown> = {}) => reply.code(status).send({ status, ...extra });
@@ -132,8 +142,12 @@ export function uploadRoutes(app: FastifyInstance, ctx: AppContext): void {
       const name = `${randomName()}.${type}`;
       writeFileSync(join(ctx.options.uploadsDir, name), upload.picture);
       const path = `/uploads/${name}`;
+      const before = childId === null ? parentPicture.get(userId) : childPicture.get(childId, userId);
       if (childId === null) setParent.run(path, userId);
       else setChild.run(path, childId, userId);
+      // The replaced picture goes, so uploads do not pile up.
+      const old = uploadedName(before?.path);
+      if (old !== null) rmSync(join(ctx.options.uploadsDir, old), { force: true });
       return answer(200, { urlPicture: ctx.url(path) });
     } catch (error) {
       return answer(statusOf(error));

@@ -13,6 +13,9 @@ export function checkUserId(body: Body, userId: number): void {
   if (claimed !== null && claimed !== userId) throw notFound();
 }
 
+export const EXCEPTIONS_KEPT_PER_USER = 100;
+const EXCEPTIONS_PER_MINUTE = 30;
+
 const SUGGESTION_SUBJECTS = new Set(['', 'Hygiène', 'Education', 'Adminstration', 'Cantine', 'Autre']);
 
 export function schoolRoutes(api: Define, ctx: AppContext): void {
@@ -92,11 +95,19 @@ export function schoolRoutes(api: Define, ctx: AppContext): void {
   });
 
   const insertException = db.prepare('INSERT INTO exceptions (user_id, payload, created_at) VALUES (?, ?, ?)');
-  api('exceptionByUser', ({ body, userId }) => {
-    const { apikey: _key, ...record } = body;
-    const payload = JSON.stringify(record);
-    if (payload.length > 20_000) throw new ApiError(404, 'Requête trop volumineuse');
-    const id = Number(insertException.run(userId, payload, new Date().toISOString()).lastInsertRowid);
-    return ok({ id });
-  });
+  // Only the newest reports of a parent are kept.
+  const trimExceptions = db.prepare(`DELETE FROM exceptions WHERE user_id = ? AND id NOT IN
+    (SELECT id FROM exceptions WHERE user_id = ? ORDER BY id DESC LIMIT ?)`);
+  api(
+    'exceptionByUser',
+    ({ body, userId }) => {
+      const { apikey: _key, ...record } = body;
+      const payload = JSON.stringify(record);
+      if (payload.length > 20_000) throw new ApiError(404, 'Requête trop volumineuse');
+      const id = Number(insertException.run(userId, payload, new Date().toISOString()).lastInsertRowid);
+      trimExceptions.run(userId, userId, EXCEPTIONS_KEPT_PER_USER);
+      return ok({ id });
+    },
+    { perMinute: EXCEPTIONS_PER_MINUTE },
+  );
 }

@@ -133,7 +133,7 @@ test('an expired session empties storage and opens LoginScreen', async () => {
   await signIn(run, store);
   const expired = await httpFetch(`${baseUrl}/dev/expire-sessions`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', 'X-Tressaliane-Dev': '1' },
     body: JSON.stringify({ email: parent.email }),
   });
   expect(expired.ok).toBe(true);

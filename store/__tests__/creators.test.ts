@@ -6,6 +6,7 @@ import type { ThunkDispatch } from 'redux-thunk';
 import { Settings } from '../../config/Settings';
 import { keyValueStore } from '../../platform/storage';
 import { NavigationService } from '../../services/NavigationService';
+import { SessionService } from '../../services/SessionService';
 import { StorageService } from '../../services/StorageService';
 import { entries as secureEntries } from '../../services/__tests__/memorySecureStore';
 import type { AppAction, AppThunk, RootState } from '..';
@@ -33,15 +34,21 @@ import {
   travailAFairesActions,
 } from '..';
 
-jest.mock('../../platform/secure-storage', () => jest.requireActual('../../services/__tests__/memorySecureStore'));
-jest.mock('../../services/NavigationService', () => ({ NavigationService: { navigate: jest.fn() } }));
+jest.mock('../../platform/secure-storage', () =>
+  jest.requireActual('../../services/__tests__/memorySecureStore'),
+);
+jest.mock('../../services/NavigationService', () => ({
+  NavigationService: { navigate: jest.fn() },
+}));
 
 const navigate = NavigationService.navigate as jest.Mock;
 
 // Real API client, services, reducers and store; only the network is replaced.
 type Reply = () => Promise<Response>;
-const http = (body: string, status = 200): Reply => async () =>
-  ({ status, ok: status < 400, text: async () => body }) as unknown as Response;
+const http =
+  (body: string, status = 200): Reply =>
+  async () =>
+    ({ status, ok: status < 400, text: async () => body }) as unknown as Response;
 const json = (value: unknown, status = 200) => http(JSON.stringify(value), status);
 const offline: Reply = () => Promise.reject(new TypeError('Network request failed'));
 
@@ -51,7 +58,8 @@ const answer = (reply: Reply) => fetchMock.mockImplementationOnce(reply);
 const setup = () => {
   const seen: AppAction[] = [];
   const recorder: Middleware = () => (next) => (action) => {
-    if (typeof action === 'object' && action !== null && 'type' in action) seen.push(action as AppAction);
+    if (typeof action === 'object' && action !== null && 'type' in action)
+      seen.push(action as AppAction);
     return next(action);
   };
   const store = legacy_createStore(rootReducer, applyMiddleware(thunk, recorder));
@@ -61,7 +69,9 @@ const setup = () => {
 };
 
 beforeEach(async () => {
-  fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>(json({ code: 200, requestData: {} }));
+  fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>(
+    json({ code: 200, requestData: {} }),
+  );
   globalThis.fetch = fetchMock as unknown as typeof fetch;
   navigate.mockReset();
   await StorageService.clearItem();
@@ -70,14 +80,30 @@ beforeEach(async () => {
 
 describe('standard outcome by code (report-card list)', () => {
   test.each([
-    ['200', json({ code: 200, requestData: { data: [{ id: 1 }] } }), { data: [{ id: 1 }], error: null, code: 200 }],
+    [
+      '200',
+      json({ code: 200, requestData: { data: [{ id: 1 }] } }),
+      { data: [{ id: 1 }], error: null, code: 200 },
+    ],
     ['500', json({ code: 500 }, 500), { data: [], error: MESSAGE_500, code: 500 }],
     ['404', json({ code: 404 }), { data: [], error: 'NUMBER NOT FOUND', code: 404 }],
     ['403', json({ code: 403 }), { data: [], error: 'NUMBER NOT FOUND', code: 403 }],
-    ['the text "200"', json({ code: '200', requestData: { data: [1] } }), { data: [], error: MESSAGE_500, code: 4000 }],
+    [
+      'the text "200"',
+      json({ code: '200', requestData: { data: [1] } }),
+      { data: [], error: MESSAGE_500, code: 4000 },
+    ],
     ['a list answer', json([{ code: 200 }]), { data: [], error: MESSAGE_500, code: 4000 }],
-    ['a record without code', json({ requestData: { data: [1] } }), { data: [], error: MESSAGE_500, code: 4000 }],
-    ['an HTML page', http('<html>Bad gateway</html>', 502), { data: [], error: MESSAGE_500, code: 4000 }],
+    [
+      'a record without code',
+      json({ requestData: { data: [1] } }),
+      { data: [], error: MESSAGE_500, code: 4000 },
+    ],
+    [
+      'an HTML page',
+      http('<html>Bad gateway</html>', 502),
+      { data: [], error: MESSAGE_500, code: 4000 },
+    ],
     ['an empty body', http(''), { data: [], error: MESSAGE_500, code: 4000 }],
     ['no connection', offline, { data: [], error: MESSAGE_500, code: 4000 }],
   ])('%s', async (_label, reply, expected) => {
@@ -85,7 +111,10 @@ describe('standard outcome by code (report-card list)', () => {
     answer(reply);
     await run(bulletinsActions.fetchListBulletin({ user_id: 1, apikey: Settings.apikey }));
     expect(store.getState().bulletin).toEqual({ ...expected, requesting: false });
-    expect(types()).toEqual([ActionTypes.bulletinsActions.PENDING, expect.stringMatching(/^FETCH_BULLETINS_/)]);
+    expect(types()).toEqual([
+      ActionTypes.bulletinsActions.PENDING,
+      expect.stringMatching(/^FETCH_BULLETINS_/),
+    ]);
     expect(navigate).not.toHaveBeenCalled();
   });
 
@@ -114,8 +143,12 @@ test('two answers of the same creator are applied in the order they arrive', asy
   const releases: ((response: Response) => void)[] = [];
   fetchMock.mockImplementation(() => new Promise<Response>((resolve) => releases.push(resolve)));
   const { store, run, seen } = setup();
-  const first = run(convocationDetailActions.fetchDetailConvocation({ student_id: 1, apikey: Settings.apikey }));
-  const second = run(convocationDetailActions.fetchDetailConvocation({ student_id: 2, apikey: Settings.apikey }));
+  const first = run(
+    convocationDetailActions.fetchDetailConvocation({ student_id: 1, apikey: Settings.apikey }),
+  );
+  const second = run(
+    convocationDetailActions.fetchDetailConvocation({ student_id: 2, apikey: Settings.apikey }),
+  );
   while (releases.length < 2) await new Promise((tick) => setTimeout(tick, 0));
 
   const reply = async (requestData: unknown) => json({ code: 200, requestData })();
@@ -124,10 +157,11 @@ test('two answers of the same creator are applied in the order they arrive', asy
   releases[0]?.(await reply([{ student: 1 }]));
   await first;
 
-  expect(seen.filter((action) => action.type === ActionTypes.convocationDetailActions.FULFILLED).map((a) => a.payload)).toEqual([
-    [{ student: 2 }],
-    [{ student: 1 }],
-  ]);
+  expect(
+    seen
+      .filter((action) => action.type === ActionTypes.convocationDetailActions.FULFILLED)
+      .map((a) => a.payload),
+  ).toEqual([[{ student: 2 }], [{ student: 1 }]]);
   expect(store.getState().convocationDetail.data).toEqual([{ student: 1 }]);
 });
 
@@ -152,23 +186,44 @@ describe('fetchHomeCount', () => {
     answer(json({ code: 200, requestData: { countC: 2, countT: 1, last_name: 'Ben Ali' } }));
     await run(homeActions.fetchHomeCount());
     expect(fetchMock.mock.calls[0]?.[1].body).toBe('{}');
-    expect(store.getState().home).toEqual({ data: { countC: 2, countT: 1, last_name: 'Ben Ali' }, error: null, requesting: false, code: 200 });
+    expect(store.getState().home).toEqual({
+      data: { countC: 2, countT: 1, last_name: 'Ben Ali' },
+      error: null,
+      requesting: false,
+      code: 200,
+    });
     await expect(StorageService.getItem('user_name')).resolves.toBe('Ben Ali');
   });
 });
 
 describe('profile creators', () => {
   test.each([
-    ['500', { code: 500 }, { type: ActionTypes.UpdateProfileActions.REJECTED, payload: 'NUMBER NOT FOUND', code: 500 }],
-    ['401', { code: 401 }, { type: ActionTypes.UpdateProfileActions.REJECTED, payload: MESSAGE_401, code: 401 }],
-    ['200', { code: 200, requestData: { ok: 1 } }, { type: ActionTypes.UpdateProfileActions.UPDATE, payload: { ok: 1 }, code: 200 }],
+    [
+      '500',
+      { code: 500 },
+      { type: ActionTypes.UpdateProfileActions.REJECTED, payload: 'NUMBER NOT FOUND', code: 500 },
+    ],
+    [
+      '401',
+      { code: 401 },
+      { type: ActionTypes.UpdateProfileActions.REJECTED, payload: MESSAGE_401, code: 401 },
+    ],
+    [
+      '200',
+      { code: 200, requestData: { ok: 1 } },
+      { type: ActionTypes.UpdateProfileActions.UPDATE, payload: { ok: 1 }, code: 200 },
+    ],
   ])('fetchUpdateProfile answered %s', async (_label, body, expected) => {
     await StorageService.setItem('token', 'kept');
     const { store, run, seen } = setup();
     answer(json(body));
-    await run(UpdateProfileActions.fetchUpdateProfile({ user: {}, students: [], apikey: Settings.apikey }));
+    await run(
+      UpdateProfileActions.fetchUpdateProfile({ user: {}, students: [], apikey: Settings.apikey }),
+    );
     expect(seen).toEqual([{ type: ActionTypes.UpdateProfileActions.PENDING }, expected]);
-    expect(store.getState().updateprofile.updating).toBe(expected.type === ActionTypes.UpdateProfileActions.UPDATE);
+    expect(store.getState().updateprofile.updating).toBe(
+      expected.type === ActionTypes.UpdateProfileActions.UPDATE,
+    );
     expect(navigate).not.toHaveBeenCalled();
     await expect(StorageService.getItem('token')).resolves.toBe('kept');
   });
@@ -178,7 +233,11 @@ describe('profile creators', () => {
     const { store, run } = setup();
     answer(json({ code: 401 }));
     await run(UpdateProfileActions.fetchDetailProfile({ user_id: 1, apikey: Settings.apikey }));
-    expect(store.getState().updateprofile).toMatchObject({ error: MESSAGE_401, code: 401, requesting: false });
+    expect(store.getState().updateprofile).toMatchObject({
+      error: MESSAGE_401,
+      code: 401,
+      requesting: false,
+    });
     expect(navigate).not.toHaveBeenCalled();
     await expect(StorageService.getItem('token')).resolves.toBe('kept');
 
@@ -192,28 +251,76 @@ describe('profile creators', () => {
 describe('fetchLogin', () => {
   test('404 with e-mail and password messages: password rejection, then e-mail; the e-mail message alone is left', async () => {
     const { store, run, seen } = setup();
-    answer(json({ code: 404, requestError: { email: 'Email inconnu', password: 'Mot de passe requis' } }));
-    await run(loginActions.fetchLogin({ email: 'x@y.z', password: '', fcmToken: null, apikey: Settings.apikey }));
+    answer(
+      json({
+        code: 404,
+        requestError: { email: 'Email inconnu', password: 'Mot de passe requis' },
+      }),
+    );
+    await run(
+      loginActions.fetchLogin({
+        email: 'x@y.z',
+        password: '',
+        fcmToken: null,
+        apikey: Settings.apikey,
+      }),
+    );
     expect(seen.map((a) => [a.type, a.payload])).toEqual([
       [ActionTypes.loginActions.PENDING, undefined],
       [ActionTypes.loginActions.REJECTEDPassword, 'Mot de passe requis'],
       [ActionTypes.loginActions.REJECTEDEmail, 'Email inconnu'],
     ]);
-    expect(store.getState().login).toMatchObject({ errorEmail: 'Email inconnu', errorPassword: null, errorText: null, requesting: false });
+    expect(store.getState().login).toMatchObject({
+      errorEmail: 'Email inconnu',
+      errorPassword: null,
+      errorText: null,
+      requesting: false,
+    });
   });
 
   test.each([
     ['500', json({ code: 500 }), ActionTypes.loginActions.REJECTED, MESSAGE_500, 500],
     ['401', json({ code: 401 }), ActionTypes.loginActions.REJECTED, MESSAGE_401, 401],
-    ['302 (unlisted)', json({ code: 302 }), ActionTypes.loginActions.REJECTED, 'NUMBER NOT FOUND', 302],
-    ['404 without messages', json({ code: 404, requestError: {} }), ActionTypes.loginActions.REJECTED, MESSAGE_500, 4000],
-    ['404 without requestError', json({ code: 404 }), ActionTypes.loginActions.REJECTED, MESSAGE_500, 4000],
+    [
+      '302 (unlisted)',
+      json({ code: 302 }),
+      ActionTypes.loginActions.REJECTED,
+      'NUMBER NOT FOUND',
+      302,
+    ],
+    [
+      '404 without messages',
+      json({ code: 404, requestError: {} }),
+      ActionTypes.loginActions.REJECTED,
+      MESSAGE_500,
+      4000,
+    ],
+    [
+      '404 without requestError',
+      json({ code: 404 }),
+      ActionTypes.loginActions.REJECTED,
+      MESSAGE_500,
+      4000,
+    ],
     ['no connection', offline, ActionTypes.loginActions.REJECTED, MESSAGE_500, 4000],
-    ['200', json({ code: 200, requestData: { token: 't', id: 4 } }), ActionTypes.loginActions.FULFILLED, { token: 't', id: 4 }, 200],
+    [
+      '200',
+      json({ code: 200, requestData: { token: 't', id: 4 } }),
+      ActionTypes.loginActions.FULFILLED,
+      { token: 't', id: 4 },
+      200,
+    ],
   ])('%s ends the request', async (_label, reply, type, payload, code) => {
     const { store, run, seen } = setup();
     answer(reply);
-    await run(loginActions.fetchLogin({ email: 'x@y.z', password: 'p', fcmToken: null, apikey: Settings.apikey }));
+    await run(
+      loginActions.fetchLogin({
+        email: 'x@y.z',
+        password: 'p',
+        fcmToken: null,
+        apikey: Settings.apikey,
+      }),
+    );
     expect(seen.at(-1)).toEqual({ type, payload, code });
     expect(store.getState().login.requesting).toBe(false);
     expect(navigate).not.toHaveBeenCalled();
@@ -222,14 +329,29 @@ describe('fetchLogin', () => {
 
 test('fetchReset: 404 with both messages rejects e-mail then text, leaving the text', async () => {
   const { store, run, types } = setup();
-  answer(json({ code: 404, requestError: { email: 'Email invalide', text: 'Compte introuvable' } }));
+  answer(
+    json({ code: 404, requestError: { email: 'Email invalide', text: 'Compte introuvable' } }),
+  );
   await run(resetActions.fetchReset({ email: 'x', apikey: Settings.apikey }));
-  expect(types()).toEqual([ActionTypes.resetActions.PENDING, ActionTypes.resetActions.REJECTEDEmail, ActionTypes.resetActions.REJECTEDText]);
-  expect(store.getState().reset).toMatchObject({ errorText: 'Compte introuvable', errorEmail: null, error: null, requesting: false });
+  expect(types()).toEqual([
+    ActionTypes.resetActions.PENDING,
+    ActionTypes.resetActions.REJECTEDEmail,
+    ActionTypes.resetActions.REJECTEDText,
+  ]);
+  expect(store.getState().reset).toMatchObject({
+    errorText: 'Compte introuvable',
+    errorEmail: null,
+    error: null,
+    requesting: false,
+  });
 });
 
 test.each([
-  ['404 with a messages map', json({ code: 404, requestError: { 'user.email': 'déjà pris' } }), { 'user.email': 'déjà pris' }],
+  [
+    '404 with a messages map',
+    json({ code: 404, requestError: { 'user.email': 'déjà pris' } }),
+    { 'user.email': 'déjà pris' },
+  ],
   ['404 without requestError', json({ code: 404 }), MESSAGE_500],
   ['no connection', offline, MESSAGE_500],
 ])('fetchRegister: %s', async (_label, reply, error) => {
@@ -241,40 +363,71 @@ test.each([
 });
 
 test.each([
-  ['timetable', () => emploiDeTempsActions.fetchListEmploiDeTemp({ user_id: 1, apikey: Settings.apikey }), 'emploiDeTemp'],
+  [
+    'timetable',
+    () => emploiDeTempsActions.fetchListEmploiDeTemp({ user_id: 1, apikey: Settings.apikey }),
+    'emploiDeTemp',
+  ],
   ['menu', () => MenusActions.fetchListMenu({ apikey: Settings.apikey }), 'menu'],
-] as const)('%s: countC 0 leaves the stored count, countT 3 is written, and the slice gets the data list', async (_l, creator, slice) => {
-  await StorageService.setItem('countC', 9);
-  const { store, run } = setup();
-  answer(json({ code: 200, requestData: { data: [{ day: 'Lundi' }], countC: 0, countT: 3 } }));
-  await run(creator());
-  await expect(StorageService.getItem('countC')).resolves.toBe(9);
-  await expect(StorageService.getItem('countT')).resolves.toBe(3);
-  expect(store.getState()[slice].data).toEqual([{ day: 'Lundi' }]);
-});
+] as const)(
+  '%s: countC 0 leaves the stored count, countT 3 is written, and the slice gets the data list',
+  async (_l, creator, slice) => {
+    await StorageService.setItem('countC', 9);
+    const { store, run } = setup();
+    answer(json({ code: 200, requestData: { data: [{ day: 'Lundi' }], countC: 0, countT: 3 } }));
+    await run(creator());
+    await expect(StorageService.getItem('countC')).resolves.toBe(9);
+    await expect(StorageService.getItem('countT')).resolves.toBe(3);
+    expect(store.getState()[slice].data).toEqual([{ day: 'Lundi' }]);
+  },
+);
 
 describe('doLogout', () => {
   test.each([
     ['a 200 answer', json({ code: 200 })],
     ['a 500 answer', json({ code: 500 })],
     ['an answer that is not a record', json('bye')],
-  ])('after %s: token, user_id, then the whole store go, then LoginScreen', async (_label, reply) => {
-    await StorageService.setItem('token', 't');
-    await StorageService.setItem('countC', 2);
-    const order: string[] = [];
-    const remove = jest.spyOn(StorageService, 'removeItem');
-    const clear = jest.spyOn(StorageService, 'clearItem');
-    remove.mockImplementation(async (key) => void order.push(`remove ${key}`));
-    clear.mockImplementation(async () => void order.push('clear'));
-    navigate.mockImplementation((name: string) => order.push(`navigate ${name}`));
-    const { run, seen } = setup();
-    answer(reply);
-    await run(homeActions.doLogout());
-    expect(order).toEqual(['remove token', 'remove user_id', 'clear', 'navigate LoginScreen']);
-    expect(navigate.mock.calls[0]).toEqual(['LoginScreen']);
-    expect(seen).toEqual([]);
-    remove.mockRestore();
-    clear.mockRestore();
+  ])(
+    'after %s: token, user_id, then the whole store go, then LoginScreen',
+    async (_label, reply) => {
+      await StorageService.setItem('token', 't');
+      await StorageService.setItem('countC', 2);
+      const order: string[] = [];
+      const remove = jest.spyOn(StorageService, 'removeItem');
+      const clear = jest.spyOn(StorageService, 'clearItem');
+      remove.mockImplementation(async (key) => void order.push(`remove ${key}`));
+      clear.mockImplementation(async () => void order.push('clear'));
+      navigate.mockImplementation((name: string) => order.push(`navigate ${name}`));
+      const { run, seen } = setup();
+      answer(reply);
+      await run(homeActions.doLogout());
+      expect(order).toEqual(['remove token', 'remove user_id', 'clear', 'navigate LoginScreen']);
+      expect(navigate.mock.calls[0]).toEqual(['LoginScreen']);
+      expect(seen).toEqual([]);
+      remove.mockRestore();
+      clear.mockRestore();
+    },
+  );
+
+  test('an answer that arrives after the parent signed in again leaves the new session alone', async () => {
+    await StorageService.setItem('token', 'old');
+    let release: () => void = () => undefined;
+    answer(
+      () =>
+        new Promise<Response>(
+          (resolve) => (release = () => void json({ code: 200 })().then(resolve)),
+        ),
+    );
+    const { run } = setup();
+    const logout = run(homeActions.doLogout());
+    await StorageService.clearItem();
+    await SessionService.begin({ id: 8, token: 'new', last_name: 'Ben Salah' });
+    release();
+    await logout;
+    await expect(StorageService.getItem('token')).resolves.toBe('new');
+    await expect(StorageService.getItem('user_id')).resolves.toBe(8);
+    expect(navigate).not.toHaveBeenCalled();
+    expect(fetchMock.mock.calls[0]?.[1].headers).toMatchObject({ Authorization: 'Bearer old' });
   });
 
   test('a failed call changes nothing', async () => {
@@ -288,10 +441,22 @@ describe('doLogout', () => {
 });
 
 test.each([
-  [() => bulletinsActions.goToBulletinDetail(3, '2em'), 'BulletinDetailScreen', { eleve_id: 3, semester: '2em' }],
-  [() => travailAFairesActions.goToTravailAFaireDetail(4), 'TravailAFaireDetailScreen', { eleve_id: 4 }],
+  [
+    () => bulletinsActions.goToBulletinDetail(3, '2em'),
+    'BulletinDetailScreen',
+    { eleve_id: 3, semester: '2em' },
+  ],
+  [
+    () => travailAFairesActions.goToTravailAFaireDetail(4),
+    'TravailAFaireDetailScreen',
+    { eleve_id: 4 },
+  ],
   [() => convocationsActions.goToConvocationDetail(5), 'ConvocationDetailScreen', { eleve_id: 5 }],
-  [() => emploiDeTempsActions.goToEmploiDeTempDetail(1, 2), 'EmploiDeTempsDetailScreen', { level_id: 1, classroom_id: 2 }],
+  [
+    () => emploiDeTempsActions.goToEmploiDeTempDetail(1, 2),
+    'EmploiDeTempsDetailScreen',
+    { level_id: 1, classroom_id: 2 },
+  ],
 ])('goTo creators navigate to %#', async (creator, route, params) => {
   const { run, seen } = setup();
   await run(creator());
@@ -300,12 +465,36 @@ test.each([
 });
 
 test.each([
-  [() => informationsActions.fetchListInformation({}), 'informations', ActionTypes.informationsActions.PENDING],
-  [() => bulletinsDetailActions.fetchDetailBulletin({}), 'bulletin', ActionTypes.bulletinsDetailActions.PENDING],
-  [() => travailAFairesActions.fetchListTravailAFaire({}), 'travails', ActionTypes.travailAFairesActions.PENDING],
-  [() => travailAFaireDetailActions.fetchDetailTravailAFaire({}), 'travail', ActionTypes.travailAFaireDetailActions.PENDING],
-  [() => EmploiDeTempDetailActions.fetchDetailEmploiDeTemp({}), 'EmploiDeTemp', ActionTypes.EmploiDeTempDetailActions.PENDING],
-  [() => suggestionActions.fetchAddSuggestion({}), 'suggestion', ActionTypes.suggestionActions.PENDING],
+  [
+    () => informationsActions.fetchListInformation({}),
+    'informations',
+    ActionTypes.informationsActions.PENDING,
+  ],
+  [
+    () => bulletinsDetailActions.fetchDetailBulletin({}),
+    'bulletin',
+    ActionTypes.bulletinsDetailActions.PENDING,
+  ],
+  [
+    () => travailAFairesActions.fetchListTravailAFaire({}),
+    'travails',
+    ActionTypes.travailAFairesActions.PENDING,
+  ],
+  [
+    () => travailAFaireDetailActions.fetchDetailTravailAFaire({}),
+    'travail',
+    ActionTypes.travailAFaireDetailActions.PENDING,
+  ],
+  [
+    () => EmploiDeTempDetailActions.fetchDetailEmploiDeTemp({}),
+    'EmploiDeTemp',
+    ActionTypes.EmploiDeTempDetailActions.PENDING,
+  ],
+  [
+    () => suggestionActions.fetchAddSuggestion({}),
+    'suggestion',
+    ActionTypes.suggestionActions.PENDING,
+  ],
   [() => ProfileActions.fetchDetailProfile({}), 'profile', ActionTypes.ProfileActions.PENDING],
   [() => registerActions.fetchRegister({}), 'user/register', ActionTypes.registerActions.PENDING],
 ])('creator %# posts to its endpoint after its first action', async (creator, path, pending) => {

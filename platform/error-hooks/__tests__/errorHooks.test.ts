@@ -29,16 +29,26 @@ describe('web', () => {
     delete (globalThis as { window?: unknown }).window;
   });
 
-  test.each(['error', 'unhandledrejection'])('a page %s event is swallowed, once per event', (type) => {
-    const page = new EventTarget();
-    const add = jest.spyOn(page, 'addEventListener');
-    (globalThis as { window?: unknown }).window = page;
-    const hooks = load('../index.web');
-    hooks.install();
-    hooks.install();
-    expect(add).toHaveBeenCalledTimes(2);
-    const event = new Event(type, { cancelable: true });
-    page.dispatchEvent(event);
-    expect(event.defaultPrevented).toBe(true);
-  });
+  test.each([
+    ['error', 'error'],
+    ['unhandledrejection', 'reason'],
+  ])(
+    'a page %s event shows nothing on the page but its error reaches the console',
+    (type, field) => {
+      const page = new EventTarget();
+      const add = jest.spyOn(page, 'addEventListener');
+      const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      (globalThis as { window?: unknown }).window = page;
+      const hooks = load('../index.web');
+      hooks.install();
+      hooks.install();
+      expect(add).toHaveBeenCalledTimes(2);
+      const thrown = new Error('a library threw at import');
+      const event = Object.assign(new Event(type, { cancelable: true }), { [field]: thrown });
+      page.dispatchEvent(event);
+      expect(event.defaultPrevented).toBe(true);
+      expect(logged.mock.calls).toEqual([[thrown]]);
+      logged.mockRestore();
+    },
+  );
 });

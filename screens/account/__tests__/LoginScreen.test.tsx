@@ -260,3 +260,58 @@ test('the links lead to registration and password reset', async () => {
   fireEvent.press(screen.getByTestId('login-reset'));
   expect(navigation.navigate.mock.calls).toEqual([['RegisterScreen'], ['ResetScreen']]);
 });
+
+test('a push token that arrives after "S\'identifier" neither resets the answer nor drops the overlay, nor overwrites the fields', async () => {
+  const token = deferred<string>();
+  jest.mocked(pushMessaging.getToken).mockReturnValue(token.promise);
+  await StorageService.saveData({ email: 'old@tressaliane.tn', password: 'old' }, 'login.data');
+  const answer = deferred<unknown>();
+  backEnd.reply('user/login', () => answer.promise);
+  const { navigation } = await open();
+  type('login-email', 'parent@tressaliane.tn');
+  type('login-password', 'Demo2024!');
+  await signIn();
+  expect(screen.getByTestId('loader')).toBeTruthy();
+  await act(async () => token.resolve('late-device-token'));
+  await flush();
+  expect(screen.getByTestId('loader')).toBeTruthy();
+  await act(async () =>
+    answer.resolve({ code: 200, requestData: { id: 7, token: 'tok-7', last_name: 'Ben Salah' } }),
+  );
+  await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('HomeScreen'));
+  expect(await StorageService.getItem('token')).toBe('tok-7');
+  expect(screen.getByTestId('login-email').props.value).toBe('parent@tressaliane.tn');
+});
+
+test('two quick taps send one request', async () => {
+  backEnd.reply('user/login', {
+    code: 404,
+    requestError: { text: 'Email ou mot de passe incorrect' },
+  });
+  await open();
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('login-submit'));
+    fireEvent.press(screen.getByTestId('login-submit'));
+    fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+  });
+  await flush();
+  expect(backEnd.requests.filter((r) => r.path === 'user/login')).toHaveLength(1);
+  // Once answered, the parent may send again.
+  await signIn();
+  expect(backEnd.requests.filter((r) => r.path === 'user/login')).toHaveLength(2);
+});
+
+test.each([
+  ['no record', { code: 200 }],
+  ['an empty record', { code: 200, requestData: {} }],
+  ['no token', { code: 200, requestData: { id: 7, last_name: 'Ben Salah' } }],
+  ['a list', { code: 200, requestData: [] }],
+])('a 200 answer with %s is a failure with the French message, not a bounce', async (_n, reply) => {
+  backEnd.reply('user/login', reply);
+  const { navigation } = await open();
+  type('login-email', 'parent@tressaliane.tn');
+  await signIn();
+  expect(screen.getByText(MSG_500)).toBeTruthy();
+  expect(navigation.navigate).not.toHaveBeenCalled();
+  expect(await StorageService.getItem('user_id')).toBeNull();
+});

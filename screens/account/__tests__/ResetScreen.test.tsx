@@ -79,19 +79,37 @@ test.each([
   },
 );
 
-test('a failed call ends the wait with a French message; gaining the focus again brings the form back', async () => {
-  backEnd.reply('user/forgot', () => {
-    throw new TypeError('Network request failed');
-  });
-  const navigation = fakeNavigation();
-  renderWithStore(<ResetScreen navigation={navigation} />);
-  fireEvent.changeText(screen.getByTestId('reset-email'), 'parent@tressaliane.tn');
-  await send();
-  expect(screen.queryByTestId('loader')).toBeNull();
-  expect(screen.getByText('nous sommes actuellement pas en mesure de vous répondre')).toBeTruthy();
-  act(() => navigation.focus());
-  expect(screen.getByTestId('reset-email').props.value).toBe('parent@tressaliane.tn');
-});
+test.each([
+  [
+    'no network',
+    () => {
+      throw new TypeError('Network request failed');
+    },
+  ],
+  ['an unreadable answer', () => '<html>502 Bad Gateway</html>'],
+  ['a 404 without a message', () => ({ code: 404, requestError: null })],
+])(
+  '%s: the French message under the field, the typed address kept, and a new try goes out',
+  async (_name, failure) => {
+    backEnd.reply('user/forgot', failure);
+    renderWithStore(<ResetScreen navigation={fakeNavigation()} />);
+    fireEvent.changeText(screen.getByTestId('reset-email'), 'parent@tressaliane.tn');
+    await send();
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(screen.getByTestId('reset-error-text').props.children).toBe(
+      'nous sommes actuellement pas en mesure de vous répondre',
+    );
+    expect(screen.getByTestId('reset-email').props.value).toBe('parent@tressaliane.tn');
+    backEnd.reply('user/forgot', { code: 200, requestData: CONFIRMATION });
+    await send();
+    expect(backEnd.requests.map((r) => JSON.parse(r.body).email)).toEqual([
+      'parent@tressaliane.tn',
+      'parent@tressaliane.tn',
+    ]);
+    expect(screen.getByText(CONFIRMATION)).toBeTruthy();
+    expect(screen.queryByTestId('reset-error-text')).toBeNull();
+  },
+);
 
 test('sending again first hides the confirmation, then shows the new answer', async () => {
   backEnd.reply('user/forgot', { code: 200, requestData: CONFIRMATION });

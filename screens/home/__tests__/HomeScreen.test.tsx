@@ -111,3 +111,11 @@ test('a missing user_id empties the store and opens LoginScreen, and the home re
   expect(backEnd.requests.map((r) => [r.path, r.body])).toEqual([['home', '{}']]);
   expect(await StorageService.getItem('fcmToken')).toBeNull();
 });
+
+test('the back handler is in place from the first render, before the opening steps finish', () => {
+  backEnd.reply('home', { code: 200, requestData: {} });
+  const view = renderWithStore(<HomeScreen navigation={fakeNavigation()} />);
+  expect(backButton.press()).toBe(true);
+  expect(alert.mock.calls[0]?.[0]).toBe('Hold on!');
+  view.unmount();
+});

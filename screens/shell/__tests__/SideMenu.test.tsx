@@ -96,9 +96,10 @@ test('Bulletin toggles its trimester entries without navigating; a trimester ope
   expect(navigation.closeDrawer).toHaveBeenCalledTimes(2);
 });
 
-test('"Se déconnecter" then "Annuler" changes nothing', async () => {
+test('"Se déconnecter" then "Annuler" changes nothing, the open menu included', async () => {
   await StorageService.setItem('token', 'tok-1');
-  await show();
+  const navigation = fakeNavigation();
+  await show(navigation);
   fireEvent.press(screen.getByTestId('menu-entry-8'));
   expect(alert.mock.calls[0]?.slice(0, 2)).toEqual([
     'Confirmation requise',
@@ -106,6 +107,7 @@ test('"Se déconnecter" then "Annuler" changes nothing', async () => {
   ]);
   expect(alert.mock.calls[0]?.[2]?.map((b) => b.text)).toEqual(["J'accepte", 'Annuler']);
   await pressDialogButton('Annuler');
+  expect(navigation.closeDrawer).not.toHaveBeenCalled();
   expect(backEnd.requests).toEqual([]);
   expect(serviceNavigate).not.toHaveBeenCalled();
   expect(await StorageService.getItem('token')).toBe('tok-1');

@@ -150,3 +150,19 @@ test('a push registration failure stores nothing and the sequence goes on', asyn
   expect(await StorageService.getItem('fcmToken')).toBeNull();
   expect(navigation.navigate.mock.calls).toEqual([['App']]);
 });
+
+test('an offline blip at start: the steps pending when the splash was left still run and navigate', async () => {
+  await StorageService.setItem('token', 'session-1');
+  const navigation = fakeNavigation();
+  const view = render(<SplashScreen navigation={navigation} />);
+  await step();
+  connectivityListener()({ isConnected: false });
+  // The no-connection screen replaced the splash; then the connection came back.
+  view.unmount();
+  connectivityListener()({ isConnected: true });
+  await step(5000);
+  expect(needUpdate).toHaveBeenCalledTimes(1);
+  expect(pushMessaging.registerForRemoteMessages).toHaveBeenCalledTimes(1);
+  expect(await StorageService.getItem('fcmToken')).toBe('device-token-1');
+  expect(navigation.navigate.mock.calls).toEqual([['HomeScreen', { DontNeeded: true }], ['App']]);
+});

@@ -1,0 +1,65 @@
+import type { AppNavigation } from '../config/navigation';
+import { NavigationService } from './NavigationService';
+import { StorageService } from './StorageService';
+
+/** Sign-in answer field → stored key, in the order the keys are written. */
+export const SESSION_KEYS = [
+  ['id', 'user_id'],
+  ['last_name', 'user_name'],
+  ['countC', 'countC'],
+  ['countI', 'countI'],
+  ['countT', 'countT'],
+  ['token', 'token'],
+  ['start', 'NoNotifStartDateArray'],
+  ['end', 'NoNotifEndDateArray'],
+] as const;
+
+type EndListener = () => void | Promise<void>;
+
+let session = 0;
+const endListeners = new Set<EndListener>();
+
+/** The one place where a session begins and ends. */
+export const SessionService = {
+  /** A new session: its keys are written in order, before anything reads them. */
+  async begin(record: Readonly<Record<string, unknown>>): Promise<void> {
+    session += 1;
+    for (const [field, key] of SESSION_KEYS) await StorageService.setItem(key, record[field]);
+  },
+
+  /** Changes at each sign-in, so an answer can tell that it belongs to an earlier session. */
+  current(): number {
+    return session;
+  },
+
+  /**
+   * Ends the session: the end listeners are told (not waited for), "token" and "user_id" go, the
+   * store is emptied, then the login screen opens (on its form whatever is stored, with `stayOnForm`),
+   * through the screen's handle when one is given.
+   */
+  async end(options: { stayOnForm?: boolean; via?: AppNavigation } = {}): Promise<void> {
+    for (const listener of endListeners) {
+      try {
+        void Promise.resolve(listener()).catch(() => undefined);
+      } catch {
+        // a failing listener must not keep the session open
+      }
+    }
+    await StorageService.removeItem('token');
+    await StorageService.removeItem('user_id');
+    await StorageService.clearItem();
+    const navigate = options.via?.navigate ?? NavigationService.navigate;
+    if (options.stayOnForm === true) navigate('LoginScreen', { DontNeeded: true });
+    else navigate('LoginScreen');
+  },
+
+  /** Runs `listener` at each end of a session (sign-out, expired session); gives its removal. */
+  onEnd(listener: EndListener): () => void {
+    endListeners.add(listener);
+    return () => {
+      endListeners.delete(listener);
+    };
+  },
+} as const;
+
+export default SessionService;
