@@ -90,13 +90,13 @@ test('sign-in, dashboard badges, side menu and sign-out', async ({ page }) => {
     await shot(page, 'account', 'logout-dialog');
     await dialogButton(page, 'Annuler').click();
     await expect(dialog(page)).toBeHidden();
-    await expect(home).toBeVisible();
+    // The side menu stays open as it was.
+    await expect(page.getByTestId('menu-entry-8')).toBeVisible();
     expect(await page.evaluate(() => Object.keys(localStorage).sort())).toEqual(keys);
   });
 
   await test.step('"J\'accepte" signs out to a prefilled form that stays', async () => {
     const logout = apiResponse(page, 'user/logout');
-    await page.getByTestId('toolbar-menu').click();
     await page.getByTestId('menu-entry-8').click();
     await dialogButton(page, "J'accepte").click();
     await expect(page.getByText('Bienvenue !', { exact: true })).toBeVisible();
