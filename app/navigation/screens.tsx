@@ -7,6 +7,11 @@ import AppIntroScreen from '../../screens/shell/AppIntroScreen';
 import ResetScreen from '../../screens/account/ResetScreen';
 import SideMenuScreen from '../../screens/shell/SideMenu';
 import UpdateNeeded from '../../screens/shell/UpdateNeeded';
+import ConvocationDetailScreen from '../../screens/convocation/ConvocationDetailScreen';
+import ConvocationScreen from '../../screens/convocation/ConvocationScreen';
+import DetailofTravailAFaireScreen from '../../screens/travail/DetailofTravailAFaireScreen';
+import TravailAFaireDetailScreen from '../../screens/travail/TravailAFaireDetailScreen';
+import TravailAFaireScreen from '../../screens/travail/TravailAFaireScreen';
 import type { DrawerRouteName } from '../../config/routes';
 import { placeholderFor } from './Placeholder';
 import type { AppNavigation, ScreenProps } from '../../config/navigation';
@@ -41,11 +46,11 @@ export const screens: Record<DrawerRouteName, ScreenComponent> = {
   BulletinDetailScreen: placeholderFor('BulletinDetailScreen'),
   BulletinPlusScreen: placeholderFor('BulletinPlusScreen'),
   ComplementInformationScreen: placeholderFor('ComplementInformationScreen'),
-  ConvocationScreen: placeholderFor('ConvocationScreen'),
-  ConvocationDetailScreen: placeholderFor('ConvocationDetailScreen'),
-  TravailAFaireScreen: placeholderFor('TravailAFaireScreen'),
-  TravailAFaireDetailScreen: placeholderFor('TravailAFaireDetailScreen'),
-  DetailofTravailAFaireScreen: placeholderFor('DetailofTravailAFaireScreen'),
+  ConvocationScreen,
+  ConvocationDetailScreen,
+  TravailAFaireScreen,
+  TravailAFaireDetailScreen,
+  DetailofTravailAFaireScreen,
   MenuScreen: placeholderFor('MenuScreen'),
   InformationScreen: placeholderFor('InformationScreen'),
   noConnectionDetectedScreen: NoConnectionDetectedScreen,
