@@ -36,6 +36,7 @@ const SOURCES = [
   'notifications',
   'platform',
   'assests',
+  'public',
 ];
 
 // Every EXPO_PUBLIC_* value is inlined in the bundle, so all of them key the build.
