@@ -1,0 +1,36 @@
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { launchImageLibraryAsync } from 'expo-image-picker';
+
+import type { PickedPicture, PictureSize } from './types';
+import { centredCrop } from './types';
+
+/**
+ * The system picker with its crop step (where the platform has one), then a centred crop to the
+ * asked proportions and a resize to a JPEG: the upload is a JPEG whatever the phone gave (HEIC, PNG).
+ */
+export async function pickPicture(
+  size: PictureSize,
+  base64: boolean,
+): Promise<PickedPicture | null> {
+  try {
+    const result = await launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      allowsEditing: true,
+      aspect: [size.width, size.height],
+      quality: 1,
+    });
+    const asset = result.canceled ? undefined : result.assets[0];
+    if (asset === undefined) return null;
+    const context = ImageManipulator.manipulate(asset.uri);
+    if (asset.width > 0 && asset.height > 0) context.crop(centredCrop(asset, size));
+    const image = await context.resize(size).renderAsync();
+    const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: 0.85, base64 });
+    return {
+      uri: saved.uri,
+      mimeType: 'image/jpeg',
+      ...(saved.base64 !== undefined ? { base64: saved.base64 } : {}),
+    };
+  } catch {
+    return null;
+  }
+}
