@@ -31,7 +31,7 @@ export const screens: Record<DrawerRouteName, ScreenComponent> = {
   LoginScreen,
   ResetScreen,
   SuggestionScreen: placeholderFor('SuggestionScreen'),
-  RegisterScreen: placeholderFor('RegisterScreen'),
+  RegisterScreen: lazy(() => import('../../screens/account/wizardScreens').then((m) => ({ default: m.RegisterScreen }))),
   AboutUsScreen: placeholderFor('AboutUsScreen'),
   ContactUsScreen: placeholderFor('ContactUsScreen'),
   ProfileScreen: placeholderFor('ProfileScreen'),
