@@ -33,3 +33,5 @@ export { HtmlText } from './html/HtmlText';
 export type { HtmlTextProps } from './html/HtmlText';
 export { formatDay, formatDayTime, isLaterDay, parseDate } from './dates';
 export { ErrorBoundary } from './status/ErrorBoundary';
+export { Kidsprofile } from './items/Kidsprofile';
+export type { KidsprofileProps } from './items/Kidsprofile';

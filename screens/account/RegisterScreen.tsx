@@ -10,7 +10,7 @@ import { Theme } from '../../config/Theme';
 import { backButton } from '../../platform/back-button';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { registerActions } from '../../store/register';
-import { readRegistered } from '../../store/records/account';
+import { readRegistered } from '../../services/records/account';
 import { ChildrenPage } from './wizard/ChildrenPage';
 import { registrationForm } from './wizard/forms';
 import { registrationBody } from './wizard/model';

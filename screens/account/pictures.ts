@@ -1,0 +1,57 @@
+// The family's picture uploads: the form's parts, the file names, and what the answer means.
+import { dialogs } from '../../platform/dialogs';
+import { imagePicker } from '../../platform/image-picker';
+import type { PickedPicture } from '../../platform/image-picker/types';
+import { AvatarService, pictureFileName } from '../../services/AvatarService';
+import type { ProfileStudent, ProfileUser } from '../../services/records/account';
+import { uploadSucceeded } from '../../services/records/account';
+
+export const PARENT_PICTURE = { width: 300, height: 400 } as const;
+export const CHILD_PICTURE = { width: 300, height: 300 } as const;
+
+export const UPLOAD_FAILED_TITLE = 'Photo non enregistrée';
+export const UPLOAD_FAILED =
+  "La photo n'a pas pu être envoyée. Veuillez réessayer avec une autre photo.";
+
+const send = async (call: () => Promise<unknown>): Promise<boolean> => {
+  try {
+    return uploadSucceeded(await call());
+  } catch {
+    return false;
+  }
+};
+
+export const uploadParentPicture = (picture: PickedPicture, user: ProfileUser): Promise<boolean> =>
+  send(() => {
+    const form = new FormData();
+    imagePicker.appendPicture(
+      form,
+      'avatar',
+      picture,
+      pictureFileName(user.name ?? '', user.lastname ?? ''),
+    );
+    return AvatarService.doUpdateAvatar(form);
+  });
+
+export const uploadChildPicture = (
+  picture: PickedPicture,
+  child: ProfileStudent,
+): Promise<boolean> =>
+  send(() => {
+    const form = new FormData();
+    imagePicker.appendPicture(
+      form,
+      'avatar',
+      picture,
+      pictureFileName(child.last_name ?? '', child.first_name ?? ''),
+    );
+    form.append('id', String(child.id ?? ''));
+    return AvatarService.doUpdateAvatarStudents(form);
+  });
+
+export const pickParentPicture = () => imagePicker.pickPicture(PARENT_PICTURE);
+export const pickChildPicture = () => imagePicker.pickPicture(CHILD_PICTURE);
+
+export const notifyFailure = () => dialogs.alert(UPLOAD_FAILED_TITLE, UPLOAD_FAILED);
+export const notifyChildUpload = (ok: boolean) =>
+  ok ? dialogs.alert('Upload Successful') : notifyFailure();
