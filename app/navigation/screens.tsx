@@ -31,7 +31,9 @@ export const screens: Record<DrawerRouteName, ScreenComponent> = {
   LoginScreen,
   ResetScreen,
   SuggestionScreen: placeholderFor('SuggestionScreen'),
-  RegisterScreen: lazy(() => import('../../screens/account/wizardScreens').then((m) => ({ default: m.RegisterScreen }))),
+  RegisterScreen: lazy(() =>
+    import('../../screens/account/wizardScreens').then((m) => ({ default: m.RegisterScreen })),
+  ),
   AboutUsScreen: placeholderFor('AboutUsScreen'),
   ContactUsScreen: placeholderFor('ContactUsScreen'),
   ProfileScreen: lazy(() => import('../../screens/account/ProfileScreen')),

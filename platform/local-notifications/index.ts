@@ -5,24 +5,18 @@ import { nextWeekdayAt } from './weekly';
 
 const isRemote = (notification: Notifications.Notification): boolean => {
   const trigger: unknown = notification.request.trigger;
-  return (
-    typeof trigger === 'object' &&
-    trigger !== null &&
-    (trigger as { type?: unknown }).type === 'push'
-  );
+  return typeof trigger === 'object' && trigger !== null && (trigger as { type?: unknown }).type === 'push';
 };
 
 let configured = false;
 
-const text = (value: unknown): string | undefined =>
-  typeof value === 'string' ? value : undefined;
+const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
 const toScheduled = (request: Notifications.NotificationRequest): ScheduledNotification | null => {
   const trigger = request.trigger as unknown as Record<string, unknown> | null;
   if (trigger === null || typeof trigger !== 'object') return null;
   const { weekday, hour, minute } = trigger;
-  if (typeof weekday !== 'number' || typeof hour !== 'number' || typeof minute !== 'number')
-    return null;
+  if (typeof weekday !== 'number' || typeof hour !== 'number' || typeof minute !== 'number') return null;
   return {
     id: request.identifier,
     title: request.content.title ?? '',
@@ -43,12 +37,7 @@ export const localNotifications: LocalNotifications = {
     Notifications.setNotificationHandler({
       handleNotification: async (notification) => {
         const show = !isRemote(notification);
-        return {
-          shouldShowBanner: show,
-          shouldShowList: show,
-          shouldPlaySound: false,
-          shouldSetBadge: false,
-        };
+        return { shouldShowBanner: show, shouldShowList: show, shouldPlaySound: false, shouldSetBadge: false };
       },
     });
     // No permission is asked here. A delivered or tapped reminder is acknowledged, nothing more.

@@ -47,11 +47,7 @@ const show = (entry: ScheduledNotification) => {
   const NotificationApi = globalThis.Notification;
   // Never prompt: reminders show only where the permission was already given.
   if (typeof NotificationApi !== 'function' || NotificationApi.permission !== 'granted') return;
-  const shown = new NotificationApi(entry.title, {
-    body: entry.message,
-    icon: entry.bigPictureUrl,
-    tag: entry.id,
-  });
+  const shown = new NotificationApi(entry.title, { body: entry.message, icon: entry.bigPictureUrl, tag: entry.id });
   shown.onclick = () => {
     shown.close();
     globalThis.window?.focus();

@@ -29,19 +29,16 @@ describe('web', () => {
     delete (globalThis as { window?: unknown }).window;
   });
 
-  test.each(['error', 'unhandledrejection'])(
-    'a page %s event is swallowed, once per event',
-    (type) => {
-      const page = new EventTarget();
-      const add = jest.spyOn(page, 'addEventListener');
-      (globalThis as { window?: unknown }).window = page;
-      const hooks = load('../index.web');
-      hooks.install();
-      hooks.install();
-      expect(add).toHaveBeenCalledTimes(2);
-      const event = new Event(type, { cancelable: true });
-      page.dispatchEvent(event);
-      expect(event.defaultPrevented).toBe(true);
-    },
-  );
+  test.each(['error', 'unhandledrejection'])('a page %s event is swallowed, once per event', (type) => {
+    const page = new EventTarget();
+    const add = jest.spyOn(page, 'addEventListener');
+    (globalThis as { window?: unknown }).window = page;
+    const hooks = load('../index.web');
+    hooks.install();
+    hooks.install();
+    expect(add).toHaveBeenCalledTimes(2);
+    const event = new Event(type, { cancelable: true });
+    page.dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(true);
+  });
 });

@@ -78,12 +78,8 @@ test.each([
 });
 
 test('a weekly firing in the past moves on by whole weeks', () => {
-  expect(nextWeeklyFiring(new Date(2024, 1, 1, 19, 0), wednesday)).toEqual(
-    new Date(2024, 1, 15, 19, 0),
-  );
-  expect(nextWeeklyFiring(new Date(2024, 1, 20, 19, 0), wednesday)).toEqual(
-    new Date(2024, 1, 20, 19, 0),
-  );
+  expect(nextWeeklyFiring(new Date(2024, 1, 1, 19, 0), wednesday)).toEqual(new Date(2024, 1, 15, 19, 0));
+  expect(nextWeeklyFiring(new Date(2024, 1, 20, 19, 0), wednesday)).toEqual(new Date(2024, 1, 20, 19, 0));
 });
 
 describe('web', () => {
@@ -92,9 +88,7 @@ describe('web', () => {
   const load = (): LocalNotifications => {
     let loaded: LocalNotifications | undefined;
     jest.isolateModules(() => {
-      loaded = jest.requireActual<{ localNotifications: LocalNotifications }>(
-        '../index.web',
-      ).localNotifications;
+      loaded = jest.requireActual<{ localNotifications: LocalNotifications }>('../index.web').localNotifications;
     });
     return loaded as LocalNotifications;
   };
@@ -103,11 +97,7 @@ describe('web', () => {
     jest.useFakeTimers({ now: wednesday });
     FakeNotification.shown = [];
     FakeNotification.permission = 'granted';
-    Object.assign(globals, {
-      localStorage: memoryStorage(),
-      Notification: FakeNotification,
-      window: { focus: jest.fn() },
-    });
+    Object.assign(globals, { localStorage: memoryStorage(), Notification: FakeNotification, window: { focus: jest.fn() } });
   });
 
   afterEach(() => {
