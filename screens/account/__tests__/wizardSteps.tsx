@@ -39,3 +39,10 @@ export const messagesUnder = (testID: string): string[] =>
     );
 
 export const shown = (text: string | RegExp) => screen.queryAllByText(text).length > 0;
+
+/** The value the level list of pupil i shows as selected. */
+export const selectedLevel = (i: number): unknown =>
+  screen
+    .UNSAFE_getAllByProps({ testID: `pupil-${i}-level` })
+    .map((node) => node.props.selectedValue as unknown)
+    .find((value) => value !== undefined);
