@@ -50,7 +50,7 @@ const children = [
     image: null,
   },
 ];
-const profile = (over: Partial<typeof user> = {}, students: unknown[] = children) => ({
+const profile = (over: Record<string, unknown> = {}, students: unknown[] = children) => ({
   code: 200,
   requestData: { user: { ...user, ...over }, students, countC: 0, countT: 0 },
 });
