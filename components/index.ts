@@ -34,4 +34,4 @@ export type { HtmlTextProps } from './html/HtmlText';
 export { formatDay, formatDayTime, isLaterDay, parseDate } from './dates';
 export { ErrorBoundary } from './status/ErrorBoundary';
 export { Kidsprofile } from './items/Kidsprofile';
-export type { KidsprofileProps } from './items/Kidsprofile';
+export type { KidsprofileProps, PictureOutcome } from './items/Kidsprofile';

@@ -9,14 +9,16 @@ import type { ProfileStudent } from '../../services/records/account';
 const defaultPicture = require('../../assests/circled-user-male-skin.png') as number;
 const size = Dimensions.get('window').width / 4;
 
+export type PictureOutcome = 'sent' | 'refused' | 'unreadable';
+
 export type KidsprofileProps = {
   item: ProfileStudent;
   /** Opens the picker; null when the parent picked nothing. */
-  pickPicture: () => Promise<PickedPicture | null>;
+  pickPicture: () => Promise<PickedPicture | 'unreadable' | null>;
   /** Sends the picked picture; true when the back end took it. */
   upload: (picture: PickedPicture) => Promise<boolean>;
-  /** Tells the parent how an upload went (the system dialog). */
-  notify: (ok: boolean) => void;
+  /** Tells the parent how it went (the system dialog). */
+  notify: (outcome: PictureOutcome) => void;
 };
 
 /** A child's card: the picture (touch to change it), the names, the level and class. */
@@ -26,12 +28,13 @@ export function Kidsprofile({ item, pickPicture, upload, notify }: KidsprofilePr
   const onPress = async () => {
     const picked = await pickPicture();
     if (picked === null) return;
+    if (picked === 'unreadable') return notify('unreadable');
     const previous = imageuri;
     setImageuri(picked.uri);
     const ok = await upload(picked);
     // A picture the back end refused must not look saved.
     if (!ok) setImageuri((shown) => (shown === picked.uri ? previous : shown));
-    notify(ok);
+    notify(ok ? 'sent' : 'refused');
   };
   return (
     <View style={styles.card} testID={`kid-${item.key}`}>

@@ -11,7 +11,9 @@ import { centredCrop } from './types';
 export async function pickPicture(
   size: PictureSize,
   base64: boolean,
-): Promise<PickedPicture | null> {
+): Promise<PickedPicture | 'unreadable' | null> {
+  let uri: string;
+  let source: PictureSize;
   try {
     const result = await launchImageLibraryAsync({
       mediaTypes: ['images'],
@@ -21,8 +23,14 @@ export async function pickPicture(
     });
     const asset = result.canceled ? undefined : result.assets[0];
     if (asset === undefined) return null;
-    const context = ImageManipulator.manipulate(asset.uri);
-    if (asset.width > 0 && asset.height > 0) context.crop(centredCrop(asset, size));
+    uri = asset.uri;
+    source = asset;
+  } catch {
+    return 'unreadable';
+  }
+  try {
+    const context = ImageManipulator.manipulate(uri);
+    if (source.width > 0 && source.height > 0) context.crop(centredCrop(source, size));
     const image = await context.resize(size).renderAsync();
     const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: 0.85, base64 });
     return {
@@ -31,6 +39,7 @@ export async function pickPicture(
       ...(saved.base64 !== undefined ? { base64: saved.base64 } : {}),
     };
   } catch {
-    return null;
+    // Not a picture the platform can decode (a text file given to the web picker, say).
+    return 'unreadable';
   }
 }

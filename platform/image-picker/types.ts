@@ -11,8 +11,11 @@ export type PickedPicture = {
 };
 
 export type ImagePicker = {
-  /** Opens the device's pictures with cropping; null when closed without a picture or when it failed. */
-  pickPicture(size: PictureSize): Promise<PickedPicture | null>;
+  /**
+   * Opens the device's pictures with cropping: the picture, null when closed without one, or
+   * "unreadable" when the chosen file could not be read as a picture. Never rejects.
+   */
+  pickPicture(size: PictureSize): Promise<PickedPicture | 'unreadable' | null>;
   /** Adds the picture to a multipart form as a file part of this name and file name. */
   appendPicture(form: FormData, field: string, picture: PickedPicture, fileName: string): void;
 };

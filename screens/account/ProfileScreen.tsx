@@ -11,6 +11,7 @@ import { ScreenFrame, SliceSwitch, useScreenLife, withApiKey } from '../frame';
 import {
   notifyChildUpload,
   notifyFailure,
+  notifyUnreadable,
   pickChildPicture,
   pickParentPicture,
   uploadChildPicture,
@@ -47,7 +48,8 @@ export default function ProfileScreen({ navigation }: ScreenProps) {
     if (record === null) return;
     const picked = await pickParentPicture();
     if (picked === null) return;
-    if (await uploadParentPicture(picked, record.user)) onReloadPress();
+    if (picked === 'unreadable') notifyUnreadable();
+    else if (await uploadParentPicture(picked, record.user)) onReloadPress();
     else notifyFailure();
   };
 

@@ -1,6 +1,7 @@
 // The family's picture uploads: the form's parts, the file names, and what the answer means.
 import { dialogs } from '../../platform/dialogs';
 import { imagePicker } from '../../platform/image-picker';
+import type { PictureOutcome } from '../../components/items/Kidsprofile';
 import type { PickedPicture } from '../../platform/image-picker/types';
 import { AvatarService, pictureFileName } from '../../services/AvatarService';
 import type { ProfileStudent, ProfileUser } from '../../services/records/account';
@@ -52,6 +53,14 @@ export const uploadChildPicture = (
 export const pickParentPicture = () => imagePicker.pickPicture(PARENT_PICTURE);
 export const pickChildPicture = () => imagePicker.pickPicture(CHILD_PICTURE);
 
+export const UNREADABLE =
+  "Ce fichier n'est pas une photo lisible. Choisissez une photo JPEG ou PNG.";
+
 export const notifyFailure = () => dialogs.alert(UPLOAD_FAILED_TITLE, UPLOAD_FAILED);
-export const notifyChildUpload = (ok: boolean) =>
-  ok ? dialogs.alert('Upload Successful') : notifyFailure();
+export const notifyUnreadable = () => dialogs.alert(UPLOAD_FAILED_TITLE, UNREADABLE);
+export const notifyChildUpload = (outcome: PictureOutcome) =>
+  outcome === 'sent'
+    ? dialogs.alert('Upload Successful')
+    : outcome === 'refused'
+      ? notifyFailure()
+      : notifyUnreadable();

@@ -72,11 +72,27 @@ test.each([
   [
     'closed without a picture',
     () => launch.mockResolvedValueOnce({ canceled: true, assets: null }),
+    null,
   ],
-  ['a failing picker', () => launch.mockRejectedValueOnce(new Error('no permission'))],
-])('%s gives null', async (_case, arrange) => {
+  [
+    'a failing picker',
+    () => launch.mockRejectedValueOnce(new Error('no permission')),
+    'unreadable',
+  ],
+  [
+    'a file that is no picture',
+    () => {
+      launch.mockResolvedValueOnce({
+        canceled: false,
+        assets: [{ uri: 'data:text/plain,x', width: 0, height: 0 }],
+      });
+      mockContext.renderAsync.mockRejectedValueOnce(new Error('decode'));
+    },
+    'unreadable',
+  ],
+])('%s gives %s', async (_case, arrange, expected) => {
   arrange();
-  await expect(nativePicker.pickPicture({ width: 300, height: 300 })).resolves.toBeNull();
+  await expect(nativePicker.pickPicture({ width: 300, height: 300 })).resolves.toBe(expected);
 });
 
 test('native: the file part is {uri, name, type}', () => {

@@ -7,7 +7,7 @@ import { imagePicker } from '../../../platform/image-picker';
 import { StorageService } from '../../../services/StorageService';
 import { deferred, fakeBackEnd, fakeNavigation, renderWithStore } from '../../__tests__/harness';
 import ProfileScreen from '../ProfileScreen';
-import { UPLOAD_FAILED, UPLOAD_FAILED_TITLE } from '../pictures';
+import { UNREADABLE, UPLOAD_FAILED, UPLOAD_FAILED_TITLE } from '../pictures';
 import { flush } from './wizardSteps';
 
 jest.mock('../../../platform/secure-storage', () =>
@@ -164,6 +164,19 @@ test('a child’s picture shows at once, without a loader; refused, the old pict
     expect.anything(),
     expect.anything(),
   );
+});
+
+test('a file the picker can not read as a picture sends nothing and says so', async () => {
+  pick.mockResolvedValue('unreadable');
+  backEnd.reply('profile', { code: 200, requestData: { user, students: kids } });
+  await open();
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('kid-4-picture'));
+  });
+  await flush();
+  expect(backEnd.requests.map((r) => r.path)).toEqual(['profile']);
+  expect(sourceOf('kid-4-image')).toEqual({ uri: 'http://127.0.0.1/uploads/y.png' });
+  expect(alert).toHaveBeenCalledWith(UPLOAD_FAILED_TITLE, UNREADABLE, expect.anything(), expect.anything());
 });
 
 test('a picker closed without a picture sends nothing; back leads to the dashboard', async () => {
