@@ -7,7 +7,6 @@ export { HomeService } from './HomeService';
 export { InformationService } from './InformationService';
 export { MenuService } from './MenuService';
 export { ProfileService } from './ProfileService';
-export { AvatarService, pictureFileName } from './AvatarService';
 export { SuggestionService } from './SuggestionService';
 export { TravailAFaireService } from './TravailAFaireService';
 export { StorageService } from './StorageService';
