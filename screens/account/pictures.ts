@@ -1,8 +1,7 @@
 // The family's picture uploads: the form's parts, the file names, and what the answer means.
 import { dialogs } from '../../platform/dialogs';
-import { imagePicker } from '../../platform/image-picker';
 import type { PictureOutcome } from '../../components/items/Kidsprofile';
-import type { PickedPicture } from '../../platform/image-picker/types';
+import type { ImagePicker, PickedPicture } from '../../platform/image-picker/types';
 import { AvatarService, pictureFileName } from '../../services/AvatarService';
 import type { ProfileStudent, ProfileUser } from '../../services/records/account';
 import { uploadSucceeded } from '../../services/records/account';
@@ -14,6 +13,10 @@ export const UPLOAD_FAILED_TITLE = 'Photo non enregistrée';
 export const UPLOAD_FAILED =
   "La photo n'a pas pu être envoyée. Veuillez réessayer avec une autre photo.";
 
+// The picker and its picture libraries load on the first touch of a picture, in a chunk of their own.
+const picker = (): Promise<ImagePicker> =>
+  import('../../platform/image-picker').then((m) => m.imagePicker);
+
 const send = async (call: () => Promise<unknown>): Promise<boolean> => {
   try {
     return uploadSucceeded(await call());
@@ -23,9 +26,9 @@ const send = async (call: () => Promise<unknown>): Promise<boolean> => {
 };
 
 export const uploadParentPicture = (picture: PickedPicture, user: ProfileUser): Promise<boolean> =>
-  send(() => {
+  send(async () => {
     const form = new FormData();
-    imagePicker.appendPicture(
+    (await picker()).appendPicture(
       form,
       'avatar',
       picture,
@@ -38,9 +41,9 @@ export const uploadChildPicture = (
   picture: PickedPicture,
   child: ProfileStudent,
 ): Promise<boolean> =>
-  send(() => {
+  send(async () => {
     const form = new FormData();
-    imagePicker.appendPicture(
+    (await picker()).appendPicture(
       form,
       'avatar',
       picture,
@@ -50,8 +53,16 @@ export const uploadChildPicture = (
     return AvatarService.doUpdateAvatarStudents(form);
   });
 
-export const pickParentPicture = () => imagePicker.pickPicture(PARENT_PICTURE);
-export const pickChildPicture = () => imagePicker.pickPicture(CHILD_PICTURE);
+const pick = async (size: typeof PARENT_PICTURE | typeof CHILD_PICTURE) => {
+  try {
+    return await (await picker()).pickPicture(size);
+  } catch {
+    // the picker's chunk could not be fetched
+    return 'unreadable' as const;
+  }
+};
+export const pickParentPicture = () => pick(PARENT_PICTURE);
+export const pickChildPicture = () => pick(CHILD_PICTURE);
 
 export const UNREADABLE =
   "Ce fichier n'est pas une photo lisible. Choisissez une photo JPEG ou PNG.";
