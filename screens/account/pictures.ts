@@ -1,7 +1,8 @@
 // The family's picture uploads: the form's parts, the file names, and what the answer means.
 import { dialogs } from '../../platform/dialogs';
 import type { PictureOutcome } from '../../components/items/Kidsprofile';
-import type { ImagePicker, PickedPicture } from '../../platform/image-picker/types';
+import { loadImagePicker } from '../../platform/image-picker/load';
+import type { PickedPicture } from '../../platform/image-picker/types';
 import { AvatarService, pictureFileName } from '../../services/AvatarService';
 import type { ProfileStudent, ProfileUser } from '../../services/records/account';
 import { uploadSucceeded } from '../../services/records/account';
@@ -14,8 +15,7 @@ export const UPLOAD_FAILED =
   "La photo n'a pas pu être envoyée. Veuillez réessayer avec une autre photo.";
 
 // The picker and its picture libraries load on the first touch of a picture, in a chunk of their own.
-const picker = (): Promise<ImagePicker> =>
-  import('../../platform/image-picker').then((m) => m.imagePicker);
+const picker = loadImagePicker;
 
 const send = async (call: () => Promise<unknown>): Promise<boolean> => {
   try {
