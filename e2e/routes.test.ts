@@ -28,14 +28,19 @@ const menuEntries = [
 ] as const;
 
 // Routes whose screens are not built yet show a placeholder named after the route.
+const shown = (route: string) => built[route] ?? `placeholder-${route}`;
+// Built screens, by the test id of their body; they come back with the toolbar's back arrow.
 const built: Partial<Record<string, string>> = {
+  ConvocationScreen: 'convocation-screen',
+  TravailAFaireScreen: 'travail-screen',
   ProfileScreen: 'profile-scroll',
   ComplementInformationScreen: 'complement-scroll',
 };
-const shown = (route: string) => built[route] ?? `placeholder-${route}`;
-// A built screen goes back through the side menu's first entry.
+const backFrom = (route: string) => (built[route] !== undefined ? 'toolbar-back' : 'placeholder-home');
+// Top-level screens have the menu button instead of a back arrow: back through the menu's first entry.
+const topLevel: readonly string[] = ['ProfileScreen', 'ComplementInformationScreen'];
 const backHome = async (page: Page, route: string) => {
-  if (built[route] === undefined) return page.getByTestId('placeholder-home').click();
+  if (!topLevel.includes(route)) return page.getByTestId(backFrom(route)).click();
   await page.getByTestId('toolbar-menu').click();
   await page.getByTestId('menu-entry-0').click();
 };
@@ -47,7 +52,7 @@ test('the six tiles and the menu entries lead to their routes and back to the da
   for (const [key, route] of tiles) {
     await page.getByTestId(`home-tile-${key}`).click();
     await expect(page.getByTestId(shown(route))).toBeVisible();
-    await page.getByTestId('placeholder-home').click();
+    await page.getByTestId(backFrom(route)).click();
     await expect(home).toBeVisible();
   }
 
