@@ -176,3 +176,12 @@ test('a null count and a child without level are reported; the hardware back lea
   expect(backButton.press()).toBe(true);
   expect(navigation.navigate).toHaveBeenCalledWith('HomeScreen');
 });
+
+test('the reload button brings the back end’s values back into the form', async () => {
+  backEnd.reply('profile', profile());
+  await open();
+  type('user-phone', '99999999');
+  await press('toolbar-reload');
+  expect(screen.getByTestId('user-phone').props.value).toBe('20123456');
+  expect(backEnd.requests.filter((r) => r.path === 'profile')).toHaveLength(2);
+});
