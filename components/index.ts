@@ -37,3 +37,5 @@ export { ConvocationDetailtems } from './items/ConvocationDetailtems';
 export type { ConvocationDetailtemsProps } from './items/ConvocationDetailtems';
 export { TravailAFaireDetailtems, attachmentIcons } from './items/TravailAFaireDetailtems';
 export type { TravailAFaireDetailtemsProps } from './items/TravailAFaireDetailtems';
+export { Kidsprofile } from './items/Kidsprofile';
+export type { KidsprofileProps, PictureOutcome } from './items/Kidsprofile';

@@ -18,3 +18,5 @@ export const endpointDetailTravail = 'travail';
 export const endpointAddSuggestion = 'suggestion';
 export const endpointHome = 'home';
 export const endpointLogout = 'user/logout';
+export const endpointUpdateAvatar = 'updateAvatar';
+export const endpointUpdateAvatarStudents = 'updateAvatarStudents';

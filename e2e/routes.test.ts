@@ -1,5 +1,6 @@
 // Every tile of the dashboard and every entry of the side menu reaches its route, and the
 // parent can come back to the dashboard from there.
+import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
 import { devControl, HOME_TITLE, shot, signIn } from './support';
@@ -32,8 +33,17 @@ const shown = (route: string) => built[route] ?? `placeholder-${route}`;
 const built: Partial<Record<string, string>> = {
   ConvocationScreen: 'convocation-screen',
   TravailAFaireScreen: 'travail-screen',
+  ProfileScreen: 'profile-scroll',
+  ComplementInformationScreen: 'complement-scroll',
 };
 const backFrom = (route: string) => (built[route] !== undefined ? 'toolbar-back' : 'placeholder-home');
+// Top-level screens have the menu button instead of a back arrow: back through the menu's first entry.
+const topLevel: readonly string[] = ['ProfileScreen', 'ComplementInformationScreen'];
+const backHome = async (page: Page, route: string) => {
+  if (!topLevel.includes(route)) return page.getByTestId(backFrom(route)).click();
+  await page.getByTestId('toolbar-menu').click();
+  await page.getByTestId('menu-entry-0').click();
+};
 
 test('the six tiles and the menu entries lead to their routes and back to the dashboard', async ({ page }) => {
   await signIn(page);
@@ -50,7 +60,7 @@ test('the six tiles and the menu entries lead to their routes and back to the da
     await page.getByTestId('toolbar-menu').click();
     await page.getByTestId(`menu-entry-${id}`).click();
     await expect(page.getByTestId(shown(route))).toBeVisible();
-    await page.getByTestId('placeholder-home').click();
+    await backHome(page, route);
     await expect(home).toBeVisible();
   }
 

@@ -14,6 +14,8 @@ import {
 } from './request';
 import { COUNTER_KEYS, makeRequestReducer, recordOrEmpty } from './requestSlice';
 import type { AppAction, AppThunk, RequestSlice } from './types';
+import { isRecord } from './types';
+import { StorageService } from '../services/StorageService';
 
 /** `data` is the profile record ({user, students}), or an empty list before an answer and after a failure. */
 export type ProfileState = RequestSlice;
@@ -79,7 +81,16 @@ const fetchDetailProfileForUpdate = (body: RequestBody): AppThunk =>
     failure: [failed(types.REJECTED)],
   });
 
+/** The parent's first name, which the dashboard greets: stored once the update is taken. */
+const storeUserName = (body: RequestBody): Step => ({
+  effect: () => {
+    const user = isRecord(body.user) ? body.user : {};
+    if (typeof user.lastname === 'string') void StorageService.setItem('user_name', user.lastname);
+  },
+});
+
 // 500 has no message of its own here: it rejects with "NUMBER NOT FOUND" like any other code.
+// A 404 with the back end's messages map keeps the map, so the form can show each message.
 const fetchUpdateProfile = (body: RequestBody): AppThunk =>
   runRequest({
     pending: types.PENDING,
@@ -91,7 +102,11 @@ const fetchUpdateProfile = (body: RequestBody): AppThunk =>
         case 401:
           return [act(types.REJECTED, MESSAGE_401, 401)];
         case 200:
-          return [act(types.UPDATE, answer.requestData, 200)];
+          return [storeUserName(body), act(types.UPDATE, answer.requestData, 200)];
+        case 404:
+          if (isRecord(answer.requestError) && Object.keys(answer.requestError).length > 0)
+            return [act(types.REJECTED, answer.requestError, 404)];
+          return [act(types.REJECTED, MESSAGE_UNKNOWN, 404)];
         default:
           return [act(types.REJECTED, MESSAGE_UNKNOWN, answer.code)];
       }

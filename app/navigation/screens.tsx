@@ -12,6 +12,9 @@ import ConvocationScreen from '../../screens/convocation/ConvocationScreen';
 import DetailofTravailAFaireScreen from '../../screens/travail/DetailofTravailAFaireScreen';
 import TravailAFaireDetailScreen from '../../screens/travail/TravailAFaireDetailScreen';
 import TravailAFaireScreen from '../../screens/travail/TravailAFaireScreen';
+import ComplementInformationScreen from '../../screens/account/ComplementInformationScreen';
+import ProfileScreen from '../../screens/account/ProfileScreen';
+import RegisterScreen from '../../screens/account/RegisterScreen';
 import type { DrawerRouteName } from '../../config/routes';
 import { placeholderFor } from './Placeholder';
 import type { AppNavigation, ScreenProps } from '../../config/navigation';
@@ -38,14 +41,14 @@ export const screens: Record<DrawerRouteName, ScreenComponent> = {
   LoginScreen,
   ResetScreen,
   SuggestionScreen: placeholderFor('SuggestionScreen'),
-  RegisterScreen: placeholderFor('RegisterScreen'),
+  RegisterScreen,
   AboutUsScreen: placeholderFor('AboutUsScreen'),
   ContactUsScreen: placeholderFor('ContactUsScreen'),
-  ProfileScreen: placeholderFor('ProfileScreen'),
+  ProfileScreen,
   BulletinScreen: placeholderFor('BulletinScreen'),
   BulletinDetailScreen: placeholderFor('BulletinDetailScreen'),
   BulletinPlusScreen: placeholderFor('BulletinPlusScreen'),
-  ComplementInformationScreen: placeholderFor('ComplementInformationScreen'),
+  ComplementInformationScreen,
   ConvocationScreen,
   ConvocationDetailScreen,
   TravailAFaireScreen,

@@ -116,6 +116,18 @@ describe('profile update', () => {
     expect(untouched).toEqual(theirs);
   });
 
+  test('a pupil sent without id is added once, however often the form is sent', async () => {
+    const me = await server.login();
+    const mine = record((await server.post('profile', { user_id: me.id, apikey: API_KEY }, me.token)).requestData);
+    const added = { first_name: 'Lina', last_name: 'Haddad', birth_day: '02-02-2021', level: '', level_id: '11' };
+    const send = () => server.post('update', { user: mine.user, students: [...list(mine.students), added, added], apikey: API_KEY }, me.token);
+    await send();
+    const answer = await send();
+    const names = list(record(answer.requestData).students).map((s) => s.first_name);
+    expect(names.filter((n) => n === 'Lina')).toHaveLength(1);
+    expect(names).toHaveLength(list(mine.students).length + 1);
+  });
+
   test('invalid values are answered with a field map and change nothing', async () => {
     const me = await server.login();
     const before = (await server.post('profile', { user_id: me.id, apikey: API_KEY }, me.token)).requestData;

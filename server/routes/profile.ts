@@ -56,13 +56,22 @@ export function profileRoutes(api: Define, ctx: AppContext): void {
     'INSERT INTO students (user_id, first_name, last_name, birth_day, level_id) VALUES (@user, @first_name, @last_name, @birth_day, @level_id)',
   );
 
+  // A pupil sent without id is new unless the family already has one with the same names and
+  // birth day: a form that sends its added pupil again (a second update) must not duplicate it.
+  const sameChild = db.prepare<Record<string, unknown>, { id: number }>(
+    'SELECT id FROM students WHERE user_id = @user AND first_name = @first_name AND last_name = @last_name AND birth_day = @birth_day',
+  );
+
   api('update', ({ body, userId }) => {
     const form = checkUpdateForm(body);
     if (form.errors) return fail(404, form.errors);
     db.transaction(() => {
       updateUser.run({ ...form.fields, id: userId });
       for (const { id, ...pupil } of form.students) {
-        if (id === null) insertStudent.run({ ...pupil, user: userId });
+        if (id === null) {
+          if (!sameChild.get({ user: userId, first_name: pupil.first_name, last_name: pupil.last_name, birth_day: pupil.birth_day }))
+            insertStudent.run({ ...pupil, user: userId });
+        }
         // An id of another family, or unknown, is left alone.
         else if (family.child(userId, id)) updateStudent.run({ ...pupil, id, user: userId });
       }

@@ -7,3 +7,5 @@ export type { ConvocationRecord } from './convocation';
 export { readConvocations } from './convocation';
 export type { TravailFile, TravailImage, TravailRecord } from './travail';
 export { readTravail, readTravailParam, readTravails } from './travail';
+export type { ProfileRecord, ProfileStudent, ProfileUser } from './account';
+export { readProfile, readRegistered, uploadSucceeded } from './account';

@@ -213,6 +213,20 @@ describe('profile creators', () => {
       { code: 200, requestData: { ok: 1 } },
       { type: ActionTypes.UpdateProfileActions.UPDATE, payload: { ok: 1 }, code: 200 },
     ],
+    [
+      '404 with messages',
+      { code: 404, requestError: { 'user.phone': 'chiffres' } },
+      {
+        type: ActionTypes.UpdateProfileActions.REJECTED,
+        payload: { 'user.phone': 'chiffres' },
+        code: 404,
+      },
+    ],
+    [
+      '404 without messages',
+      { code: 404 },
+      { type: ActionTypes.UpdateProfileActions.REJECTED, payload: 'NUMBER NOT FOUND', code: 404 },
+    ],
   ])('fetchUpdateProfile answered %s', async (_label, body, expected) => {
     await StorageService.setItem('token', 'kept');
     const { store, run, seen } = setup();
@@ -226,6 +240,19 @@ describe('profile creators', () => {
     );
     expect(navigate).not.toHaveBeenCalled();
     await expect(StorageService.getItem('token')).resolves.toBe('kept');
+  });
+
+  test('a taken update stores the parent record’s lastname under user_name', async () => {
+    const { run } = setup();
+    answer(json({ code: 200, requestData: {} }));
+    await run(
+      UpdateProfileActions.fetchUpdateProfile({
+        user: { name: 'Ben Salah', lastname: ' Karim ' },
+        students: [],
+        apikey: Settings.apikey,
+      }),
+    );
+    await expect(StorageService.getItem('user_name')).resolves.toBe(' Karim ');
   });
 
   test('a 401 to the detail request ends the session from the profile screen, not from the complement form', async () => {

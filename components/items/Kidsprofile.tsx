@@ -1,0 +1,84 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useState } from 'react';
+import { Dimensions, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { Theme } from '../../config/Theme';
+import type { PickedPicture } from '../../platform/image-picker/types';
+import type { ProfileStudent } from '../../services/records/account';
+
+const defaultPicture = require('../../assests/circled-user-male-skin.png') as number;
+const size = Dimensions.get('window').width / 4;
+
+export type PictureOutcome = 'sent' | 'refused' | 'unreadable';
+
+export type KidsprofileProps = {
+  item: ProfileStudent;
+  /** Opens the picker; null when the parent picked nothing. */
+  pickPicture: () => Promise<PickedPicture | 'unreadable' | null>;
+  /** Sends the picked picture; true when the back end took it. */
+  upload: (picture: PickedPicture) => Promise<boolean>;
+  /** Tells the parent how it went (the system dialog). */
+  notify: (outcome: PictureOutcome) => void;
+};
+
+/** A child's card: the picture (touch to change it), the names, the level and class. */
+export function Kidsprofile({ item, pickPicture, upload, notify }: KidsprofileProps) {
+  const [imageuri, setImageuri] = useState<string | undefined>(item.image);
+  const name = `${item.first_name ?? ''} ${item.last_name ?? ''}`;
+  const onPress = async () => {
+    const picked = await pickPicture();
+    if (picked === null) return;
+    if (picked === 'unreadable') return notify('unreadable');
+    const previous = imageuri;
+    setImageuri(picked.uri);
+    const ok = await upload(picked);
+    // A picture the back end refused must not look saved.
+    if (!ok) setImageuri((shown) => (shown === picked.uri ? previous : shown));
+    notify(ok ? 'sent' : 'refused');
+  };
+  return (
+    <View style={styles.card} testID={`kid-${item.key}`}>
+      <TouchableOpacity
+        testID={`kid-${item.key}-picture`}
+        accessibilityRole="button"
+        accessibilityLabel={`Changer la photo de ${name.trim()}`}
+        onPress={() => void onPress()}
+      >
+        <Image
+          testID={`kid-${item.key}-image`}
+          source={imageuri !== undefined && imageuri !== '' ? { uri: imageuri } : defaultPicture}
+          style={styles.picture}
+        />
+        <View style={styles.camera}>
+          <Feather name="camera" size={14} color="#ffffff" />
+        </View>
+      </TouchableOpacity>
+      <Text style={styles.name}>{name}</Text>
+      <Text style={styles.level}>{`${item.level ?? ''} / ${item.classroom ?? ''}`}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    alignItems: 'center',
+    backgroundColor: '#ffffff',
+    borderRadius: 6,
+    padding: 10,
+    margin: 5,
+    borderWidth: 1,
+    borderColor: '#dddddd',
+  },
+  picture: { width: size, height: size, borderRadius: size / 2 },
+  camera: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    backgroundColor: Theme.primaryColor,
+    borderRadius: 12,
+    padding: 5,
+  },
+  name: { marginTop: 8, fontWeight: 'bold', color: '#111111', textAlign: 'center' },
+  level: { color: Theme.defaultFontColor, textAlign: 'center' },
+});

@@ -1,0 +1,157 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Dimensions, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { Kidsprofile } from '../../components/items/Kidsprofile';
+import type { ScreenProps } from '../../config/navigation';
+import { Theme } from '../../config/Theme';
+import { readProfile } from '../../services/records/account';
+import { useAppSelector } from '../../store';
+import { ProfileActions } from '../../store/profile';
+import { ScreenFrame, SliceSwitch, useScreenLife, withApiKey } from '../frame';
+import {
+  notifyChildUpload,
+  notifyFailure,
+  notifyUnreadable,
+  pickChildPicture,
+  pickParentPicture,
+  uploadChildPicture,
+  uploadParentPicture,
+} from './pictures';
+
+const defaultPicture = require('../../assests/user-male-female.png') as number;
+const size = Dimensions.get('window').width / 3;
+
+const userIdOf = (stored: unknown): number | null => {
+  const n =
+    typeof stored === 'number'
+      ? stored
+      : typeof stored === 'string' && stored !== ''
+        ? Number(stored)
+        : NaN;
+  return Number.isFinite(n) ? n : null;
+};
+
+export default function ProfileScreen({ navigation }: ScreenProps) {
+  const slice = useAppSelector((state) => state.profile);
+  const { onReloadPress } = useScreenLife({
+    navigation,
+    signInKey: 'user_id',
+    loading: { action: ProfileActions.doLoading, when: 'reload' },
+    reload: ({ dispatch, stored }) => {
+      dispatch(ProfileActions.fetchDetailProfile(withApiKey({ user_id: userIdOf(stored) })));
+    },
+  });
+  const record = readProfile(slice.data);
+
+  // No loader while it runs: the screen stays usable, and a success reloads the record.
+  const changeParentPicture = async () => {
+    if (record === null) return;
+    const picked = await pickParentPicture();
+    if (picked === null) return;
+    if (picked === 'unreadable') notifyUnreadable();
+    else if (await uploadParentPicture(picked, record.user)) onReloadPress();
+    else notifyFailure();
+  };
+
+  return (
+    <ScreenFrame
+      title="Votre profil"
+      topLevel
+      onMenuPress={navigation.openDrawer}
+      onReloadPress={onReloadPress}
+      refreshing={slice.requesting}
+      testID="profile-scroll"
+    >
+      <SliceSwitch slice={slice} empty={false} onRetry={onReloadPress}>
+        {record?.students !== undefined ? (
+          <View>
+            <View style={styles.card} testID="profile-card">
+              <TouchableOpacity
+                testID="profile-picture"
+                accessibilityRole="button"
+                accessibilityLabel="Changer votre photo"
+                onPress={() => void changeParentPicture()}
+              >
+                <Image
+                  testID="profile-image"
+                  source={
+                    record.user.avatar !== undefined && record.user.avatar !== ''
+                      ? { uri: record.user.avatar }
+                      : defaultPicture
+                  }
+                  style={styles.picture}
+                />
+                <View style={styles.camera}>
+                  <Feather name="camera" size={16} color="#ffffff" />
+                </View>
+              </TouchableOpacity>
+              <Text
+                style={styles.name}
+                testID="profile-name"
+              >{`${record.user.name ?? ''} ${record.user.lastname ?? ''}`}</Text>
+              <View style={styles.row}>
+                <Feather name="mail" size={15} color={Theme.primaryColor} />
+                <Text style={styles.detail}>{record.user.email ?? ''}</Text>
+              </View>
+              <View style={styles.row}>
+                <Feather name="phone" size={15} color={Theme.primaryColor} />
+                <Text style={styles.detail}>{record.user.phone ?? ''}</Text>
+              </View>
+            </View>
+            <View style={styles.grid} testID="profile-kids">
+              {pairs(record.students).map((pair) => (
+                <View style={styles.gridRow} key={pair.map((s) => s.key).join('+')}>
+                  {pair.map((student) => (
+                    <Kidsprofile
+                      // A new record's picture starts the card afresh.
+                      key={`${student.key}:${student.image ?? ''}`}
+                      item={student}
+                      pickPicture={pickChildPicture}
+                      upload={(picture) => uploadChildPicture(picture, student)}
+                      notify={notifyChildUpload}
+                    />
+                  ))}
+                  {pair.length === 1 ? <View style={styles.gap} /> : null}
+                </View>
+              ))}
+            </View>
+          </View>
+        ) : null}
+      </SliceSwitch>
+    </ScreenFrame>
+  );
+}
+
+/** Two columns: the list cut in rows of two. */
+const pairs = <T,>(list: readonly T[]): T[][] => {
+  const rows: T[][] = [];
+  for (let i = 0; i < list.length; i += 2) rows.push(list.slice(i, i + 2));
+  return rows;
+};
+
+const styles = StyleSheet.create({
+  card: {
+    alignItems: 'center',
+    backgroundColor: '#ffffff',
+    borderRadius: 6,
+    padding: 15,
+    marginVertical: 10,
+    borderWidth: 1,
+    borderColor: '#dddddd',
+  },
+  picture: { width: size, height: size, borderRadius: size / 2 },
+  camera: {
+    position: 'absolute',
+    right: 4,
+    bottom: 4,
+    backgroundColor: Theme.primaryColor,
+    borderRadius: 14,
+    padding: 6,
+  },
+  name: { fontSize: 18, fontWeight: 'bold', color: '#111111', marginTop: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  detail: { marginLeft: 8, color: Theme.defaultFontColor },
+  grid: { marginTop: 5 },
+  gridRow: { flexDirection: 'row' },
+  gap: { flex: 1, margin: 5 },
+});

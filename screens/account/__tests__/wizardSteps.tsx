@@ -1,0 +1,48 @@
+// Drives the wizard's pages the way a parent does (native inputs: the picker and the iOS date sheet).
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+export const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+
+export const type = (testID: string, text: string) =>
+  fireEvent.changeText(screen.getByTestId(testID), text);
+
+export const press = async (testID: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+  await flush();
+};
+
+export const chooseLevel = (i: number, value: string) =>
+  act(() => {
+    fireEvent(screen.getByTestId(`pupil-${i}-level`), 'valueChange', value, 0);
+  });
+
+/** Opens pupil i's date sheet, turns the wheel to the day and confirms. */
+export const chooseBirthDay = (i: number, day: Date) => {
+  fireEvent.press(screen.getByTestId(`pupil-${i}-birth`));
+  const wheel = screen.UNSAFE_getByProps({ mode: 'date', display: 'spinner' });
+  act(() => {
+    fireEvent(wheel, 'valueChange', {}, day);
+  });
+  fireEvent.press(screen.getByTestId(`pupil-${i}-birth-confirm`));
+};
+
+export const messagesUnder = (testID: string): string[] =>
+  within(screen.getByTestId(testID))
+    .queryAllByTestId('error-input')
+    .map((node) =>
+      within(node)
+        .queryAllByText(/./)
+        .map((t) => String(t.props.children).trim())
+        .join(''),
+    );
+
+export const shown = (text: string | RegExp) => screen.queryAllByText(text).length > 0;
+
+/** The value the level list of pupil i shows as selected. */
+export const selectedLevel = (i: number): unknown =>
+  screen
+    .UNSAFE_getAllByProps({ testID: `pupil-${i}-level` })
+    .map((node) => node.props.selectedValue as unknown)
+    .find((value) => value !== undefined);

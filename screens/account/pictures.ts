@@ -1,0 +1,77 @@
+// The family's picture uploads: the form's parts, the file names, and what the answer means.
+import { dialogs } from '../../platform/dialogs';
+import type { PictureOutcome } from '../../components/items/Kidsprofile';
+import { loadImagePicker } from '../../platform/image-picker/load';
+import type { PickedPicture } from '../../platform/image-picker/types';
+import { AvatarService, pictureFileName } from '../../services/AvatarService';
+import type { ProfileStudent, ProfileUser } from '../../services/records/account';
+import { uploadSucceeded } from '../../services/records/account';
+
+export const PARENT_PICTURE = { width: 300, height: 400 } as const;
+export const CHILD_PICTURE = { width: 300, height: 300 } as const;
+
+export const UPLOAD_FAILED_TITLE = 'Photo non enregistrée';
+export const UPLOAD_FAILED =
+  "La photo n'a pas pu être envoyée. Veuillez réessayer avec une autre photo.";
+
+// The picker and its picture libraries load on the first touch of a picture, in a chunk of their own.
+const picker = loadImagePicker;
+
+const send = async (call: () => Promise<unknown>): Promise<boolean> => {
+  try {
+    return uploadSucceeded(await call());
+  } catch {
+    return false;
+  }
+};
+
+export const uploadParentPicture = (picture: PickedPicture, user: ProfileUser): Promise<boolean> =>
+  send(async () => {
+    const form = new FormData();
+    (await picker()).appendPicture(
+      form,
+      'avatar',
+      picture,
+      pictureFileName(user.name ?? '', user.lastname ?? ''),
+    );
+    return AvatarService.doUpdateAvatar(form);
+  });
+
+export const uploadChildPicture = (
+  picture: PickedPicture,
+  child: ProfileStudent,
+): Promise<boolean> =>
+  send(async () => {
+    const form = new FormData();
+    (await picker()).appendPicture(
+      form,
+      'avatar',
+      picture,
+      pictureFileName(child.last_name ?? '', child.first_name ?? ''),
+    );
+    form.append('id', String(child.id ?? ''));
+    return AvatarService.doUpdateAvatarStudents(form);
+  });
+
+const pick = async (size: typeof PARENT_PICTURE | typeof CHILD_PICTURE) => {
+  try {
+    return await (await picker()).pickPicture(size);
+  } catch {
+    // the picker's chunk could not be fetched
+    return 'unreadable' as const;
+  }
+};
+export const pickParentPicture = () => pick(PARENT_PICTURE);
+export const pickChildPicture = () => pick(CHILD_PICTURE);
+
+export const UNREADABLE =
+  "Ce fichier n'est pas une photo lisible. Choisissez une photo JPEG ou PNG.";
+
+export const notifyFailure = () => dialogs.alert(UPLOAD_FAILED_TITLE, UPLOAD_FAILED);
+export const notifyUnreadable = () => dialogs.alert(UPLOAD_FAILED_TITLE, UNREADABLE);
+export const notifyChildUpload = (outcome: PictureOutcome) =>
+  outcome === 'sent'
+    ? dialogs.alert('Upload Successful')
+    : outcome === 'refused'
+      ? notifyFailure()
+      : notifyUnreadable();

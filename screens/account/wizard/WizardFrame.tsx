@@ -1,0 +1,97 @@
+// The frame both wizards share: the step marks, the page box, the keyboard-avoiding view and
+// the loader that takes every touch while a request runs.
+import Feather from '@expo/vector-icons/Feather';
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Loader } from '../../../components/Loader';
+import { Theme } from '../../../config/Theme';
+import type { Page } from './model';
+import { STEPS } from './model';
+
+type Props = {
+  page: Page;
+  requesting: boolean;
+  nextPage: () => void;
+  previousPage: () => void;
+  /** What shows above the step marks (title lines, the error view). */
+  header?: ReactNode;
+  children: ReactNode;
+};
+
+export function StepIndicator({
+  page,
+  nextPage,
+  previousPage,
+}: Pick<Props, 'page' | 'nextPage' | 'previousPage'>) {
+  return (
+    <View style={styles.steps} testID="wizard-steps">
+      {STEPS.map((label, i) => {
+        const step = i + 1;
+        const done = step < page;
+        const current = step === page;
+        const state = done ? 'terminée' : current ? 'en cours' : 'à venir';
+        return (
+          <Pressable
+            key={label}
+            testID={`wizard-step-${step}`}
+            accessibilityRole="button"
+            accessibilityLabel={`Étape ${step} : ${label}, ${state}`}
+            accessibilityState={{ selected: current }}
+            // A touch moves one page at most, whichever mark it is.
+            onPress={done ? previousPage : current ? undefined : nextPage}
+            style={styles.step}
+          >
+            <View style={[styles.mark, done || current ? styles.filled : styles.outlined]}>
+              {done ? (
+                <Feather name="check" size={16} color="#ffffff" />
+              ) : (
+                <Text style={current ? styles.numberOn : styles.numberOff}>{step}</Text>
+              )}
+            </View>
+            <Text style={styles.label}>{label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+export function WizardFrame({ page, requesting, nextPage, previousPage, header, children }: Props) {
+  return (
+    <KeyboardAvoidingView behavior="padding" style={styles.fill} testID="wizard">
+      <Loader loading={requesting} />
+      {header}
+      <StepIndicator page={page} nextPage={nextPage} previousPage={previousPage} />
+      <View style={styles.box} testID={`wizard-page-${page}`}>
+        {children}
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  steps: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: 15 },
+  step: { alignItems: 'center', flex: 1 },
+  mark: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 2,
+  },
+  filled: { backgroundColor: Theme.primaryColor, borderColor: Theme.primaryColor },
+  outlined: { backgroundColor: '#ffffff', borderColor: Theme.primaryColor },
+  numberOn: { color: '#ffffff', fontWeight: 'bold' },
+  numberOff: { color: Theme.primaryColor, fontWeight: 'bold' },
+  label: { marginTop: 4, fontSize: 13, color: Theme.defaultFontColor },
+  box: {
+    backgroundColor: 'rgba(255,255,255,0.95)',
+    borderWidth: 1,
+    borderColor: '#dddddd',
+    borderRadius: 6,
+    padding: 12,
+  },
+});
