@@ -9,7 +9,10 @@ export const Settings = {
   apikey: env(process.env.EXPO_PUBLIC_API_KEY, 'TRSdemo2024KeyAbCdEfGh123'),
   /** Base address of the online document viewer, ending with a slash. */
   viewerBaseUrl: env(process.env.EXPO_PUBLIC_VIEWER_URL, demoHost),
-  reminderPictureUrl: env(process.env.EXPO_PUBLIC_REMINDER_PICTURE_URL, `${demoHost}files/reminder.png`),
+  reminderPictureUrl: env(
+    process.env.EXPO_PUBLIC_REMINDER_PICTURE_URL,
+    `${demoHost}files/reminder.png`,
+  ),
   versionManifestUrl: env(process.env.EXPO_PUBLIC_VERSION_URL, `${demoHost}store/version.json`),
   /** Web push relay; empty means no push service (registration then fails). */
   pushRelayUrl: env(process.env.EXPO_PUBLIC_PUSH_RELAY_URL, `${demoHost}push`),
@@ -22,5 +25,10 @@ export const Settings = {
     phoneText: env(process.env.EXPO_PUBLIC_CONTACT_PHONE_TEXT, '+216 71 000 000'),
     phoneNumber: env(process.env.EXPO_PUBLIC_CONTACT_PHONE, '+21671000000'),
     address: env(process.env.EXPO_PUBLIC_CONTACT_ADDRESS, 'Ecole Tressaliane, La Marsa 2070'),
+    /** Map search page for the address where the device has no turn-by-turn link; the encoded address is appended. */
+    mapSearchUrl: env(
+      process.env.EXPO_PUBLIC_CONTACT_MAP_URL,
+      'https://www.google.com/maps/search/?api=1&query=',
+    ),
   },
 } as const;
