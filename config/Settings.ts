@@ -9,10 +9,7 @@ export const Settings = {
   apikey: env(process.env.EXPO_PUBLIC_API_KEY, 'TRSdemo2024KeyAbCdEfGh123'),
   /** Base address of the online document viewer, ending with a slash. */
   viewerBaseUrl: env(process.env.EXPO_PUBLIC_VIEWER_URL, demoHost),
-  reminderPictureUrl: env(
-    process.env.EXPO_PUBLIC_REMINDER_PICTURE_URL,
-    `${demoHost}files/reminder.png`,
-  ),
+  reminderPictureUrl: env(process.env.EXPO_PUBLIC_REMINDER_PICTURE_URL, `${demoHost}files/reminder.png`),
   versionManifestUrl: env(process.env.EXPO_PUBLIC_VERSION_URL, `${demoHost}store/version.json`),
   /** Web push relay; empty means no push service (registration then fails). */
   pushRelayUrl: env(process.env.EXPO_PUBLIC_PUSH_RELAY_URL, `${demoHost}push`),
