@@ -49,14 +49,17 @@ export default function Root() {
     <Provider store={store}>
       <GestureRoot style={styles.fill}>
         <SafeAreaProvider>
-          <NavigationContainer
-            ref={navigationRef}
-            documentTitle={documentTitle}
-            onReady={() => NavigationService.setTopLevelNavigator(navigationRef)}
-          >
-            <AppNavigator />
-          </NavigationContainer>
-          <DialogHost />
+          {/* One landmark around the app, so screen readers and axe find all of it in the page's main part. */}
+          <View role="main" style={styles.fill}>
+            <NavigationContainer
+              ref={navigationRef}
+              documentTitle={documentTitle}
+              onReady={() => NavigationService.setTopLevelNavigator(navigationRef)}
+            >
+              <AppNavigator />
+            </NavigationContainer>
+            <DialogHost />
+          </View>
         </SafeAreaProvider>
       </GestureRoot>
     </Provider>
