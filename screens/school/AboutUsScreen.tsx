@@ -7,7 +7,7 @@ import type { ScreenProps } from '../../config/navigation';
 import { Settings } from '../../config/Settings';
 import { AppStyles } from '../../config/Theme';
 import { post } from '../../services/api';
-import { readAbout } from '../../services/records/about';
+import { readAbout } from '../../services/records';
 import { ScreenFrame, useScreenLife } from '../frame';
 
 export const FEATURES = [

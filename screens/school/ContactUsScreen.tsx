@@ -6,7 +6,7 @@ import type { ScreenProps } from '../../config/navigation';
 import { Settings } from '../../config/Settings';
 import { AppStyles } from '../../config/Theme';
 import { links, LinkText } from '../../platform/links';
-import { contactEntries } from '../../services/records/contact';
+import { contactEntries } from '../../services/records';
 import { ScreenFrame, useScreenLife } from '../frame';
 
 // Built once: the settings are fixed at build time.

@@ -8,7 +8,7 @@ import { Settings } from '../../config/Settings';
 import { AppStyles } from '../../config/Theme';
 import { Dropdown } from '../../platform/dropdown';
 import { StorageService } from '../../services/StorageService';
-import { isCreatedSuggestion } from '../../services/records/suggestion';
+import { isCreatedSuggestion } from '../../services/records';
 import { suggestionActions, useAppDispatch, useAppSelector } from '../../store';
 import { ScreenFrame, useScreenLife } from '../frame';
 

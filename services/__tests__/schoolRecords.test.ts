@@ -1,6 +1,4 @@
-import { readAbout } from '../records/about';
-import { contactEntries } from '../records/contact';
-import { isCreatedSuggestion } from '../records/suggestion';
+import { contactEntries, isCreatedSuggestion, readAbout } from '../records';
 
 test.each([
   ['a 200 text', { code: 200, requestData: 'Notre école' }, 'Notre école'],

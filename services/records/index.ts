@@ -7,3 +7,7 @@ export type { ConvocationRecord } from './convocation';
 export { readConvocations } from './convocation';
 export type { TravailFile, TravailImage, TravailRecord } from './travail';
 export { readTravail, readTravailParam, readTravails } from './travail';
+export { readAbout } from './about';
+export type { ContactEntry, ContactSettings } from './contact';
+export { contactEntries } from './contact';
+export { isCreatedSuggestion } from './suggestion';
