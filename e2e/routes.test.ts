@@ -1,5 +1,6 @@
 // Every tile of the dashboard and every entry of the side menu reaches its route, and the
 // parent can come back to the dashboard from there.
+import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
 import { devControl, HOME_TITLE, shot, signIn } from './support';
@@ -27,7 +28,22 @@ const menuEntries = [
 ] as const;
 
 // Routes whose screens are not built yet show a placeholder named after the route.
-const shown = (route: string) => `placeholder-${route}`;
+const shown = (route: string) => built[route] ?? `placeholder-${route}`;
+
+// Built screens: what shows there; the way home is then the side menu's "Accueil".
+const built: Partial<Record<string, string>> = {
+  SuggestionScreen: 'suggestion-submit',
+  AboutUsScreen: 'about-card',
+  ContactUsScreen: 'contact-card',
+};
+
+const backHome = async (page: Page, route: string) => {
+  if (built[route] === undefined) await page.getByTestId('placeholder-home').click();
+  else {
+    await page.getByTestId('toolbar-menu').click();
+    await page.getByTestId('menu-entry-0').click();
+  }
+};
 
 test('the six tiles and the menu entries lead to their routes and back to the dashboard', async ({ page }) => {
   await signIn(page);
@@ -44,7 +60,7 @@ test('the six tiles and the menu entries lead to their routes and back to the da
     await page.getByTestId('toolbar-menu').click();
     await page.getByTestId(`menu-entry-${id}`).click();
     await expect(page.getByTestId(shown(route))).toBeVisible();
-    await page.getByTestId('placeholder-home').click();
+    await backHome(page, route);
     await expect(home).toBeVisible();
   }
 
