@@ -36,6 +36,8 @@ module.exports = [
       'bench/.out/**',
       'server/data/**',
       'expo-env.d.ts',
+      'public/pdf.worker.min.mjs',
+      '.tmp/**',
     ],
   },
   {

@@ -33,3 +33,7 @@ export { HtmlText } from './html/HtmlText';
 export type { HtmlTextProps } from './html/HtmlText';
 export { formatDay, formatDayTime, isLaterDay, parseDate } from './dates';
 export { ErrorBoundary } from './status/ErrorBoundary';
+export { ConvocationDetailtems } from './items/ConvocationDetailtems';
+export type { ConvocationDetailtemsProps } from './items/ConvocationDetailtems';
+export { TravailAFaireDetailtems, attachmentIcons } from './items/TravailAFaireDetailtems';
+export type { TravailAFaireDetailtemsProps } from './items/TravailAFaireDetailtems';

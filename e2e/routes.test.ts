@@ -29,16 +29,21 @@ const menuEntries = [
 
 // Routes whose screens are not built yet show a placeholder named after the route.
 const shown = (route: string) => built[route] ?? `placeholder-${route}`;
-
-// Built screens: what shows there; the way home is then the side menu's "Accueil".
+// Built screens, by the test id of their body.
 const built: Partial<Record<string, string>> = {
+  ConvocationScreen: 'convocation-screen',
+  TravailAFaireScreen: 'travail-screen',
   SuggestionScreen: 'suggestion-submit',
   AboutUsScreen: 'about-card',
   ContactUsScreen: 'contact-card',
 };
+// The way home: the toolbar's back arrow on the tiles' screens, the side menu's "Accueil" on the
+// menu's top-level ones, the placeholder's own button on the others.
+const topLevel = new Set(['SuggestionScreen', 'AboutUsScreen', 'ContactUsScreen']);
+const backFrom = (route: string) => (built[route] !== undefined ? 'toolbar-back' : 'placeholder-home');
 
 const backHome = async (page: Page, route: string) => {
-  if (built[route] === undefined) await page.getByTestId('placeholder-home').click();
+  if (!topLevel.has(route)) await page.getByTestId(backFrom(route)).click();
   else {
     await page.getByTestId('toolbar-menu').click();
     await page.getByTestId('menu-entry-0').click();
@@ -52,7 +57,7 @@ test('the six tiles and the menu entries lead to their routes and back to the da
   for (const [key, route] of tiles) {
     await page.getByTestId(`home-tile-${key}`).click();
     await expect(page.getByTestId(shown(route))).toBeVisible();
-    await page.getByTestId('placeholder-home').click();
+    await page.getByTestId(backFrom(route)).click();
     await expect(home).toBeVisible();
   }
 

@@ -120,6 +120,12 @@ export async function signIn(page: Page, email: string = DEMO.email, password: s
 export const dialog = (page: Page): Locator => page.getByTestId('dialog');
 export const dialogButton = (page: Page, text: string): Locator => page.getByTestId(`dialog-button-${text}`);
 
+/** Starts the web app signed in (through the form) and taps a dashboard tile. */
+export async function openTile(page: Page, key: number): Promise<void> {
+  await signIn(page);
+  await page.getByTestId(`home-tile-${key}`).click();
+}
+
 // axe-core's own script, read once; page.evaluate runs it outside the page's CSP.
 let axeSource: string | undefined;
 const axeScript = (): string => (axeSource ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8'));
