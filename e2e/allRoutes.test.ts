@@ -62,7 +62,7 @@ const ROUTES: readonly Row[] = [
   { route: 'InformationScreen', start: 'signed-in', steps: [{ tile: 3 }], arrived: { title: 'Informations' } },
   { route: 'TravailAFaireScreen', start: 'signed-in', steps: [{ tile: 4 }], arrived: { title: 'Travail A Faire' } },
   { route: 'TravailAFaireDetailScreen', start: 'signed-in', steps: [{ tile: 4 }, { first: CHILD }], arrived: { title: 'Devoirs', gone: CHILD } },
-  { route: 'DetailofTravailAFaireScreen', start: 'signed-in', steps: [{ tile: 4 }, { first: CHILD }, { first: '[data-testid^="travail-"]' }], arrived: { gone: '[data-testid="travail-due"]', noReload: true } },
+  { route: 'DetailofTravailAFaireScreen', start: 'signed-in', steps: [{ tile: 4 }, { first: CHILD }, { first: '[data-testid="travail-title"]' }], arrived: { testId: 'travail-homework-screen', noReload: true } },
   { route: 'ObservationScreen', start: 'signed-in', steps: [{ tile: 5 }], arrived: { title: 'Observation' } },
   { route: 'ObservationDetailScreen', start: 'signed-in', steps: [{ tile: 5 }, { first: CHILD }], arrived: { title: 'Observation', gone: CHILD } },
   { route: 'AbsenceDetail', start: 'signed-in', steps: [{ tile: 5 }, { first: CHILD }, { first: '[data-testid^="absence-calendar.day_"][aria-label*="entries"]' }], arrived: { title: /Absence/ } },
