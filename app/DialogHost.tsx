@@ -5,7 +5,7 @@ import { backButton } from '../platform/back-button';
 import { dialogs } from '../platform/dialogs';
 import type { DialogButton, DialogRequest } from '../platform/dialogs/types';
 
-const primaryColor = '#0084b4';
+const primaryColor = '#007baa';
 
 /**
  * Draws the dialogs that the platform cannot draw itself (the web). The newest open dialog is

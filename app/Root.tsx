@@ -51,16 +51,19 @@ export default function Root() {
     <Provider store={store}>
       <GestureRoot style={styles.fill}>
         <SafeAreaProvider>
-          <ErrorBoundary onRetry={retryFailedLoads}>
-            <NavigationContainer
-              ref={navigationRef}
-              documentTitle={documentTitle}
-              onReady={() => NavigationService.setTopLevelNavigator(navigationRef)}
-            >
-              <AppNavigator />
-            </NavigationContainer>
-          </ErrorBoundary>
-          <DialogHost />
+          {/* One landmark around the app, so screen readers and axe find all of it in the page's main part. */}
+          <View role="main" style={styles.fill}>
+            <ErrorBoundary onRetry={retryFailedLoads}>
+              <NavigationContainer
+                ref={navigationRef}
+                documentTitle={documentTitle}
+                onReady={() => NavigationService.setTopLevelNavigator(navigationRef)}
+              >
+                <AppNavigator />
+              </NavigationContainer>
+            </ErrorBoundary>
+            <DialogHost />
+          </View>
         </SafeAreaProvider>
       </GestureRoot>
     </Provider>

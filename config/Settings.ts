@@ -32,5 +32,10 @@ export const Settings = {
     phoneText: env(process.env.EXPO_PUBLIC_CONTACT_PHONE_TEXT, '+216 71 000 000'),
     phoneNumber: env(process.env.EXPO_PUBLIC_CONTACT_PHONE, '+21671000000'),
     address: env(process.env.EXPO_PUBLIC_CONTACT_ADDRESS, 'Ecole Tressaliane, La Marsa 2070'),
+    /** Map search page for the address where the device has no turn-by-turn link; the encoded address is appended. */
+    mapSearchUrl: env(
+      process.env.EXPO_PUBLIC_CONTACT_MAP_URL,
+      'https://www.google.com/maps/search/?api=1&query=',
+    ),
   },
 } as const;

@@ -11,7 +11,8 @@ export const typeScaleFor = (os: string) =>
 
 const typeScale = typeScaleFor(Platform.OS);
 
-const primaryColor = '#0084b4';
+// A little deeper than the first brand blue (#0084b4), so white text on it reads at 4.5:1 or more.
+const primaryColor = '#007baa';
 const lightGrey = '#dddddd';
 
 const shadow = (opacity: number, elevation: number) =>

@@ -29,23 +29,39 @@ const menuEntries = [
 
 // Routes whose screens are not built yet show a placeholder named after the route.
 const shown = (route: string) => built[route] ?? `placeholder-${route}`;
-// Built screens, by the test id of their body; they come back with the toolbar's back arrow.
+// Built screens, by the test id of their body.
 const built: Partial<Record<string, string>> = {
   ConvocationScreen: 'convocation-screen',
   TravailAFaireScreen: 'travail-screen',
   ProfileScreen: 'profile-scroll',
   ComplementInformationScreen: 'complement-scroll',
+  SuggestionScreen: 'suggestion-submit',
+  AboutUsScreen: 'about-card',
+  ContactUsScreen: 'contact-card',
 };
-const backFrom = (route: string) => (built[route] !== undefined ? 'toolbar-back' : 'placeholder-home');
-// Top-level screens have the menu button instead of a back arrow: back through the menu's first entry.
-const topLevel: readonly string[] = ['ProfileScreen', 'ComplementInformationScreen'];
+// The way home: the toolbar's back arrow on the tiles' screens, the side menu's "Accueil" on the
+// menu's top-level ones, the placeholder's own button on the others.
+const topLevel = new Set([
+  'SuggestionScreen',
+  'AboutUsScreen',
+  'ContactUsScreen',
+  'ProfileScreen',
+  'ComplementInformationScreen',
+]);
+const backFrom = (route: string) =>
+  built[route] !== undefined ? 'toolbar-back' : 'placeholder-home';
+
 const backHome = async (page: Page, route: string) => {
-  if (!topLevel.includes(route)) return page.getByTestId(backFrom(route)).click();
-  await page.getByTestId('toolbar-menu').click();
-  await page.getByTestId('menu-entry-0').click();
+  if (!topLevel.has(route)) await page.getByTestId(backFrom(route)).click();
+  else {
+    await page.getByTestId('toolbar-menu').click();
+    await page.getByTestId('menu-entry-0').click();
+  }
 };
 
-test('the six tiles and the menu entries lead to their routes and back to the dashboard', async ({ page }) => {
+test('the six tiles and the menu entries lead to their routes and back to the dashboard', async ({
+  page,
+}) => {
   await signIn(page);
   const home = page.getByText(HOME_TITLE, { exact: true });
 

@@ -2,6 +2,7 @@
 // slideshow on Playwright's clock so their timed steps take no real time.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 export const DEMO = { email: 'parent@tressaliane.tn', password: 'Demo2024!' } as const;
@@ -126,4 +127,29 @@ export const dialogButton = (page: Page, text: string): Locator => page.getByTes
 export async function openTile(page: Page, key: number): Promise<void> {
   await signIn(page);
   await page.getByTestId(`home-tile-${key}`).click();
+}
+
+// axe-core's own script, read once; page.evaluate runs it outside the page's CSP.
+let axeSource: string | undefined;
+const axeScript = (): string => (axeSource ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8'));
+
+type AxeViolation = { id: string; impact: string | null; help: string; nodes: { target: unknown[]; failureSummary?: string }[] };
+
+/**
+ * Runs axe-core on the page as it is now (all its rules but the experimental ones) and fails
+ * with the list of violations, if any. Works under Playwright's fake clock too.
+ */
+export async function expectAccessible(page: Page, where: string): Promise<void> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeScript());
+  const run = page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(context: Document, options: object): Promise<{ violations: unknown[] }> } }).axe;
+    const result = await axe.run(document, { resultTypes: ['violations'] });
+    return result.violations as AxeViolation[];
+  });
+  const violations = await run;
+  const lines = violations.map(
+    (v) => `${v.id} (${v.impact ?? '?'}): ${v.help}\n${v.nodes.map((n) => `    ${JSON.stringify(n.target)} ${n.failureSummary ?? ''}`.replace(/\n/g, ' ')).join('\n')}`,
+  );
+  // Soft: the flow goes on, so one run lists the violations of every screen it passes.
+  expect.soft(lines, `axe-core on ${where}`).toEqual([]);
 }

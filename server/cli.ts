@@ -19,6 +19,7 @@ const HELP = `Usage : npm run school -- <commande> [options]
   outbox                                                    liste les liens de réinitialisation enregistrés
   fail <chemin> [--code 500] [--times N] [--unreadable 1]   fait échouer /api/<chemin> (toujours sans --times)
   fail <chemin> --clear 1 | fail --clear 1                  rétablit ce chemin | tous les chemins
+  about --text <texte>                                      remplace la présentation de l'école ("" : vide)
 Options : --url <adresse du serveur> (défaut : $SCHOOL_URL ou http://127.0.0.1:$PORT, port 8080)`;
 
 type Args = { command: string; positional: string[]; flags: Record<string, string> };
@@ -129,6 +130,10 @@ async function main(): Promise<number> {
       }
       break;
     }
+    case 'about':
+      if (flags.text === undefined) throw new Error(`--text est obligatoire\n\n${HELP}`);
+      answer = await call(base, 'POST', '/dev/about', { text: flags.text });
+      break;
     default:
       console.log(HELP);
       return command === 'help' ? 0 : 1;

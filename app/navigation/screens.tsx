@@ -19,14 +19,17 @@ import type { DrawerRouteName } from '../../config/routes';
 import { placeholderFor } from './Placeholder';
 import type { AppNavigation, ScreenProps } from '../../config/navigation';
 
-export type ScreenComponent = ComponentType<ScreenProps> | LazyExoticComponent<ComponentType<ScreenProps>>;
+export type ScreenComponent =
+  ComponentType<ScreenProps> | LazyExoticComponent<ComponentType<ScreenProps>>;
 
 // Lazy so the web build loads each screen's code only when its route is entered; the splash
 // (the first thing shown) is imported eagerly by the navigator. The three screens that the
 // splash lands on ride in the drawer's own chunk, fetched during the splash, so the switch is
 // instant; they share the animated views and lists with the drawer, and a module shared by two
 // lazy chunks would go to the common chunk that every page loads up front.
-const NoConnectionDetectedScreen = lazy(() => import('../../components/status/NoConnectionDetectedScreen'));
+const NoConnectionDetectedScreen = lazy(
+  () => import('../../components/status/NoConnectionDetectedScreen'),
+);
 const ErrorScreen = lazy(() => import('../../components/status/ErrorScreen'));
 
 // The screens that draw with the kit ride in the drawer's chunk too (eager imports above): a
@@ -40,10 +43,10 @@ export const screens: Record<DrawerRouteName, ScreenComponent> = {
   HomeScreen,
   LoginScreen,
   ResetScreen,
-  SuggestionScreen: placeholderFor('SuggestionScreen'),
+  SuggestionScreen: lazy(() => import('../../screens/school/SuggestionScreen')),
   RegisterScreen,
-  AboutUsScreen: placeholderFor('AboutUsScreen'),
-  ContactUsScreen: placeholderFor('ContactUsScreen'),
+  AboutUsScreen: lazy(() => import('../../screens/school/AboutUsScreen')),
+  ContactUsScreen: lazy(() => import('../../screens/school/ContactUsScreen')),
   ProfileScreen,
   BulletinScreen: placeholderFor('BulletinScreen'),
   BulletinDetailScreen: placeholderFor('BulletinDetailScreen'),

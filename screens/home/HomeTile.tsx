@@ -36,14 +36,21 @@ const badgeValue = (key: number, countC: unknown, countI: unknown, countT: unkno
   }
 };
 
-/** The badge of a tile: drawn only when its value is present and not 0. */
-export function RenderBadge(key: number, countC: unknown, countI: unknown, countT: unknown) {
+/** The count a tile's badge shows: present only when its value is a number or text and not 0. */
+const badgeText = (key: number, countC: unknown, countI: unknown, countT: unknown): string | null => {
   const value = badgeValue(key, countC, countI, countT);
   if (value === undefined || value === null || value === 0 || value === '') return null;
   if (typeof value !== 'number' && typeof value !== 'string') return null;
+  return String(value);
+};
+
+/** The badge of a tile: drawn only when its value is present and not 0. */
+export function RenderBadge(key: number, countC: unknown, countI: unknown, countT: unknown) {
+  const text = badgeText(key, countC, countI, countT);
+  if (text === null) return null;
   return (
     <View style={styles.badge} testID={`home-badge-${key}`}>
-      <Text style={styles.badgeText}>{String(value)}</Text>
+      <Text style={styles.badgeText}>{text}</Text>
     </View>
   );
 }
@@ -62,21 +69,20 @@ export default function HomeTile({ tile, onPress }: Props) {
     };
   }, []);
 
+  const count = badgeText(tile.key, field(home, 'countC'), countI, field(home, 'countT'));
+
+  // The label reads what the tile shows, in its order: the count, then the title. The picture
+  // only illustrates the title, so it has no text of its own.
   return (
     <Pressable
       style={({ pressed }) => [styles.tile, pressed ? styles.pressed : null]}
       onPress={() => onPress(tile)}
       testID={`home-tile-${tile.key}`}
       accessibilityRole="button"
-      accessibilityLabel={tile.title}
+      accessibilityLabel={count === null ? tile.title : `${count} ${tile.title}`}
     >
       <View style={styles.pictureBox}>
-        <Image
-          source={tile.picture}
-          style={styles.picture}
-          resizeMode="contain"
-          accessibilityLabel={tile.title}
-        />
+        <Image source={tile.picture} style={styles.picture} resizeMode="contain" />
         {RenderBadge(tile.key, field(home, 'countC'), countI, field(home, 'countT'))}
       </View>
       <Text style={styles.title} numberOfLines={2}>

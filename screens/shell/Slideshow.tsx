@@ -95,7 +95,7 @@ export default function Slideshow({ items, onDone, progressColor = '#ffffff' }: 
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#0084b4' },
+  root: { flex: 1, backgroundColor: '#007baa' },
   bar: { flexDirection: 'row', paddingHorizontal: 10, paddingTop: 14, gap: 4 },
   segment: {
     flex: 1,

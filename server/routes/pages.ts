@@ -228,6 +228,17 @@ export function pageRoutes(app: FastifyInstance, ctx: AppContext): void {
         ctx.homeOverrides.set(key, merged);
         return { ok: true, home: merged };
       });
+      // {text} replaces the school's presentation ("" to leave it empty); a reset restores it.
+      dev.post('/about', (request, reply) => {
+        const text = isRecord(request.body) ? request.body.text : undefined;
+        if (typeof text !== 'string' || text.length > 5000) {
+          return reply
+            .code(404)
+            .send({ ok: false, error: 'text attendu (5000 caractères au plus)' });
+        }
+        ctx.db.prepare("UPDATE school SET value = ? WHERE key = 'apropos'").run(text);
+        return { ok: true };
+      });
       // {path, code?, unreadable?, times?} makes /api/<path> fail; {path} alone or {} ends the fault(s).
       dev.post('/fail', (request, reply) => {
         const body = isRecord(request.body) ? request.body : {};

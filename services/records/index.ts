@@ -9,3 +9,7 @@ export type { TravailFile, TravailImage, TravailRecord } from './travail';
 export { readTravail, readTravailParam, readTravails } from './travail';
 export type { ProfileRecord, ProfileStudent, ProfileUser } from './account';
 export { readProfile, readRegistered, uploadSucceeded } from './account';
+export { readAbout } from './about';
+export type { ContactEntry, ContactSettings } from './contact';
+export { contactEntries } from './contact';
+export { isCreatedSuggestion } from './suggestion';

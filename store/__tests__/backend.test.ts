@@ -12,7 +12,7 @@ import { Settings } from '../../config/Settings';
 import { NavigationService } from '../../services/NavigationService';
 import { StorageService } from '../../services/StorageService';
 import type { AppAction, AppThunk, RootState } from '..';
-import { bulletinsActions, convocationsActions, homeActions, loginActions, rootReducer } from '..';
+import { bulletinsActions, convocationsActions, homeActions, loginActions, rootReducer, suggestionActions } from '..';
 import { isRecord } from '../types';
 
 jest.mock('../../platform/secure-storage', () => jest.requireActual('../../services/__tests__/memorySecureStore'));
@@ -143,4 +143,37 @@ test('an expired session empties storage and opens LoginScreen', async () => {
   expect(store.getState().convocation.requesting).toBe(true);
   await expect(StorageService.getItem('token')).resolves.toBeNull();
   await expect(StorageService.getItem('user_id')).resolves.toBeNull();
+});
+
+test('a refused suggestion brings the back end messages under their fields; an accepted one its record', async () => {
+  const { store, run } = setup();
+  const data = await signIn(run, store);
+  const send = (title: string, description: string) =>
+    run(
+      suggestionActions.fetchAddSuggestion({
+        title,
+        subject: 'Cantine',
+        description,
+        user_id: data.id,
+        apikey: Settings.apikey,
+      }),
+    );
+
+  await send('  ', 'Plus de fruits');
+  expect(store.getState().suggestion).toMatchObject({
+    requesting: false,
+    code: 404,
+    errorTitle: 'Le titre est obligatoire',
+    errorDescription: undefined,
+    error: null,
+  });
+
+  await send('Fruits', 'Plus de fruits à la cantine');
+  expect(store.getState().suggestion).toMatchObject({
+    requesting: false,
+    code: 200,
+    errorTitle: null,
+    data: { title: 'Fruits', subject: 'Cantine' },
+  });
+  expect(typeof (store.getState().suggestion.data as { id?: unknown }).id).toBe('number');
 });

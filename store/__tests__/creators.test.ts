@@ -531,3 +531,105 @@ test.each([
   expect(types()[0]).toBe(pending);
   expect(types()).toHaveLength(2);
 });
+
+describe('fetchAddSuggestion outcomes', () => {
+  const fields = {
+    title: 'Le titre est obligatoire',
+    description: 'La description est obligatoire',
+  };
+  test.each([
+    [
+      '200: the created record',
+      json({ code: 200, requestData: { id: 7 } }),
+      { data: { id: 7 }, error: null, errorTitle: null, errorDescription: null, code: 200 },
+    ],
+    [
+      '404 with field messages: under their fields',
+      json({ code: 404, requestError: fields }),
+      {
+        data: [],
+        error: null,
+        errorTitle: fields.title,
+        errorDescription: fields.description,
+        code: 404,
+      },
+    ],
+    [
+      '404 about the theme: a message for the form',
+      json({ code: 404, requestError: { subject: 'Thème inconnu' } }),
+      {
+        data: [],
+        error: 'Thème inconnu',
+        errorTitle: undefined,
+        errorDescription: undefined,
+        code: 404,
+      },
+    ],
+    [
+      '404 without messages: unexpected',
+      json({ code: 404 }),
+      { data: [], error: null, errorTitle: undefined, errorDescription: undefined, code: 404 },
+    ],
+    [
+      '500: no message',
+      json({ code: 500 }),
+      { data: [], error: null, errorTitle: undefined, errorDescription: undefined, code: 500 },
+    ],
+    [
+      'no connection: the French message',
+      offline,
+      {
+        data: [],
+        error: MESSAGE_500,
+        errorTitle: undefined,
+        errorDescription: undefined,
+        code: 4000,
+      },
+    ],
+    [
+      'an unreadable answer: the French message',
+      http('<html>Panne</html>', 502),
+      {
+        data: [],
+        error: MESSAGE_500,
+        errorTitle: undefined,
+        errorDescription: undefined,
+        code: 4000,
+      },
+    ],
+  ])('%s', async (_label, reply, expected) => {
+    const { store, run } = setup();
+    answer(reply);
+    await run(
+      suggestionActions.fetchAddSuggestion({
+        title: '',
+        subject: '',
+        description: '',
+        user_id: 1,
+        apikey: Settings.apikey,
+      }),
+    );
+    expect(store.getState().suggestion).toEqual({ ...expected, requesting: false });
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  test('a new sending clears the message of the last failure; 401 ends the session', async () => {
+    const { store, run } = setup();
+    answer(offline);
+    await run(suggestionActions.fetchAddSuggestion({}));
+    expect(store.getState().suggestion.error).toBe(MESSAGE_500);
+    let release: (response: Response) => void = () => undefined;
+    fetchMock.mockImplementationOnce(() => new Promise<Response>((resolve) => (release = resolve)));
+    const sending = run(suggestionActions.fetchAddSuggestion({}));
+    await new Promise((tick) => setTimeout(tick, 0));
+    expect(store.getState().suggestion).toMatchObject({ requesting: true, error: null });
+    release(await json({ code: 200, requestData: { id: 1 } })());
+    await sending;
+
+    const next = setup();
+    answer(json({ code: 401 }));
+    await next.run(suggestionActions.fetchAddSuggestion({}));
+    expect(navigate).toHaveBeenCalledWith('LoginScreen');
+    expect(next.store.getState().suggestion.requesting).toBe(true);
+  });
+});

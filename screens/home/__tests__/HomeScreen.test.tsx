@@ -63,6 +63,14 @@ test.each([
   await show();
   expect({ 2: badgeText(2), 3: badgeText(3), 4: badgeText(4) }).toEqual(expected);
   [1, 5, 6].forEach((key) => expect(screen.queryByTestId(`home-badge-${key}`)).toBeNull());
+  // A visible count is part of the tile's label, read in the order it is shown.
+  const titles = { 2: 'Convocations', 3: 'Informations', 4: 'Travail à faire' } as const;
+  for (const key of [2, 3, 4] as const) {
+    const count = expected[key];
+    expect(screen.getByTestId(`home-tile-${key}`).props.accessibilityLabel).toBe(
+      count === null ? titles[key] : `${count} ${titles[key]}`,
+    );
+  }
 });
 
 test('six tiles in table order, each opening its route without parameters; the menu button opens the side menu', async () => {

@@ -1,4 +1,0 @@
-import { links } from './opener';
-
-export { links };
-export default links;

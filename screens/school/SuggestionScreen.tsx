@@ -1,0 +1,206 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { Btn, ErrorInput, LabelIconInput, Loader } from '../../components';
+import type { ScreenProps } from '../../config/navigation';
+import { Settings } from '../../config/Settings';
+import { AppStyles } from '../../config/Theme';
+import { Dropdown } from '../../platform/dropdown';
+import { StorageService } from '../../services/StorageService';
+import { isCreatedSuggestion } from '../../services/records';
+import { suggestionActions, useAppDispatch, useAppSelector } from '../../store';
+import { ScreenFrame, useScreenLife } from '../frame';
+
+export const THEMES = [
+  { label: 'Select la theme', value: '' },
+  { label: 'Hygiène', value: 'Hygiène' },
+  { label: 'Education', value: 'Education' },
+  { label: 'Adminstration', value: 'Adminstration' },
+  { label: 'Cantine', value: 'Cantine' },
+  { label: 'Autre', value: 'Autre' },
+] as const;
+
+type FieldName = 'title' | 'description';
+
+const NOTHING_HIDDEN = Symbol('nothing hidden');
+
+/** The stored id read once more as JSON text, so "7" and 7 both give the number 7. */
+const userIdOf = (stored: unknown): unknown => {
+  if (typeof stored !== 'string') return stored ?? null;
+  try {
+    return JSON.parse(stored) as unknown;
+  } catch {
+    return stored;
+  }
+};
+
+export default function SuggestionScreen({ navigation }: ScreenProps) {
+  const dispatch = useAppDispatch();
+  const suggestion = useAppSelector((state) => state.suggestion);
+  const [subject, setSubject] = useState('');
+  const [title, setTitle] = useState('');
+  const [description, setDescription] = useState('');
+  const [alert, setAlert] = useState(false);
+  // The message the parent hid by editing its field; a new message (or a new sending) shows again.
+  const [titleHiddenFor, setTitleHiddenFor] = useState<unknown>(NOTHING_HIDDEN);
+  const [descriptionHiddenFor, setDescriptionHiddenFor] = useState<unknown>(NOTHING_HIDDEN);
+  const [seenData, setSeenData] = useState<unknown>(suggestion.data);
+  const inputs = useRef<Partial<Record<FieldName, TextInput | null>>>({});
+
+  useScreenLife({ navigation });
+
+  // The form keeps what was typed; only the answer and the confirmation go.
+  const onResetState = useCallback(() => {
+    dispatch(suggestionActions.fetchReset());
+    setAlert(false);
+  }, [dispatch]);
+
+  useEffect(() => navigation.addFocusListener(onResetState), [navigation, onResetState]);
+
+  // Success, acted on once: the form empties its texts when the slice brings a created record
+  // (adjusted while drawing, as React advises for state that follows the store) ...
+  if (suggestion.data !== seenData) {
+    setSeenData(suggestion.data);
+    if (isCreatedSuggestion(suggestion.data)) {
+      setTitle('');
+      setDescription('');
+      setAlert(true);
+    }
+  }
+  // ... and the reset empties the slice's data again.
+  const created = isCreatedSuggestion(suggestion.data);
+  useEffect(() => {
+    if (created) dispatch(suggestionActions.fetchReset());
+  }, [created, dispatch]);
+
+  const focusTheField = (name: FieldName) => inputs.current[name]?.focus();
+
+  const pressHandler = async () => {
+    setAlert(false);
+    setTitleHiddenFor(NOTHING_HIDDEN);
+    setDescriptionHiddenFor(NOTHING_HIDDEN);
+    const stored = await StorageService.getItem('user_id');
+    if (stored === null) {
+      void StorageService.clearItem();
+      navigation.navigate('LoginScreen');
+    }
+    // No check of its own: empty fields and the empty theme go as they are.
+    const body = {
+      title,
+      subject,
+      description,
+      user_id: userIdOf(stored),
+      apikey: Settings.apikey,
+    };
+    dispatch(suggestionActions.fetchAddSuggestion(body));
+  };
+
+  return (
+    <ScreenFrame
+      title="Suggestion"
+      topLevel
+      onMenuPress={() => navigation.openDrawer()}
+      onReloadPress={onResetState}
+      pull={false}
+    >
+      {suggestion.requesting ? (
+        <Loader loading />
+      ) : (
+        <View style={[AppStyles.Card, AppStyles.Padding]}>
+          <Image
+            source={require('../../assests/logotr.png')}
+            style={AppStyles.MediumImage}
+            resizeMode="contain"
+            accessibilityRole="image"
+            accessibilityLabel="Tressaliane"
+          />
+          {alert ? (
+            <Text
+              style={styles.success}
+              testID="suggestion-success"
+              accessibilityLiveRegion="polite"
+            >
+              envoyer avec succès
+            </Text>
+          ) : null}
+          <Dropdown
+            items={THEMES}
+            selectedValue={subject}
+            onValueChange={setSubject}
+            accessibilityLabel="Styled Picker Accessibility Label"
+            testID="suggestion-subject"
+            style={styles.picker}
+          />
+          <LabelIconInput
+            icon="user"
+            placeholder="Entrer votre title "
+            value={title}
+            onChangeText={(text: string) => {
+              setTitle(text);
+              setTitleHiddenFor(suggestion.errorTitle);
+            }}
+            onSubmitEditing={() => focusTheField('description')}
+            refInput={(input: TextInput | null) => {
+              inputs.current.title = input;
+            }}
+            testID="suggestion-title"
+            afterInput={
+              titleHiddenFor === suggestion.errorTitle ? null : (
+                <ErrorInput api={suggestion.errorTitle} />
+              )
+            }
+          />
+          <LabelIconInput
+            icon="lock"
+            placeholder="Entrer votre description "
+            value={description}
+            multiline
+            numberOfLines={5}
+            textAlignVertical="top"
+            onChangeText={(text: string) => {
+              setDescription(text);
+              setDescriptionHiddenFor(suggestion.errorDescription);
+            }}
+            onSubmitEditing={() => void pressHandler()}
+            refInput={(input: TextInput | null) => {
+              inputs.current.description = input;
+            }}
+            testID="suggestion-description"
+            style={styles.description}
+            afterInput={
+              descriptionHiddenFor === suggestion.errorDescription ? null : (
+                <ErrorInput api={suggestion.errorDescription} />
+              )
+            }
+          />
+          <ErrorInput api={suggestion.error} />
+          <View style={AppStyles.Padding}>
+            <Btn label="Terminer" onPress={() => void pressHandler()} testID="suggestion-submit" />
+          </View>
+        </View>
+      )}
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Bold and large so white on this green stays readable (large text needs 3:1).
+  success: {
+    color: '#ffffff',
+    backgroundColor: '#24a70e',
+    padding: 8,
+    marginBottom: 10,
+    fontSize: 19,
+    fontWeight: 'bold',
+    textAlign: 'center',
+  },
+  picker: {
+    backgroundColor: '#ffffff',
+    borderWidth: 1,
+    borderColor: '#dddddd',
+    borderRadius: 6,
+    marginBottom: 25,
+  },
+  description: { minHeight: 110 },
+});

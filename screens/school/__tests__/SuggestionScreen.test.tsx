@@ -1,0 +1,200 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { Settings } from '../../../config/Settings';
+import { backButton } from '../../../platform/back-button';
+import { StorageService } from '../../../services';
+import { MESSAGE_500 } from '../../../store';
+import type { SentRequest } from '../../__tests__/harness';
+import { deferred, fakeBackEnd, fakeNavigation, renderWithStore } from '../../__tests__/harness';
+import SuggestionScreen from '../SuggestionScreen';
+
+jest.mock('../../../platform/secure-storage', () =>
+  jest.requireActual('../../__tests__/memorySecureStore').memorySecureStore(),
+);
+
+const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+let backEnd: ReturnType<typeof fakeBackEnd>;
+
+const show = async () => {
+  const navigation = fakeNavigation();
+  const view = renderWithStore(<SuggestionScreen navigation={navigation} />);
+  await flush();
+  return { navigation, ...view };
+};
+
+const type = (testID: string, text: string) =>
+  fireEvent.changeText(screen.getByTestId(testID), text);
+const send = async () => {
+  fireEvent.press(screen.getByTestId('suggestion-submit'));
+  await flush();
+};
+const value = (testID: string): unknown => screen.getByTestId(testID).props.value;
+const messages = () =>
+  screen
+    .queryAllByTestId('error-input')
+    .map((node) => within(node).getByText(/\w{3}/).props.children as string);
+const lastBody = (): unknown => JSON.parse(backEnd.requests.at(-1)?.body ?? 'null');
+
+const created = (request: SentRequest) => ({
+  code: 200,
+  requestData: { id: 9, ...JSON.parse(request.body) },
+});
+
+beforeEach(async () => {
+  await StorageService.clearItem();
+  await StorageService.setItem('user_id', 7);
+  backEnd = fakeBackEnd(Settings.apiUrl);
+});
+
+test('the form: the themes in order with their label, the placeholders with their blanks, "Terminer"', async () => {
+  await show();
+  const picker = screen.getByLabelText('Styled Picker Accessibility Label');
+  expect(picker.props.items.map((item: { label: string }) => item.label)).toEqual([
+    'Select la theme',
+    'Hygiène',
+    'Education',
+    'Adminstration',
+    'Cantine',
+    'Autre',
+  ]);
+  expect(screen.getByPlaceholderText('Entrer votre title ')).toBe(
+    screen.getByTestId('suggestion-title'),
+  );
+  expect(screen.getByPlaceholderText('Entrer votre description ').props.multiline).toBe(true);
+  expect(screen.getByTestId('suggestion-submit').props.accessibilityState?.disabled).not.toBe(true);
+  expect(screen.getByText('Suggestion')).toBeTruthy();
+});
+
+test('sending: the body in its key order, user_id read as JSON; success empties the texts, keeps the theme', async () => {
+  await StorageService.setItem('user_id', '7');
+  backEnd.reply('suggestion', created);
+  await show();
+  fireEvent(screen.getByTestId('suggestion-subject'), 'valueChange', 'Cantine', 4);
+  type('suggestion-title', 'Fruits');
+  type('suggestion-description', 'Plus de fruits');
+  await send();
+
+  expect(backEnd.requests.at(-1)?.body).toBe(
+    JSON.stringify({
+      title: 'Fruits',
+      subject: 'Cantine',
+      description: 'Plus de fruits',
+      user_id: 7,
+      apikey: Settings.apikey,
+    }),
+  );
+  expect(screen.getByText('envoyer avec succès')).toBeTruthy();
+  expect([value('suggestion-title'), value('suggestion-description')]).toEqual(['', '']);
+  expect(screen.getByTestId('suggestion-subject').props.selectedIndex).toBe(4);
+
+  // A second sending needs only new texts; the line goes at the sending, and comes back with its success.
+  type('suggestion-title', 'Eau');
+  type('suggestion-description', 'Plus d’eau');
+  const held = deferred<unknown>();
+  backEnd.reply('suggestion', () => held.promise);
+  fireEvent.press(screen.getByTestId('suggestion-submit'));
+  await flush();
+  expect(screen.queryByText('envoyer avec succès')).toBeNull();
+  expect(screen.getByTestId('loader')).toBeTruthy();
+  held.resolve({ code: 200, requestData: { id: 10 } });
+  await flush();
+  expect(lastBody()).toMatchObject({ title: 'Eau', subject: 'Cantine' });
+  expect(screen.getByText('envoyer avec succès')).toBeTruthy();
+});
+
+test('the confirmation goes with the next focus and with the reload button; the fields keep their texts', async () => {
+  backEnd.reply('suggestion', created);
+  const { navigation } = await show();
+  for (const hide of [
+    () => navigation.focus(),
+    () => fireEvent.press(screen.getByTestId('toolbar-reload')),
+  ]) {
+    type('suggestion-title', 'T');
+    type('suggestion-description', 'D');
+    await send();
+    expect(screen.getByText('envoyer avec succès')).toBeTruthy();
+    type('suggestion-title', 'kept');
+    await act(async () => hide());
+    expect(screen.queryByText('envoyer avec succès')).toBeNull();
+    expect(value('suggestion-title')).toBe('kept');
+  }
+});
+
+test('a refusal: the back end messages under their fields, the texts kept; editing hides only its own', async () => {
+  backEnd.reply('suggestion', {
+    code: 404,
+    requestError: {
+      title: 'Le titre est obligatoire',
+      description: 'La description est obligatoire',
+    },
+  });
+  await show();
+  type('suggestion-description', ' ');
+  await send();
+  expect(messages()).toEqual([' Le titre est obligatoire ', ' La description est obligatoire ']);
+  expect(value('suggestion-description')).toBe(' ');
+
+  type('suggestion-title', 'Fruits');
+  expect(messages()).toEqual([' La description est obligatoire ']);
+
+  // The same message again after a new sending shows again.
+  await send();
+  expect(messages()).toEqual([' Le titre est obligatoire ', ' La description est obligatoire ']);
+});
+
+test.each([
+  [
+    'no connection',
+    () => Promise.reject(new TypeError('Network request failed')),
+    [` ${MESSAGE_500} `],
+  ],
+  ['a 500', { code: 500 }, []],
+])('%s: the form comes back with what was typed', async (_case, reply, shown) => {
+  backEnd.reply('suggestion', reply);
+  await show();
+  type('suggestion-title', 'Fruits');
+  type('suggestion-description', 'Plus de fruits');
+  await send();
+  expect(screen.queryByTestId('loader')).toBeNull();
+  expect([value('suggestion-title'), value('suggestion-description')]).toEqual([
+    'Fruits',
+    'Plus de fruits',
+  ]);
+  expect(messages()).toEqual(shown);
+});
+
+test('no stored id: storage emptied, LoginScreen, and the request still goes with user_id null', async () => {
+  await StorageService.clearItem();
+  await StorageService.setItem('token', 'abc');
+  const { navigation } = await show();
+  await send();
+  expect(navigation.navigate).toHaveBeenCalledWith('LoginScreen');
+  expect(lastBody()).toEqual({
+    title: '',
+    subject: '',
+    description: '',
+    user_id: null,
+    apikey: Settings.apikey,
+  });
+  await expect(StorageService.getItem('token')).resolves.toBeNull();
+});
+
+test('keyboard: submit on the title moves to the description, on the description sends; back leads home', async () => {
+  backEnd.reply('suggestion', created);
+  const { navigation } = await show();
+  // The test renderer's fields share one focus mock.
+  const { focus } = jest.requireActual<{ default: { focus: jest.Mock } }>(
+    '@react-native/jest-preset/jest/MockNativeMethods',
+  ).default;
+  focus.mockClear();
+  fireEvent(screen.getByTestId('suggestion-title'), 'submitEditing');
+  expect(focus).toHaveBeenCalledTimes(1);
+  expect(backEnd.requests).toEqual([]);
+  fireEvent(screen.getByTestId('suggestion-description'), 'submitEditing');
+  await flush();
+  expect(backEnd.requests.map((request) => request.path)).toEqual(['suggestion']);
+  expect(backButton.press()).toBe(true);
+  expect(navigation.navigate).toHaveBeenCalledWith('HomeScreen');
+  fireEvent.press(screen.getByTestId('toolbar-menu'));
+  expect(navigation.openDrawer).toHaveBeenCalled();
+});
