@@ -10,7 +10,7 @@ afterAll(() => server.done());
 const children = async (token: string) =>
   list(record((await server.post('bulletins', { apikey: API_KEY }, token)).requestData).data);
 
-test('timetables: two pictures for one class, one for the other, in order, keyed by name', async () => {
+test('timetables: two pictures (PNG, then JPEG) for one class, one for the other, in order', async () => {
   const { token } = await server.login();
   const pictures = [];
   for (const child of await children(token)) {
@@ -26,7 +26,7 @@ test('timetables: two pictures for one class, one for the other, in order, keyed
   expect(pictures).toEqual([
     [
       ['Emploi du temps 3ème A', '/files/timetables/3eme-a.png'],
-      ['Activités 3ème A', '/files/timetables/3eme-a-activites.png'],
+      ['Activités 3ème A', '/files/timetables/3eme-a-activites.jpg'],
     ],
     [['Emploi du temps CP B', '/files/timetables/cp-b.png']],
   ]);

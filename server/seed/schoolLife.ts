@@ -6,7 +6,7 @@ import { join } from 'node:path';
 
 import type { Db } from '../db';
 import type { Assets } from './assets';
-import { newsPicture } from './pictures';
+import { newsPicture, timetablePicture } from './pictures';
 
 export const NEWS_WITH_MARKUP = {
   title: 'Rentrée & fournitures',
@@ -31,7 +31,25 @@ export async function seedSchoolLife(db: Db, assets: Assets, today: string): Pro
   // Inline, so its address holds no "." at all (a file address would carry the host's dots).
   const inline = `data:image/png;base64,${readFileSync(join(assets.filesDir, poster.replace(/^\/files\//, ''))).toString('base64')}`;
 
+  // A class's later timetable pictures are JPEG, so the two kinds of address are both seeded.
+  const later = db
+    .prepare<[], { id: number; name: string; file: string }>(
+      `SELECT id, name, file FROM timetables t
+       WHERE id <> (SELECT MIN(id) FROM timetables WHERE classroom_id = t.classroom_id) AND file LIKE '/files/%.png'`,
+    )
+    .all();
+  const jpegs = await Promise.all(
+    later.map((t) =>
+      assets.picture(
+        t.file.replace(/^\/files\//, '').replace(/\.png$/, '.jpg'),
+        timetablePicture(t.name),
+      ),
+    ),
+  );
+
   db.transaction(() => {
+    const setFile = db.prepare('UPDATE timetables SET file = ? WHERE id = ?');
+    later.forEach((t, i) => setFile.run(jpegs[i], t.id));
     const insertNews = db.prepare(
       'INSERT INTO informations (title, description, start, level_id) VALUES (?, ?, ?, NULL)',
     );
@@ -51,7 +69,7 @@ export async function seedSchoolLife(db: Db, assets: Assets, today: string): Pro
     insertImage.run(markupId, inline);
 
     // Every child after the first of its family: the second term's address carries & and #.
-    const later = db
+    const laterChildren = db
       .prepare<[], { id: number }>(
         'SELECT id FROM students WHERE id NOT IN (SELECT MIN(id) FROM students GROUP BY user_id)',
       )
@@ -59,6 +77,6 @@ export async function seedSchoolLife(db: Db, assets: Assets, today: string): Pro
     const update = db.prepare(
       "UPDATE bulletins SET path = path || ? WHERE student_id = ? AND trimester = '2em' AND instr(path, '?') = 0",
     );
-    for (const { id } of later) update.run(`?eleve=${id}&trimestre=2em#page=1`, id);
+    for (const { id } of laterChildren) update.run(`?eleve=${id}&trimestre=2em#page=1`, id);
   })();
 }
