@@ -33,3 +33,7 @@ export { HtmlText } from './html/HtmlText';
 export type { HtmlTextProps } from './html/HtmlText';
 export { formatDay, formatDayTime, isLaterDay, parseDate } from './dates';
 export { ErrorBoundary } from './status/ErrorBoundary';
+export { EmploiDeTempDetailtems } from './items/EmploiDeTempDetailtems';
+export { InformationItems } from './items/InformationItems';
+export { MenuItems } from './items/MenuItems';
+export { BulletinDetailtems } from './items/BulletinDetailtems';

@@ -1,4 +1,3 @@
-import { NavigationService } from '../../services/NavigationService';
 import { StorageService } from '../../services/StorageService';
 import { bulletinsDetailActions, chosenBulletinPath } from '../bulletinDetail';
 
@@ -10,12 +9,10 @@ jest.mock('../../services/NavigationService', () => ({
 }));
 
 test('the chosen report card travels through "eleve_path": the last choice is the one read', async () => {
-  const navigate = NavigationService.navigate as jest.Mock;
-  bulletinsDetailActions.goToBulletinPlus('https://ecole.tn/b1.pdf');
-  expect(navigate).toHaveBeenLastCalledWith('BulletinPlusScreen', {});
+  void bulletinsDetailActions.chooseBulletin('https://ecole.tn/b1.pdf');
   // Read without waiting for the write: the storage queue keeps them in order.
   await expect(chosenBulletinPath()).resolves.toBe('https://ecole.tn/b1.pdf');
-  bulletinsDetailActions.goToBulletinPlus('https://ecole.tn/b2.pdf?a=1&b=2#p');
+  void bulletinsDetailActions.chooseBulletin('https://ecole.tn/b2.pdf?a=1&b=2#p');
   await expect(chosenBulletinPath()).resolves.toBe('https://ecole.tn/b2.pdf?a=1&b=2#p');
   expect(await StorageService.getItem('eleve_path')).toBe('https://ecole.tn/b2.pdf?a=1&b=2#p');
   await StorageService.clearItem();
