@@ -37,7 +37,7 @@ export const screens: Record<DrawerRouteName, ScreenComponent> = {
   ProfileScreen: placeholderFor('ProfileScreen'),
   BulletinScreen: lazy(() => import('../../screens/bulletins/BulletinScreen')),
   BulletinDetailScreen: lazy(() => import('../../screens/bulletins/BulletinDetailScreen')),
-  BulletinPlusScreen: placeholderFor('BulletinPlusScreen'),
+  BulletinPlusScreen: lazy(() => import('../../screens/bulletins/BulletinPlusScreen')),
   ComplementInformationScreen: placeholderFor('ComplementInformationScreen'),
   ConvocationScreen: placeholderFor('ConvocationScreen'),
   ConvocationDetailScreen: placeholderFor('ConvocationDetailScreen'),
