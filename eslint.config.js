@@ -34,6 +34,7 @@ module.exports = [
       'bench/.out/**',
       'server/data/**',
       'expo-env.d.ts',
+      'public/pdf.worker.min.mjs',
       '.tmp/**',
     ],
   },

@@ -26,16 +26,18 @@ const menuEntries = [
   [7, 'ContactUsScreen'],
 ] as const;
 
-// Routes whose screens are not built yet show a placeholder named after the route; built
-// ones show their own list and go back with the toolbar's arrow.
-const built: Record<string, string> = {
+// Routes whose screens are not built yet show a placeholder named after the route.
+const shown = (route: string) => built[route] ?? `placeholder-${route}`;
+// Built screens, by the test id of their body; they come back with the toolbar's back arrow.
+const built: Partial<Record<string, string>> = {
+  ConvocationScreen: 'convocation-screen',
+  TravailAFaireScreen: 'travail-screen',
   MenuScreen: 'menu-list',
   InformationScreen: 'news-list',
   EmploiDeTempsScreen: 'timetable-children',
   BulletinScreen: 'bulletin-children',
 };
-const shown = (route: string) => built[route] ?? `placeholder-${route}`;
-const backHome = (route: string) => (route in built ? 'toolbar-back' : 'placeholder-home');
+const backFrom = (route: string) => (built[route] !== undefined ? 'toolbar-back' : 'placeholder-home');
 
 test('the six tiles and the menu entries lead to their routes and back to the dashboard', async ({ page }) => {
   await signIn(page);
@@ -44,7 +46,7 @@ test('the six tiles and the menu entries lead to their routes and back to the da
   for (const [key, route] of tiles) {
     await page.getByTestId(`home-tile-${key}`).click();
     await expect(page.getByTestId(shown(route))).toBeVisible();
-    await page.getByTestId(backHome(route)).click();
+    await page.getByTestId(backFrom(route)).click();
     await expect(home).toBeVisible();
   }
 
@@ -64,7 +66,7 @@ test('the six tiles and the menu entries lead to their routes and back to the da
     await page.getByTestId(`menu-trimester-${semester}`).click();
     await expect(page.getByTestId(shown('BulletinScreen'))).toBeVisible();
     await shot(page, 'routes', `bulletin-${semester}`);
-    await page.getByTestId(backHome('BulletinScreen')).click();
+    await page.getByTestId(backFrom('BulletinScreen')).click();
     await expect(home).toBeVisible();
   }
 

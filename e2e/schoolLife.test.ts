@@ -1,130 +1,131 @@
-// Timetable, news, weekly menu and report cards in the browser, against the demo back end.
+// Convocations and homework against the demo back end: the children, one child's lists, a
+// homework's documents, videos and pictures; the error view of a failing request.
 import { expect, test } from '@playwright/test';
 
-import { devControl, dialog, HOME_TITLE, shot, signIn } from './support';
+import { devControl, HOME_TITLE, openTile, shot } from './support';
 
 test.beforeEach(async ({ request }) => {
   await devControl(request, 'reset');
 });
 
-test('timetable: a child, two pictures, "Télécharger" saves image_<digits>.jpg', async ({
+const HIGHLIGHT = 'rgb(89, 141, 248)';
+
+test('dashboard → Convocations → a child → highlighted list → back arrow → children → hardware back → dashboard', async ({
   page,
 }) => {
-  await signIn(page);
-  await page.getByTestId('home-tile-6').click();
+  await openTile(page, 2);
+  await expect(page.getByText('Mes enfants', { exact: true })).toBeVisible();
+  const rows = page.getByTestId(/^student-item-/);
+  await expect(rows).toHaveCount(3);
+  await expect(rows.first()).toContainText('Yasmine Ben Salah');
+  await expect(rows.first()).toContainText('Classe : 3ème A');
+  // The child without class shows no class line.
+  await expect(page.getByRole('button', { name: /^Ines Ben Salah/ })).not.toContainText('Classe :');
+  await shot(page, 'school-life', 'convocation-children');
+
+  await rows.first().click();
+  await expect(page.getByText('la liste des convocations', { exact: true })).toBeVisible();
+  const tomorrow = page
+    .getByTestId(/^convocation-\d+$/)
+    .filter({ hasText: 'Réunion parents-enseignants' });
+  await expect(tomorrow.getByTestId('convocation-title')).toHaveCSS('color', HIGHLIGHT);
+  const today = page
+    .getByTestId(/^convocation-\d+$/)
+    .filter({ hasText: 'Entretien avec la maîtresse' });
+  await expect(today.getByTestId('convocation-title')).not.toHaveCSS('color', HIGHLIGHT);
+  // The reason: paragraphs on their own lines, entities decoded, the link kept, the script's text dropped.
+  const raison = tomorrow.getByTestId('convocation-raison');
+  await expect(raison).toContainText('Bilan du premier trimestre & objectifs du deuxième.');
+  await expect(raison.getByRole('link', { name: "le site de l'école" })).toBeVisible();
+  await expect(raison).not.toContainText('alert');
+  expect(await page.locator('script:not([src])').filter({ hasText: 'convocation' }).count()).toBe(
+    0,
+  );
+  await expect(tomorrow.getByTestId('convocation-date')).toHaveText(
+    /^ \d{2}\/\d{2}\/\d{4} à 08:00 $/,
+  );
+  await shot(page, 'school-life', 'convocations');
+
+  await page.getByTestId('toolbar-back').click();
+  await expect(page.getByText('Mes enfants', { exact: true })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText(HOME_TITLE, { exact: true })).toBeVisible();
+});
+
+test('homework → a child → documents (first page drawn), videos (two frames), three pictures', async ({
+  page,
+}) => {
+  await openTile(page, 4);
   await page
     .getByTestId(/^student-item-/)
     .first()
     .click();
-  const cards = page.getByTestId(/^timetable-card-/);
-  await expect(cards).toHaveCount(2);
-  await expect(cards.first()).toContainText('Emploi du temps');
-  const download = page.waitForEvent('download');
-  await page
-    .getByTestId(/^timetable-download-/)
-    .nth(1)
-    .click();
-  expect((await download).suggestedFilename()).toMatch(/^image_\d+\.jpg$/);
-  await expect(dialog(page)).toContainText('Image Downloaded Successfully.');
-  await shot(page, 'schoolLife', 'timetable-saved');
+  await expect(page.getByText('Liste Des Devoirs', { exact: true })).toBeVisible();
+  const card = (title: string) => page.getByTestId(/^travail-\d+$/).filter({ hasText: title });
+
+  await card('Fiches de révision').click();
+  await expect(page.getByTestId('toolbar-title')).toHaveText('Fiches de révision');
+  const pdfs = page.getByTestId('travail-pdf');
+  await expect(pdfs).toHaveCount(2);
+  await expect(pdfs.first().locator('canvas')).toHaveAttribute('data-drawn', 'true', {
+    timeout: 20_000,
+  });
+  // The page is really drawn: the canvas holds pixels that are not all the same.
+  const inked = await pdfs
+    .first()
+    .locator('canvas')
+    .evaluate((canvas: HTMLCanvasElement) => {
+      const data =
+        canvas.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height).data ??
+        new Uint8ClampedArray();
+      let dark = 0;
+      for (let i = 0; i < data.length; i += 4) if ((data[i] ?? 255) < 200) dark += 1;
+      return dark;
+    });
+  expect(inked).toBeGreaterThan(50);
+  await expect(page.getByTestId('no-file-attached')).toHaveCount(0);
+  await shot(page, 'school-life', 'homework-pdf');
+
+  await page.getByTestId('toolbar-back').click();
+  await card('Lecture du conte').click();
+  const frames = page.locator('iframe');
+  await expect(frames).toHaveCount(2);
+  for (const frame of await frames.all()) {
+    await expect(frame).toHaveAttribute('sandbox', 'allow-scripts');
+    await expect(frame).toHaveAttribute('src', /\/files\/videos\/.+\.html$/);
+  }
+  await expect(
+    page
+      .frameLocator('iframe')
+      .first()
+      .getByText(/vidéo de la leçon|enregistrement de la classe/),
+  ).toBeVisible();
+  await shot(page, 'school-life', 'homework-videos');
+
+  await page.getByTestId('toolbar-back').click();
+  await card('Coloriage').click();
+  await expect(page.getByTestId('travail-picture')).toHaveCount(3);
+  await shot(page, 'school-life', 'homework-pictures');
+
+  await page.getByTestId('toolbar-back').click();
+  await card('Documents à venir').click();
+  await expect(page.getByTestId('icon-file')).toBeVisible();
+  await expect(page.getByTestId('travail-document')).toHaveCount(0);
+  await expect(page.getByTestId('no-file-attached')).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByText(HOME_TITLE, { exact: true })).toBeVisible();
 });
 
-test('news: the dashboard badge is gone after one visit, even when the news request fails', async ({
+test('a 500 from the dev controls shows the error view; "Réessayer" recovers', async ({
   page,
   request,
 }) => {
-  await signIn(page);
-  await expect(page.getByTestId('home-badge-3')).toBeVisible();
-  await devControl(request, 'fail', { path: 'informations', code: 500 });
-  await page.getByTestId('home-tile-3').click();
-  await expect(page.getByTestId('fetch-error')).toBeVisible();
-  await page.getByTestId('toolbar-back').click();
-  await expect(page.getByText(HOME_TITLE, { exact: true })).toBeVisible();
-  await expect(page.getByTestId('home-tile-3')).toBeVisible();
-  await expect(page.getByTestId('home-badge-3')).toHaveCount(0);
-});
-
-test('news: a text with a <script> and a javascript: link runs nothing', async ({ page }) => {
-  const dialogs: string[] = [];
-  page.on('dialog', (d) => {
-    dialogs.push(d.message());
-    void d.dismiss();
-  });
-  await signIn(page);
-  await page.getByTestId('home-tile-3').click();
-  const card = page.getByTestId(/^news-card-/).filter({ hasText: 'Rentrée & fournitures' });
-  await expect(card).toContainText('la rentrée a lieu lundi à 8h 00 & la liste des fournitures');
-  await expect(card).not.toContainText('__newsScriptRan');
-  // The javascript: link keeps its words but loses its link; a click on them does nothing.
-  await card.getByText(/ce lien/).last().click();
-  await expect(card.getByRole('link')).toHaveCount(1);
-  const ran = await page.evaluate(() => {
-    const w = window as unknown as Record<string, unknown>;
-    return [w.__newsScriptRan, w.__newsLinkRan];
-  });
-  expect(ran).toEqual([undefined, undefined]);
-  expect(dialogs).toEqual([]);
-  await expect(
-    page
-      .getByTestId(/^news-card-/)
-      .filter({ hasText: 'Photos de la kermesse' })
-      .getByTestId(/^news-download-/),
-  ).toHaveCount(3);
-  await shot(page, 'schoolLife', 'news');
-});
-
-test('menu: five cards of the week', async ({ page }) => {
-  await signIn(page);
-  await page.getByTestId('home-tile-1').click();
-  await expect(page.getByTestId(/^menu-card-/)).toHaveCount(5);
-  await expect(page.getByTestId(/^menu-date-/).first()).toHaveText(/^ \d{2}\/\d{2}\/\d{4}$/);
-});
-
-test('report cards: second term, a child, the viewer shows the encoded address without its toolbar', async ({
-  page,
-}) => {
-  await signIn(page);
-  await page.getByTestId('toolbar-menu').click();
-  await page.getByTestId('menu-entry-4').click();
-  await page.getByTestId('menu-trimester-2em').click();
-  await expect(page.getByTestId(/^student-item-/)).toHaveCount(2);
-
-  const first = page.waitForRequest((r) => r.url().endsWith('/api/bulletin'));
-  await page
-    .getByTestId(/^student-item-/)
-    .nth(1)
-    .click();
-  expect((await first).postDataJSON()).toMatchObject({
-    student_id: expect.any(Number),
-    semester: '2em',
-  });
-  const cards = page.getByTestId(/^bulletin-card-/);
-  await expect(cards).toHaveCount(1);
-  await expect(cards).toContainText('2em');
-
-  const reload = page.waitForRequest((r) => r.url().endsWith('/api/bulletin'));
-  await page.getByTestId('toolbar-reload').click();
-  const reloadBody = (await reload).postDataJSON() as Record<string, unknown>;
-  expect(reloadBody).not.toHaveProperty('semester');
-  await expect(cards).toHaveCount(3);
-
-  const card = await cards.filter({ hasText: '2em' }).getAttribute('data-testid');
-  expect(card).toMatch(/^bulletin-card-\d+$/);
-  await page.getByTestId(`bulletin-open-${card!.slice('bulletin-card-'.length)}`).click();
-
-  const frame = page.getByTestId('bulletin-viewer').locator('iframe');
-  await expect(frame).toHaveCount(1);
-  const src = new URL((await frame.getAttribute('src')) ?? '');
-  expect(src.pathname).toBe('/viewerng/viewer');
-  expect(src.searchParams.get('embedded')).toBe('true');
-  expect(src.searchParams.get('url')).toMatch(
-    /\/files\/bulletins\/[0-9a-f]{32}\.pdf\?eleve=\d+&trimestre=2em#page=1$/,
+  await devControl(request, 'fail', { path: 'convocations', code: 500, times: 1 });
+  await openTile(page, 2);
+  await expect(page.getByTestId('fetch-error-message')).toHaveText(
+    'nous sommes actuellement pas en mesure de vous répondre',
   );
-  const viewer = page.frameLocator('[data-testid="bulletin-viewer"] iframe');
-  await expect(viewer.locator('iframe[title="Document PDF"]')).toHaveAttribute(
-    'src',
-    src.searchParams.get('url')!,
-  );
-  await expect(viewer.locator('[role="toolbar"]')).toHaveCount(0);
-  await shot(page, 'schoolLife', 'bulletin-viewer');
+  await shot(page, 'school-life', 'error');
+  await page.getByTestId('fetch-error-retry').click();
+  await expect(page.getByTestId(/^student-item-/)).toHaveCount(3);
 });

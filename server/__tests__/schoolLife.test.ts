@@ -13,7 +13,7 @@ const children = async (token: string) =>
 test('timetables: two pictures (PNG, then JPEG) for one class, one for the other, in order', async () => {
   const { token } = await server.login();
   const pictures = [];
-  for (const child of await children(token)) {
+  for (const child of (await children(token)).filter((c) => c.classroom_id !== null)) {
     const answer = await server.post(
       'EmploiDeTemp',
       { level_id: child.level_id, classroom_id: child.classroom_id, apikey: API_KEY },
