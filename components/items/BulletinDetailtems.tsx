@@ -31,7 +31,13 @@ export function BulletinDetailtems({ item, onPress }: BulletinDetailtemsProps) {
       <View style={styles.trimester}>
         <P>{item.trimester ?? ''}</P>
       </View>
-      <Text style={styles.open} onPress={onPress} testID={`bulletin-open-${item.key}`}>
+      <Text
+        style={styles.open}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={`consulter ${item.trimester ?? ''}`.trim()}
+        testID={`bulletin-open-${item.key}`}
+      >
         consulter
       </Text>
     </TouchableOpacity>
