@@ -9,7 +9,7 @@ const ORIGINS = ['http://*', 'https://*'];
 
 /** A page in the system web view, limited to http(s) pages, with no bridge to the app. */
 export function WebView(props: WebViewProps) {
-  const { uri, scripts, style, title, testID, onLoad, removeAfterLoad } = props;
+  const { uri, scripts, style, title, testID, onLoad, removeAfterLoad, allowNavigation } = props;
   const page = webPage(uri);
   if (page === null) return null;
   return (
@@ -24,7 +24,12 @@ export function WebView(props: WebViewProps) {
       onLoadEnd={onLoad}
       setSupportMultipleWindows={false}
       allowFileAccess={false}
-      onShouldStartLoadWithRequest={(request) => webPage(request.url) !== null}
+      onShouldStartLoadWithRequest={(request) =>
+        webPage(request.url) !== null &&
+        (allowNavigation === undefined ||
+          request.isTopFrame === false ||
+          allowNavigation(request.url))
+      }
       style={style}
       accessibilityLabel={title}
       testID={testID}

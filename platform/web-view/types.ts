@@ -17,6 +17,8 @@ export type WebViewProps = {
    * gets no sandbox, so the viewer's document shows and the app may tidy its page.
    */
   removeAfterLoad?: string;
+  /** Native: the top-frame addresses the page may move to (default: any http(s) page). */
+  allowNavigation?: (url: string) => boolean;
 };
 
 /** The page script that removes the first element matching `selector`; without one it fails inside the page. */

@@ -7,7 +7,7 @@ import type { ScreenProps } from '../../config/navigation';
 import { WebView } from '../../platform/web-view';
 import { chosenBulletinPath } from '../../store/bulletinDetail';
 import { ScreenFrame, useScreenLife } from '../frame';
-import { isViewerAddress, viewerAddress } from './viewerAddress';
+import { isViewerAddress, isViewerSite, viewerAddress } from './viewerAddress';
 
 export const NO_BULLETIN = "Aucun bulletin n'a été choisi.";
 
@@ -70,6 +70,7 @@ export default function BulletinPlusScreen({ navigation }: ScreenProps) {
             title="Bulletin"
             style={styles.page}
             removeAfterLoad='[role="toolbar"]'
+            allowNavigation={(url) => isViewerSite(url, Settings.viewerBaseUrl)}
             onLoad={() => setPageLoading(false)}
             testID="bulletin-viewer"
           />

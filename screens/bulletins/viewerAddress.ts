@@ -22,3 +22,12 @@ export const isViewerAddress = (address: string, base: string): boolean => {
   const root = viewerBase(base);
   return root !== null && address.startsWith(`${root}${VIEWER_PATH}`) && !/\s/.test(address);
 };
+
+const ORIGIN = /^https?:\/\/[^/?#\s]+/i;
+
+/** Whether the viewer page may move its top frame to `url`: only within the viewer's own site. */
+export const isViewerSite = (url: string, base: string): boolean => {
+  const root = viewerBase(base);
+  const origin = root === null ? null : (ORIGIN.exec(root)?.[0] ?? null);
+  return origin !== null && url.toLowerCase().startsWith(`${origin.toLowerCase()}/`);
+};

@@ -58,3 +58,26 @@ test('native: the viewer page runs the removal script after loading and reports 
   view.props.onLoadEnd();
   expect(onLoad).toHaveBeenCalledTimes(1);
 });
+
+test('native: with allowNavigation, the top frame moves only where it allows; inner frames load', () => {
+  render(
+    <NativeWebView
+      uri={VIEWER}
+      title="Bulletin"
+      removeAfterLoad={SELECTOR}
+      allowNavigation={(url) => url.startsWith('http://127.0.0.1:8080/')}
+    />,
+  );
+  const allow = screen.getByTestId('native-webview').props.onShouldStartLoadWithRequest as (r: {
+    url: string;
+    isTopFrame?: boolean;
+  }) => boolean;
+  expect(
+    [
+      { url: VIEWER },
+      { url: 'https://ads.example.com/' },
+      { url: 'https://docs.example.org/pdf', isTopFrame: false },
+      { url: 'javascript:alert(1)', isTopFrame: false },
+    ].map(allow),
+  ).toEqual([true, false, true, false]);
+});

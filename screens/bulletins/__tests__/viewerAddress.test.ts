@@ -1,4 +1,4 @@
-import { isViewerAddress, viewerAddress } from '../viewerAddress';
+import { isViewerAddress, isViewerSite, viewerAddress } from '../viewerAddress';
 
 const BASE = 'http://127.0.0.1:8080/';
 const VIEWER = `${BASE}viewerng/viewer?embedded=true&url=`;
@@ -65,4 +65,14 @@ test.each([
   [`${VIEWER}x\njavascript:alert(1)`, false],
 ])('web view may open %j: %s', (address, allowed) => {
   expect(isViewerAddress(address, BASE)).toBe(allowed);
+});
+
+test.each([
+  ['http://127.0.0.1:8080/viewerng/viewer?embedded=true&url=x', true],
+  ['http://127.0.0.1:8080/files/b.pdf', true],
+  ['http://127.0.0.1:8080.evil.tn/viewerng/viewer', false],
+  ['https://127.0.0.1:8080/files/b.pdf', false],
+  ['https://ads.example.com/', false],
+])('the viewer page may move to %j: %s', (url, allowed) => {
+  expect(isViewerSite(url, BASE)).toBe(allowed);
 });
