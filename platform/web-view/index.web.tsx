@@ -1,4 +1,4 @@
-import { createElement, useRef } from 'react';
+import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { WebViewProps } from './types';
@@ -11,39 +11,21 @@ const fill = { border: 0, width: '100%', height: '100%', display: 'block' } as c
 
 /**
  * A page in a sandboxed <iframe>: scripts only when asked, never same-origin rights (so a page
- * from our own server cannot reach the app), never top navigation, popups or forms. The one
- * exception is the configured document viewer (`removeAfterLoad`): a sandbox would block its
- * PDF, and the app removes the viewer's toolbar from its page (possible on the same origin only).
+ * from our own server cannot reach the app), never top navigation, popups or forms.
  */
-export function WebView(props: WebViewProps) {
-  const { uri, scripts, style, title, testID, onLoad, removeAfterLoad } = props;
-  const frame = useRef<HTMLIFrameElement | null>(null);
+export function WebView({ uri, scripts, style, title, testID }: WebViewProps) {
   const page = webPage(uri);
   if (page === null) return null;
-  const loaded = () => {
-    if (removeAfterLoad !== undefined) {
-      try {
-        // Another origin's page is out of reach (SecurityError): it is left as it is.
-        frame.current?.contentDocument?.querySelector(removeAfterLoad)?.remove();
-      } catch {
-        // left untouched
-      }
-    }
-    onLoad?.();
-  };
   return (
     <View style={[styles.frame, style]} testID={testID}>
       {createElement('iframe', {
-        ref: frame,
         src: page,
         title,
-        onLoad: loaded,
-        sandbox:
-          removeAfterLoad !== undefined ? undefined : scripts === true ? 'allow-scripts' : '',
+        sandbox: scripts === true ? 'allow-scripts' : '',
         referrerPolicy: 'no-referrer',
         allow: 'fullscreen; autoplay',
         allowFullScreen: true,
-        loading: removeAfterLoad !== undefined ? 'eager' : 'lazy',
+        loading: 'lazy',
         style: fill,
       })}
     </View>

@@ -9,21 +9,7 @@ export type WebViewProps = {
   /** Names the frame for assistive technology. */
   title: string;
   testID?: string;
-  /** Called once the page has loaded (or failed to). */
-  onLoad?: () => void;
-  /**
-   * The configured document viewer only: after each load the first element matching this
-   * selector is removed from the page (nothing happens when there is none). The web frame then
-   * gets no sandbox, so the viewer's document shows and the app may tidy its page.
-   */
-  removeAfterLoad?: string;
-  /** Native: the top-frame addresses the page may move to (default: any http(s) page). */
-  allowNavigation?: (url: string) => boolean;
 };
-
-/** The page script that removes the first element matching `selector`; without one it fails inside the page. */
-export const removalScript = (selector: string): string =>
-  `(function () { document.querySelector(${JSON.stringify(selector)}).remove(); })();\ntrue;`;
 
 const WEB = /^https?:\/\//i;
 

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { FetchError, Loader } from '../../components';
 import { Settings } from '../../config/Settings';
 import type { ScreenProps } from '../../config/navigation';
-import { WebView } from '../../platform/web-view';
+import { DocumentViewer } from '../../platform/document-viewer';
 import { chosenBulletinPath } from '../../store/bulletinDetail';
 import { ScreenFrame, useScreenLife } from '../frame';
 import { isViewerAddress, isViewerSite, viewerAddress } from './viewerAddress';
@@ -64,7 +64,7 @@ export default function BulletinPlusScreen({ navigation }: ScreenProps) {
         <FetchError message={NO_BULLETIN} onRetry={onReloadPress} />
       ) : (
         <>
-          <WebView
+          <DocumentViewer
             key={path}
             uri={path}
             title="Bulletin"

@@ -12,9 +12,9 @@ import BulletinScreen from '../BulletinScreen';
 jest.mock('../../../platform/secure-storage', () =>
   jest.requireActual('../../__tests__/memorySecureStore').memorySecureStore(),
 );
-jest.mock('../../../platform/web-view', () => {
+jest.mock('../../../platform/document-viewer', () => {
   const { View } = jest.requireActual('react-native');
-  return { WebView: (props: object) => <View {...props} /> };
+  return { DocumentViewer: (props: object) => <View {...props} /> };
 });
 
 const VIEWER = `${Settings.viewerBaseUrl}viewerng/viewer?embedded=true&url=`;

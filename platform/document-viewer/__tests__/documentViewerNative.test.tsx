@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { WebView as NativeWebView } from '../index';
+import { DocumentViewer as NativeWebView } from '../index';
 import { removalScript } from '../types';
 
 jest.mock('react-native-webview', () => {

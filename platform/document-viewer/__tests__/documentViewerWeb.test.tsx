@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { WebView as WebFrame } from '../index.web';
+import { DocumentViewer as WebFrame } from '../index.web';
 
 const VIEWER = 'http://127.0.0.1:8080/viewerng/viewer?embedded=true&url=x';
 const SELECTOR = '[role="toolbar"]';
@@ -9,7 +9,8 @@ test('web: the viewer frame, once loaded, loses its first toolbar; another origi
   const onLoad = jest.fn();
   render(<WebFrame uri={VIEWER} title="Bulletin" removeAfterLoad={SELECTOR} onLoad={onLoad} />);
   const frame = screen.UNSAFE_getByType('iframe' as never);
-  expect(frame.props).toMatchObject({ src: VIEWER, sandbox: undefined });
+  expect(frame.props).toMatchObject({ src: VIEWER });
+  expect(frame.props).not.toHaveProperty('sandbox');
   const toolbar = { remove: jest.fn() };
   const querySelector = jest.fn(() => toolbar);
   frame.props.ref.current = { contentDocument: { querySelector } };
