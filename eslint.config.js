@@ -11,6 +11,7 @@ const deviceLibraries = [
   'expo-file-system',
   'expo-file-system/*',
   'expo-media-library',
+  'expo-media-library/*',
   'expo-sharing',
   'expo-intent-launcher',
   'expo-device',

@@ -1,7 +1,8 @@
-// Tap on a child row to that child's list drawn, in Chromium against the demo back end on
-// loopback: total time, the server's own time for the request (Server-Timing), and the client's
-// share (total - server). Median of 20 taps per case, going back to the children between taps.
-// One row of CASES per child-list area: add a row for each new area. Exits 1 only when
+// Tap on a child row to that child's list drawn (or, for the screens without children, on the
+// dashboard tile to the first card drawn), in Chromium against the demo back end on loopback:
+// total time, the server's own time for the request (Server-Timing), and the client's share
+// (total - server). Median of 20 taps per case, going back between taps. One row of CASES per
+// area: add a row for each new area. Exits 1 only when
 // something could not be measured.
 import { chromium } from '@playwright/test';
 import { join } from 'node:path';
@@ -14,12 +15,15 @@ const DEMO = { email: 'parent@tressaliane.tn', password: 'Demo2024!' };
 const log = (line) => console.log(`[child-list] ${line}`);
 
 /**
- * tile: the dashboard tile that opens the children; path: the request the tap sends;
- * drawn: a selector that appears when the list is drawn (or its empty view).
+ * tile: the dashboard tile that opens the children (or, with `from: 'tile'`, the screen itself);
+ * path: the request the tap sends; drawn: a selector that appears when the list is drawn.
  */
 const CASES = [
   { name: 'convocations', tile: 2, path: 'convocation', drawn: '[data-testid="convocation-detail-screen"] [data-testid^="convocation-"]' },
   { name: 'homework', tile: 4, path: 'travail', drawn: '[data-testid="travail-detail-screen"] [data-testid^="travail-"]' },
+  { name: 'timetable', tile: 6, path: 'EmploiDeTemp', drawn: '[data-testid^="timetable-card-"]' },
+  { name: 'news (tile)', tile: 3, path: 'informations', drawn: '[data-testid^="news-card-"]', from: 'tile' },
+  { name: 'menu (tile)', tile: 1, path: 'menus', drawn: '[data-testid^="menu-card-"]', from: 'tile' },
 ];
 
 const median = (values) => {
@@ -31,7 +35,7 @@ const median = (values) => {
 // In the page, on its own clock: the click on a child row, then the first frame after the
 // answer was read on which a row of the list is laid out and no loader covers it.
 function probe() {
-  const state = { clickAt: null, answerAt: null, drawnAt: null, path: null, drawn: null };
+  const state = { clickAt: null, answerAt: null, drawnAt: null, path: null, drawn: null, from: 'child' };
   window.__childList = state;
   const fetchFn = window.fetch.bind(window);
   window.fetch = async (input, init) => {
@@ -61,7 +65,8 @@ function probe() {
   document.addEventListener(
     'click',
     (event) => {
-      const target = event.target instanceof Element ? event.target.closest('[data-testid^="student-item-"]') : null;
+      const tapped = state.from === 'tile' ? '[data-testid^="home-tile-"]' : '[data-testid^="student-item-"]';
+      const target = event.target instanceof Element ? event.target.closest(tapped) : null;
       if (target === null) return;
       state.clickAt = performance.now();
       state.answerAt = null;
@@ -84,16 +89,22 @@ async function serverMs(response) {
 
 const isApi = (path) => (res) => new URL(res.url()).pathname === `/api/${path}` && res.request().method() === 'POST';
 
-async function measure(page, { name, tile, path, drawn }) {
+async function measure(page, { name, tile, path, drawn, from = 'child' }) {
+  const byTile = from === 'tile';
+  // A tile's screen is visited once first, so its chunk is cached as on a parent's later taps.
   await page.getByTestId(`home-tile-${tile}`).click();
-  const row = page.getByTestId(/^student-item-/).first();
+  if (byTile) {
+    await page.locator(drawn).first().waitFor();
+    await page.getByTestId('toolbar-back').click();
+  }
+  const row = byTile ? page.getByTestId(`home-tile-${tile}`) : page.getByTestId(/^student-item-/).first();
   const totals = [];
   const servers = [];
   const sources = new Set();
   for (let run = 0; run < RUNS; run += 1) {
     await row.waitFor();
     await page.waitForFunction(() => document.querySelector('[data-testid="loader"]') === null);
-    await page.evaluate(([p, d]) => Object.assign(window.__childList, { path: p, drawn: d }), [path, drawn]);
+    await page.evaluate(([p, d, f]) => Object.assign(window.__childList, { path: p, drawn: d, from: f }), [path, drawn, from]);
     const answer = page.waitForResponse(isApi(path));
     await row.click();
     await page.waitForFunction(() => window.__childList.drawnAt !== null, null, { timeout: 30_000 });
@@ -104,7 +115,7 @@ async function measure(page, { name, tile, path, drawn }) {
     servers.push(timing.ms);
     await page.getByTestId('toolbar-back').click();
   }
-  await page.getByTestId('toolbar-back').click();
+  if (!byTile) await page.getByTestId('toolbar-back').click();
   await page.getByTestId('home-tile-1').waitFor();
   const clients = totals.map((t, i) => t - servers[i]);
   return { name, total: median(totals), server: median(servers), client: median(clients), sources };
@@ -128,7 +139,7 @@ async function main() {
     for (const row of CASES) results.push(await measure(page, row));
 
     const sources = [...new Set(results.flatMap((r) => [...r.sources]))].join(' / ');
-    console.log(`\ntap on a child row to the list drawn, median of ${RUNS} taps (Chromium, loopback; server time from ${sources})`);
+    console.log(`\ntap on a child row (or a tile) to the list drawn, median of ${RUNS} taps (Chromium, loopback; server time from ${sources})`);
     console.log('case            total      server     client');
     for (const r of results) {
       console.log(`${r.name.padEnd(15)} ${`${r.total.toFixed(1)} ms`.padEnd(10)} ${`${r.server.toFixed(1)} ms`.padEnd(10)} ${r.client.toFixed(1)} ms`);

@@ -39,3 +39,7 @@ export { TravailAFaireDetailtems, attachmentIcons } from './items/TravailAFaireD
 export type { TravailAFaireDetailtemsProps } from './items/TravailAFaireDetailtems';
 export { Kidsprofile } from './items/Kidsprofile';
 export type { KidsprofileProps, PictureOutcome } from './items/Kidsprofile';
+export { EmploiDeTempDetailtems } from './items/EmploiDeTempDetailtems';
+export { InformationItems } from './items/InformationItems';
+export { MenuItems } from './items/MenuItems';
+export { BulletinDetailtems } from './items/BulletinDetailtems';

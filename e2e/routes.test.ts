@@ -38,6 +38,10 @@ const built: Partial<Record<string, string>> = {
   SuggestionScreen: 'suggestion-submit',
   AboutUsScreen: 'about-card',
   ContactUsScreen: 'contact-card',
+  MenuScreen: 'menu-list',
+  InformationScreen: 'news-list',
+  EmploiDeTempsScreen: 'timetable-children',
+  BulletinScreen: 'bulletin-children',
 };
 // The way home: the toolbar's back arrow on the tiles' screens, the side menu's "Accueil" on the
 // menu's top-level ones, the placeholder's own button on the others.
@@ -88,7 +92,7 @@ test('the six tiles and the menu entries lead to their routes and back to the da
     await page.getByTestId(`menu-trimester-${semester}`).click();
     await expect(page.getByTestId(shown('BulletinScreen'))).toBeVisible();
     await shot(page, 'routes', `bulletin-${semester}`);
-    await page.getByTestId('placeholder-home').click();
+    await page.getByTestId(backFrom('BulletinScreen')).click();
     await expect(home).toBeVisible();
   }
 

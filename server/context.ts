@@ -38,10 +38,10 @@ export class AppContext {
     this.school = new School(db, (path) => this.url(path));
   }
 
-  /** Absolute URL of a stored path ("/files/..."); full URLs and null pass through. */
+  /** Absolute URL of a stored path ("/files/..."); full URLs, inline pictures and null pass through. */
   url(path: string | null): string | null {
     if (path === null || path === '') return null;
-    return /^https?:\/\//.test(path) ? path : `${this.publicUrl}${path}`;
+    return /^(https?:\/\/|data:image\/)/.test(path) ? path : `${this.publicUrl}${path}`;
   }
 
   get family() {

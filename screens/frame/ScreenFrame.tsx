@@ -9,8 +9,11 @@ export type ScreenFrameProps = {
   onMenuPress: () => void;
   /** The reload button, the pull-to-refresh and "Réessayer" call it; absent, the screen has none of them. */
   onReloadPress?: () => void;
-  /** Whether the scrolling area pulls to refresh (default: when there is an `onReloadPress`). */
-  pull?: boolean;
+  /**
+   * Whether the scrolling area pulls to refresh (default: when there is an `onReloadPress`);
+   * 'inert': the refreshing mark follows `refreshing` but pulling sends nothing.
+   */
+  pull?: boolean | 'inert';
   refreshing?: boolean;
   /** The section header ("Mes enfants"); absent, none is drawn. */
   header?: string;
@@ -19,6 +22,8 @@ export type ScreenFrameProps = {
   testID?: string;
   children?: ReactNode;
 };
+
+const noPull = () => undefined;
 
 /** Toolbar, scrolling area with pull-to-refresh, section header: what every signed-in screen draws. */
 export function ScreenFrame(props: ScreenFrameProps) {
@@ -53,8 +58,12 @@ export function ScreenFrame(props: ScreenFrameProps) {
       {toolbar}
       {props.scroll === false ? (
         content
-      ) : pull ? (
-        <Container testID={testID} refreshing={refreshing === true} onRefresh={onReloadPress}>
+      ) : pull !== false ? (
+        <Container
+          testID={testID}
+          refreshing={refreshing === true}
+          onRefresh={pull === 'inert' ? noPull : onReloadPress}
+        >
           {content}
         </Container>
       ) : (

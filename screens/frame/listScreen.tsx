@@ -40,6 +40,8 @@ export type ListScreenDeclaration<R extends { key: string }> = {
   signInKey?: SignInKey;
   /** The slice's requesting state: on show only, or at each reload. */
   loading?: { action: () => AppAction; when: 'show' | 'reload' };
+  /** 'inert': the refreshing mark shows while requesting, but pulling sends nothing. Default: pull reloads. */
+  pull?: 'inert';
   testID?: string;
 };
 
@@ -72,6 +74,7 @@ export function defineListScreen<R extends { key: string }>(decl: ListScreenDecl
         onMenuPress={() => navigation.navigate(decl.parent)}
         onReloadPress={onReloadPress}
         refreshing={slice.requesting}
+        pull={decl.pull}
         testID={decl.testID}
       >
         <SliceSwitch slice={slice} empty={rows.length === 0} onRetry={onReloadPress}>

@@ -27,6 +27,7 @@ import {
   videoPage,
   worksheetPicture,
 } from './pictures';
+import { seedSchoolLife } from './schoolLife';
 
 // Children before parents, so the wipe never trips a foreign key.
 const TABLES = [
@@ -182,6 +183,7 @@ export async function seed(db: Db, options: ServerOptions, now = new Date()): Pr
     setting.run('seed_day', isoDay(now));
   })();
   await seedHomework(db, assets, now);
+  await seedSchoolLife(db, assets, isoDay(now));
 }
 
 // Dated columns of the seeded content; menus move by whole weeks to stay Monday to Friday.

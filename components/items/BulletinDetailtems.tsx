@@ -1,0 +1,45 @@
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { AppStyles, Theme } from '../../config/Theme';
+import type { BulletinRecord } from '../../services/records';
+import { P } from '../typography';
+
+const styles = StyleSheet.create({
+  card: {
+    ...StyleSheet.flatten(AppStyles.Card),
+    padding: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  trimester: { flex: 1, fontWeight: 'bold' },
+  open: { color: Theme.primaryColor, fontWeight: 'bold', textAlign: 'right' },
+});
+
+export type BulletinDetailtemsProps = { item: BulletinRecord; onPress: () => void };
+
+/** One report card: its term and "consulter"; a tap anywhere on it opens it. */
+export function BulletinDetailtems({ item, onPress }: BulletinDetailtemsProps) {
+  return (
+    <TouchableOpacity
+      style={styles.card}
+      onPress={onPress}
+      activeOpacity={0.75}
+      accessibilityRole="button"
+      accessibilityLabel={`${item.trimester ?? ''} consulter`.trim()}
+      testID={`bulletin-card-${item.key}`}
+    >
+      <View style={styles.trimester}>
+        <P>{item.trimester ?? ''}</P>
+      </View>
+      <Text
+        style={styles.open}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={`consulter ${item.trimester ?? ''}`.trim()}
+        testID={`bulletin-open-${item.key}`}
+      >
+        consulter
+      </Text>
+    </TouchableOpacity>
+  );
+}

@@ -1,0 +1,62 @@
+import { FlatList, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { AppStyles } from '../../config/Theme';
+import type { InformationRecord, NewsPicture } from '../../services/records';
+import { HtmlText } from '../html/HtmlText';
+import { P, Sm } from '../typography';
+import { DownloadButton } from './DownloadButton';
+
+const styles = StyleSheet.create({
+  card: { ...StyleSheet.flatten(AppStyles.Card), padding: 10, paddingBottom: 30 },
+  title: { fontWeight: 'bold', marginBottom: 6 },
+  start: { color: '#8a8f96', marginTop: 4 },
+  strip: { marginTop: 8 },
+  picture: { height: 300, backgroundColor: '#eeeeee' },
+  slide: { marginRight: 10 },
+  level: {
+    ...StyleSheet.flatten(AppStyles.lastChild),
+    right: undefined,
+    left: 0,
+    borderTopLeftRadius: 0,
+    borderTopRightRadius: 6,
+  },
+});
+
+export type InformationItemsProps = { item: InformationRecord };
+
+/** One news: title, formatted text, its date as received, the pictures to save, its level. */
+export function InformationItems({ item }: InformationItemsProps) {
+  const { width } = useWindowDimensions();
+  const pictures = item.image;
+  const pictureWidth = width * (pictures !== undefined && pictures.length > 1 ? 0.7 : 0.88);
+  const renderPicture = ({ item: picture }: { item: NewsPicture }) => (
+    <View style={styles.slide} testID={`news-picture-${picture.key}`}>
+      <Image
+        source={{ uri: picture.img }}
+        resizeMode="contain"
+        style={[styles.picture, { width: pictureWidth }]}
+      />
+      <DownloadButton url={picture.img} testID={`news-download-${picture.key}`} />
+    </View>
+  );
+  return (
+    <View style={styles.card} testID={`news-card-${item.key}`}>
+      <P style={styles.title}>{item.title ?? ''}</P>
+      <HtmlText html={item.description} testID={`news-text-${item.key}`} />
+      <Sm style={styles.start} testID={`news-start-${item.key}`}>
+        {item.start ?? ''}
+      </Sm>
+      {pictures !== undefined ? (
+        <FlatList
+          horizontal
+          style={styles.strip}
+          data={pictures}
+          keyExtractor={(picture) => picture.key}
+          renderItem={renderPicture}
+          testID={`news-pictures-${item.key}`}
+        />
+      ) : null}
+      <Sm style={styles.level}>{item.level ?? ''}</Sm>
+    </View>
+  );
+}

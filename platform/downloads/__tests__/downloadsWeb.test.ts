@@ -1,0 +1,62 @@
+import { downloads } from '../index.web';
+
+type FakeLink = {
+  href: string;
+  download: string;
+  rel: string;
+  style: { display: string };
+  click(): void;
+  remove(): void;
+};
+const clicks: { href: string; download: string }[] = [];
+const attached = new Set<FakeLink>();
+
+beforeEach(() => {
+  clicks.length = 0;
+  attached.clear();
+  const link: FakeLink = {
+    href: '',
+    download: '',
+    rel: '',
+    style: { display: '' },
+    click() {
+      clicks.push({ href: this.href, download: this.download });
+    },
+    remove() {
+      attached.delete(this);
+    },
+  };
+  Object.assign(globalThis, {
+    document: {
+      createElement: () => link,
+      body: { appendChild: (node: FakeLink) => attached.add(node) },
+    },
+  });
+  jest.spyOn(URL, 'createObjectURL').mockReturnValue('blob:picture');
+  jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+});
+
+test('fetches the picture as a blob and saves it through a download link under the file name', async () => {
+  const blob = new Blob(['png']);
+  (globalThis as { fetch?: unknown }).fetch = jest.fn(async () => ({
+    ok: true,
+    status: 200,
+    blob: async () => blob,
+  }));
+  await downloads.savePicture('http://127.0.0.1/files/t.png', 'image_12.png');
+  expect(URL.createObjectURL).toHaveBeenCalledWith(blob);
+  expect(clicks).toEqual([{ href: 'blob:picture', download: 'image_12.png' }]);
+  expect(attached.size).toBe(0);
+  expect(downloads.asksPermission).toBe(false);
+});
+
+test.each([
+  ['an error answer', async () => ({ ok: false, status: 404, blob: async () => new Blob([]) })],
+  ['no network', async () => Promise.reject(new TypeError('Failed to fetch'))],
+])('%s rejects and clicks nothing', async (_name, reply) => {
+  (globalThis as { fetch?: unknown }).fetch = jest.fn(reply);
+  await expect(
+    downloads.savePicture('http://127.0.0.1/files/t.png', 'image_1.png'),
+  ).rejects.toBeDefined();
+  expect(clicks).toEqual([]);
+});

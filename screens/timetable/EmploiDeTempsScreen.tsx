@@ -1,0 +1,23 @@
+import { StudentItems3 } from '../../components';
+import { readChildren } from '../../services/records';
+import { emploiDeTempsActions } from '../../store';
+import { defineListScreen } from '../frame';
+
+export default defineListScreen({
+  title: 'Emploi de temps',
+  header: 'Mes enfants',
+  select: (state) => state.emploiDeTemp,
+  read: readChildren,
+  request: emploiDeTempsActions.fetchListEmploiDeTemp,
+  body: ({ stored }) => ({ user_id: Number(stored) }),
+  signInKey: 'user_id',
+  loading: { action: emploiDeTempsActions.doLoading, when: 'show' },
+  Row: StudentItems3,
+  onPress: (child, navigation) =>
+    navigation.navigate('EmploiDeTempsDetailScreen', {
+      level_id: child.level_id,
+      classroom_id: child.classroom_id,
+    }),
+  parent: 'HomeScreen',
+  testID: 'timetable-children',
+});
