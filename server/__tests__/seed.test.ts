@@ -1,6 +1,7 @@
 import { resolveOptions } from '../config';
 import type { Db } from '../db';
 import { openDatabase } from '../db';
+import { migrations } from '../db/migrations';
 import { dayAt, isoDay, mondayOf } from '../lib/dates';
 import { rebaseDates, seed } from '../seed';
 
@@ -62,6 +63,6 @@ test.each([
 
 test('the schema is migrated once and records its version', () => {
   const db = openDatabase(':memory:');
-  expect(db.pragma('user_version', { simple: true })).toBe(1);
+  expect(db.pragma('user_version', { simple: true })).toBe(migrations.length);
   expect(db.pragma('foreign_keys', { simple: true })).toBe(1);
 });

@@ -4,10 +4,10 @@ import type { Db } from '../db';
 import { dayAt, daysBetween, isoDateTime, isoDay, mondayOf, parseIsoDay } from '../lib/dates';
 import { hashPassword } from '../lib/passwords';
 import { Assets } from './assets';
+import { seedFollowUp } from './followUp';
 import {
   APROPOS,
   CLASSROOMS,
-  CRITERIA,
   FAMILIES,
   HOLIDAYS,
   INFORMATIONS,
@@ -21,7 +21,6 @@ import {
   dishPicture,
   newsPicture,
   reminderPicture,
-  sequence,
   timetablePicture,
   videoPage,
   worksheetPicture,
@@ -103,13 +102,6 @@ export async function seed(db: Db, options: ServerOptions, now = new Date()): Pr
       VALUES (?, ?, ?, ?, ?, ?, ?)`);
     const insertConvocation = db.prepare('INSERT INTO convocations (student_id, title, raison, appointment) VALUES (?, ?, ?, ?)');
     const insertBulletin = db.prepare('INSERT INTO bulletins (student_id, trimester, path) VALUES (?, ?, ?)');
-    const insertGroup = db.prepare('INSERT INTO evaluation_groups (student_id, title) VALUES (?, ?)');
-    const insertMark = db.prepare('INSERT INTO evaluation_marks (group_id, criterion, etat) VALUES (?, ?, ?)');
-    const insertObservation = db.prepare('INSERT INTO observations (student_id, created_at) VALUES (?, ?)');
-    const insertItem = db.prepare('INSERT INTO observation_items (observation_id, heading, item, value) VALUES (?, ?, ?, ?)');
-    const insertAbsence = db.prepare(`INSERT INTO absences (student_id, day, status, matiere, raison, heure_deb, heure_fin, end_at)
-      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`);
-    const insertPayment = db.prepare('INSERT INTO payments (student_id, date, montant, paye, numeroderecu) VALUES (?, ?, ?, ?, ?)');
 
     const created = isoDateTime(now);
     for (const family of FAMILIES) {
@@ -121,26 +113,6 @@ export async function seed(db: Db, options: ServerOptions, now = new Date()): Pr
         );
         for (const c of p.convocations) insertConvocation.run(sid, c.title, c.raison, isoDateTime(dayAt(c.days, c.at[0], c.at[1], now)));
         for (const t of TRIMESTERS) insertBulletin.run(sid, t, bulletinFiles.get(`${p.key}:${t}`) ?? '');
-        const rnd = sequence(`marks:${p.key}`);
-        for (const title of ['Trimestre 1', 'Trimestre 2']) {
-          const gid = Number(insertGroup.run(sid, title).lastInsertRowid);
-          for (const criterion of CRITERIA) for (let i = 0; i < 4; i += 1) insertMark.run(gid, criterion, Math.floor(rnd() * 4));
-        }
-        const o1 = Number(insertObservation.run(sid, day(-10)).lastInsertRowid);
-        insertItem.run(o1, 'Lecture', 'Fluidité', 'Très bien');
-        insertItem.run(o1, 'Lecture', 'Compréhension', 'Bien');
-        insertItem.run(o1, 'Mathématiques', 'Calcul mental', 'Assez bien');
-        const o2 = Number(insertObservation.run(sid, day(-30)).lastInsertRowid);
-        insertItem.run(o2, 'Comportement', 'Respect des règles', 'Bien');
-        insertItem.run(o2, 'Comportement', 'Participation', 'À encourager');
-        const earlier = -Math.min(2, now.getDate() - 1);
-        insertAbsence.run(sid, day(0), 'Absence justifiée', 'Mathématiques', 'Rendez-vous médical', '08:00', '10:00', day(0));
-        insertAbsence.run(sid, day(earlier), 'Retard', 'Français', 'Transport', '08:00', '08:30', day(earlier));
-        insertAbsence.run(sid, day(earlier), 'Absence non justifiée', 'Sport', 'Sans motif', '14:00', '15:00', day(earlier));
-        insertAbsence.run(sid, day(-20), 'Absence justifiée', 'Arabe', 'Maladie', '08:00', '12:00', day(-18));
-        insertPayment.run(sid, day(-90), 1200, 1, `R-${sid}-0001`);
-        insertPayment.run(sid, day(-30), 450, 1, `R-${sid}-0002`);
-        insertPayment.run(sid, day(15), 450, 0, null);
       }
     }
 
@@ -180,6 +152,7 @@ export async function seed(db: Db, options: ServerOptions, now = new Date()): Pr
     setting.run('apropos', APROPOS);
     setting.run('seed_day', isoDay(now));
   })();
+  seedFollowUp(db, now);
 }
 
 // Dated columns of the seeded content; menus move by whole weeks to stay Monday to Friday.
