@@ -18,3 +18,8 @@ export const endpointDetailTravail = 'travail';
 export const endpointAddSuggestion = 'suggestion';
 export const endpointHome = 'home';
 export const endpointLogout = 'user/logout';
+// Direct calls of the observation and payment detail screens.
+export const endpointPayment = 'payment';
+export const endpointEvaluationRevenu = 'evaluationRevenu';
+export const endpointObservation = 'observation';
+export const endpointAttendance = 'attendance';

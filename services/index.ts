@@ -13,3 +13,5 @@ export { StorageService } from './StorageService';
 export { NavigationService } from './NavigationService';
 export { post, postMultipart, toAnswer } from './api';
 export type { Answer, RequestBody } from './api';
+export { ObservationService } from './ObservationService';
+export { PaymentService } from './PaymentService';
