@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { ErrorBoundary } from '../components/status/ErrorBoundary';
 import { backButton } from '../platform/back-button';
 import { errorHooks } from '../platform/error-hooks';
 import { exitApp } from '../platform/exit-app';
@@ -15,6 +16,7 @@ import DialogHost from './DialogHost';
 import { GestureRoot } from './GestureRoot';
 import { switchOnNativeScreens } from './nativeScreens';
 import AppNavigator from './navigation/AppNavigator';
+import { retryFailedLoads } from './navigation/lazyScreen';
 
 // Start-up wiring, once, before anything is shown (the store is created by its module).
 pushMessaging.setBackgroundMessageHandler(async () => undefined);
@@ -49,13 +51,15 @@ export default function Root() {
     <Provider store={store}>
       <GestureRoot style={styles.fill}>
         <SafeAreaProvider>
-          <NavigationContainer
-            ref={navigationRef}
-            documentTitle={documentTitle}
-            onReady={() => NavigationService.setTopLevelNavigator(navigationRef)}
-          >
-            <AppNavigator />
-          </NavigationContainer>
+          <ErrorBoundary onRetry={retryFailedLoads}>
+            <NavigationContainer
+              ref={navigationRef}
+              documentTitle={documentTitle}
+              onReady={() => NavigationService.setTopLevelNavigator(navigationRef)}
+            >
+              <AppNavigator />
+            </NavigationContainer>
+          </ErrorBoundary>
           <DialogHost />
         </SafeAreaProvider>
       </GestureRoot>

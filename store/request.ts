@@ -51,8 +51,16 @@ export const fieldRejections = (
   return steps.length > 0 ? steps : null;
 };
 
+/** Names the requests of which only the newest answer counts (one lane per slice). */
+export type Lane = string | symbol;
+
 type RequestPlan = {
   pending?: string;
+  /**
+   * When set, an answer is dropped if a newer request of the same lane started meanwhile: the
+   * slice shows the last choice, whatever order the answers come in. Ending the session still runs.
+   */
+  lane?: Lane;
   call: () => Promise<unknown>;
   /** The steps for an answer, or null when the answer can't be handled (then `failure` runs). */
   decide: (answer: unknown) => readonly Step[] | null;
@@ -68,10 +76,16 @@ const runStep = async (dispatch: (action: AppAction) => unknown, step: Step): Pr
   }
 };
 
+// The number of the newest request per lane.
+const newest = new Map<Lane, number>();
+let issued = 0;
+
 /** The request pattern: first action, service call, then the steps its answer calls for. Nothing escapes. */
 export const runRequest =
   (plan: RequestPlan): AppThunk =>
   async (dispatch) => {
+    const mine = (issued += 1);
+    if (plan.lane !== undefined) newest.set(plan.lane, mine);
     let steps: readonly Step[];
     try {
       if (plan.pending !== undefined) dispatch({ type: plan.pending });
@@ -79,6 +93,9 @@ export const runRequest =
       steps = plan.decide(answer) ?? plan.failure;
     } catch {
       steps = plan.failure;
+    }
+    if (plan.lane !== undefined && newest.get(plan.lane) !== mine) {
+      steps = steps.filter((step) => 'endSession' in step);
     }
     for (const step of steps) {
       try {
@@ -134,15 +151,20 @@ export const standardDecide =
     }
   };
 
+/**
+ * A read request of one slice: PENDING, the call, then the standard outcomes. Only the newest
+ * request of the slice (its lane, by default the PENDING type) lands in it.
+ */
 export const standardRequest =
   (
     family: Family,
     call: (body: RequestBody) => Promise<unknown>,
     fulfilled?: (requestData: unknown) => readonly Step[],
   ) =>
-  (body: RequestBody): AppThunk =>
+  (body: RequestBody, lane: Lane = family.PENDING): AppThunk =>
     runRequest({
       pending: family.PENDING,
+      lane,
       call: () => call(body),
       decide: standardDecide(family, fulfilled),
       failure: [failed(family.REJECTED)],

@@ -6,10 +6,12 @@ import { Suspense, useEffect, useMemo, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 
+import { ErrorBoundary } from '../../components/status/ErrorBoundary';
 import { backButton } from '../../platform/back-button';
 import { NavigationService } from '../../services/NavigationService';
 import { drawerRouteNames } from '../../config/routes';
 import { createScreenHandle } from './handle';
+import { retryFailedLoads } from './lazyScreen';
 import type { ScreenComponent } from './screens';
 import { screens, SideMenu } from './screens';
 import type { AppNavigation } from '../../config/navigation';
@@ -39,9 +41,11 @@ function FocusedScreen({ Component, navigation, routeKey }: {
 }) {
   const handle = useMemo(() => createScreenHandle(navigation, routeKey, navigation), [navigation, routeKey]);
   return (
-    <Suspense fallback={<Fallback />}>
-      <Component navigation={handle} />
-    </Suspense>
+    <ErrorBoundary onRetry={retryFailedLoads}>
+      <Suspense fallback={<Fallback />}>
+        <Component navigation={handle} />
+      </Suspense>
+    </ErrorBoundary>
   );
 }
 

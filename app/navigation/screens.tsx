@@ -1,5 +1,5 @@
 import type { ComponentType, LazyExoticComponent } from 'react';
-import { lazy } from 'react';
+import { lazy } from './lazyScreen';
 
 import LoginScreen from '../../screens/account/LoginScreen';
 import HomeScreen from '../../screens/home/HomeScreen';
@@ -20,7 +20,7 @@ const UpdateNeeded = lazy(() => import('../../screens/shell/UpdateNeeded'));
 const NoConnectionDetectedScreen = lazy(() => import('../../components/status/NoConnectionDetectedScreen'));
 const ErrorScreen = lazy(() => import('../../components/status/ErrorScreen'));
 
-export const SideMenu: LazyExoticComponent<ComponentType<{ navigation: AppNavigation }>> = lazy(
+export const SideMenu: ComponentType<{ navigation: AppNavigation }> = lazy(
   () => import('../../screens/shell/SideMenu'),
 );
 

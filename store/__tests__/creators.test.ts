@@ -110,7 +110,7 @@ describe('standard outcome by code (report-card list)', () => {
   });
 });
 
-test('two answers of the same creator are applied in the order they arrive', async () => {
+test('of two answers of the same creator, a late answer to the older request is dropped', async () => {
   const releases: ((response: Response) => void)[] = [];
   fetchMock.mockImplementation(() => new Promise<Response>((resolve) => releases.push(resolve)));
   const { store, run, seen } = setup();
@@ -126,9 +126,8 @@ test('two answers of the same creator are applied in the order they arrive', asy
 
   expect(seen.filter((action) => action.type === ActionTypes.convocationDetailActions.FULFILLED).map((a) => a.payload)).toEqual([
     [{ student: 2 }],
-    [{ student: 1 }],
   ]);
-  expect(store.getState().convocationDetail.data).toEqual([{ student: 1 }]);
+  expect(store.getState().convocationDetail.data).toEqual([{ student: 2 }]);
 });
 
 describe('fetchHomeCount', () => {

@@ -1,0 +1,9 @@
+// One reader per area: what the back end sent, turned into typed records (see ARCHITECTURE.md).
+export type { Id, Raw } from './read';
+export { asRecord, idOf, keyOf, listOf, numberOf, textOf } from './read';
+export type { ChildRecord } from './child';
+export { readChildren } from './child';
+export type { ConvocationRecord } from './convocation';
+export { readConvocations } from './convocation';
+export type { TravailFile, TravailImage, TravailRecord } from './travail';
+export { readTravail, readTravailParam, readTravails } from './travail';
