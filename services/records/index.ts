@@ -7,3 +7,24 @@ export type { ConvocationRecord } from './convocation';
 export { readConvocations } from './convocation';
 export type { TravailFile, TravailImage, TravailRecord } from './travail';
 export { readTravail, readTravailParam, readTravails } from './travail';
+export type {
+  AbsenceRecord,
+  Attendance,
+  CriterionMarks,
+  EvaluationGroup,
+  EvaluationHeading,
+  EvaluationItem,
+  EvaluationRecord,
+  Mark,
+  MarkValue,
+} from './observation';
+export {
+  dateText,
+  isDateText,
+  readAbsences,
+  readAttendance,
+  readEvaluationGroups,
+  readEvaluationRecords,
+} from './observation';
+export type { PaymentRecord } from './payment';
+export { isPaid, readPayments } from './payment';

@@ -35,7 +35,7 @@ describe('paye: paid or not', () => {
       ]),
     ).toEqual([
       { key: '4', date: '12/03/2025', montant: '150', paid: false, numeroderecu: 'R-1' },
-      { key: 'payment-1', date: '01/04/2025', montant: '99.5', paid: true, numeroderecu: '' },
+      { key: '#2', date: '01/04/2025', montant: '99.5', paid: true, numeroderecu: '' },
     ]);
   });
 
