@@ -33,3 +33,5 @@ export { HtmlText } from './html/HtmlText';
 export type { HtmlTextProps } from './html/HtmlText';
 export { formatDay, formatDayTime, isLaterDay, parseDate } from './dates';
 export { ErrorBoundary } from './status/ErrorBoundary';
+export { AbsenceDetailitem } from './items/AbsenceDetailitem';
+export type { AbsenceDetailitemProps } from './items/AbsenceDetailitem';
