@@ -17,6 +17,8 @@ export type AbsenceDetailitemProps = {
 const styles = StyleSheet.create({
   card: { marginTop: 25 },
   later: { color: '#598df8' },
+  // The tag itself takes the green, not only the text's line box.
+  tag: { backgroundColor: StyleSheet.flatten(AppStyles.Infor).backgroundColor },
 });
 
 /** One absence: status, subject and reason, its hours in the two corner tags; blue when it ends on a later day. */
@@ -43,10 +45,10 @@ export function AbsenceDetailitem({ item, pressHandler }: AbsenceDetailitemProps
         </P>
         <Sm style={later}>{` ${item.raison} `}</Sm>
       </CardContent>
-      <View style={AppStyles.CardHeaderLeft}>
+      <View style={[AppStyles.CardHeaderLeft, styles.tag]}>
         <Sm style={AppStyles.Infor}>{`${item.heure_fin} `}</Sm>
       </View>
-      <View style={AppStyles.CardHeaderRight}>
+      <View style={[AppStyles.CardHeaderRight, styles.tag]}>
         <Sm style={AppStyles.Infor}>{`${item.heure_deb} `}</Sm>
       </View>
     </Card>
