@@ -95,7 +95,7 @@ async function measure(page, row) {
   await page.evaluate(
     ({ selector, drawn }) => {
       window.__screen.selector = selector;
-      // eslint-disable-next-line no-new-func -- the row's predicate, sent as its source text
+      // The row's predicate, sent as its source text.
       window.__screen.drawn = new Function(`return (${drawn})();`);
     },
     { selector: row.tap, drawn: row.drawn.toString() },
