@@ -33,6 +33,8 @@ module.exports = [
       'bench/.out/**',
       'server/data/**',
       'expo-env.d.ts',
+      'public/pdf.worker.min.mjs',
+      '.tmp/**',
     ],
   },
   {

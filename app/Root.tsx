@@ -16,7 +16,7 @@ import DialogHost from './DialogHost';
 import { GestureRoot } from './GestureRoot';
 import { switchOnNativeScreens } from './nativeScreens';
 import AppNavigator from './navigation/AppNavigator';
-import { retryFailedLoads } from './navigation/lazyScreen';
+import { retryFailedLoads } from '../components/lazyLoad';
 
 // Start-up wiring, once, before anything is shown (the store is created by its module).
 pushMessaging.setBackgroundMessageHandler(async () => undefined);

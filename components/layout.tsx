@@ -4,6 +4,10 @@ import type { ScrollViewProps, StyleProp, ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 import { Theme } from '../config/Theme';
+import { installTextFontAliases } from './textFonts';
+
+// Every screen draws in a Wrapper: the text faces are there before the first one.
+installTextFontAliases();
 
 const background = require('../assests/background.jpg') as number;
 

@@ -27,23 +27,24 @@ const menuEntries = [
 ] as const;
 
 // Routes whose screens are not built yet show a placeholder named after the route.
+const shown = (route: string) => built[route] ?? `placeholder-${route}`;
+// Built screens, by the test id of their body; they come back with the toolbar's back arrow.
 const built: Partial<Record<string, string>> = {
+  ConvocationScreen: 'convocation-screen',
+  TravailAFaireScreen: 'travail-screen',
   ObservationScreen: 'observation-list',
   Payment: 'payment-list',
 };
-const shown = (route: string) => built[route] ?? `placeholder-${route}`;
-const back = (route: string) => (built[route] !== undefined ? 'toolbar-back' : 'placeholder-home');
+const backFrom = (route: string) => (built[route] !== undefined ? 'toolbar-back' : 'placeholder-home');
 
-test('the six tiles and the menu entries lead to their routes and back to the dashboard', async ({
-  page,
-}) => {
+test('the six tiles and the menu entries lead to their routes and back to the dashboard', async ({ page }) => {
   await signIn(page);
   const home = page.getByText(HOME_TITLE, { exact: true });
 
   for (const [key, route] of tiles) {
     await page.getByTestId(`home-tile-${key}`).click();
     await expect(page.getByTestId(shown(route))).toBeVisible();
-    await page.getByTestId(back(route)).click();
+    await page.getByTestId(backFrom(route)).click();
     await expect(home).toBeVisible();
   }
 
@@ -51,7 +52,7 @@ test('the six tiles and the menu entries lead to their routes and back to the da
     await page.getByTestId('toolbar-menu').click();
     await page.getByTestId(`menu-entry-${id}`).click();
     await expect(page.getByTestId(shown(route))).toBeVisible();
-    await page.getByTestId(back(route)).click();
+    await page.getByTestId('placeholder-home').click();
     await expect(home).toBeVisible();
   }
 

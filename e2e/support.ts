@@ -118,3 +118,9 @@ export async function signIn(page: Page, email: string = DEMO.email, password: s
 /** The system dialog as the web host draws it. */
 export const dialog = (page: Page): Locator => page.getByTestId('dialog');
 export const dialogButton = (page: Page, text: string): Locator => page.getByTestId(`dialog-button-${text}`);
+
+/** Starts the web app signed in (through the form) and taps a dashboard tile. */
+export async function openTile(page: Page, key: number): Promise<void> {
+  await signIn(page);
+  await page.getByTestId(`home-tile-${key}`).click();
+}

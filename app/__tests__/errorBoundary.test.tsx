@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ErrorBoundary } from '../../components/status/ErrorBoundary';
-import { lazy, retryFailedLoads } from '../navigation/lazyScreen';
+import { lazy, retryFailedLoads } from '../../components/lazyLoad';
 
 const frame = {
   frame: { x: 0, y: 0, width: 360, height: 640 },

@@ -11,7 +11,7 @@ import { backButton } from '../../platform/back-button';
 import { NavigationService } from '../../services/NavigationService';
 import { drawerRouteNames } from '../../config/routes';
 import { createScreenHandle } from './handle';
-import { retryFailedLoads } from './lazyScreen';
+import { retryFailedLoads } from '../../components/lazyLoad';
 import type { ScreenComponent } from './screens';
 import { screens, SideMenu } from './screens';
 import type { AppNavigation } from '../../config/navigation';

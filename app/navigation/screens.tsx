@@ -1,9 +1,17 @@
 import type { ComponentType, LazyExoticComponent } from 'react';
-import { lazy } from './lazyScreen';
+import { lazy } from '../../components/lazyLoad';
 
 import LoginScreen from '../../screens/account/LoginScreen';
 import HomeScreen from '../../screens/home/HomeScreen';
 import AppIntroScreen from '../../screens/shell/AppIntroScreen';
+import ResetScreen from '../../screens/account/ResetScreen';
+import SideMenuScreen from '../../screens/shell/SideMenu';
+import UpdateNeeded from '../../screens/shell/UpdateNeeded';
+import ConvocationDetailScreen from '../../screens/convocation/ConvocationDetailScreen';
+import ConvocationScreen from '../../screens/convocation/ConvocationScreen';
+import DetailofTravailAFaireScreen from '../../screens/travail/DetailofTravailAFaireScreen';
+import TravailAFaireDetailScreen from '../../screens/travail/TravailAFaireDetailScreen';
+import TravailAFaireScreen from '../../screens/travail/TravailAFaireScreen';
 import type { DrawerRouteName } from '../../config/routes';
 import { placeholderFor } from './Placeholder';
 import type { AppNavigation, ScreenProps } from '../../config/navigation';
@@ -15,14 +23,13 @@ export type ScreenComponent = ComponentType<ScreenProps> | LazyExoticComponent<C
 // splash lands on ride in the drawer's own chunk, fetched during the splash, so the switch is
 // instant; they share the animated views and lists with the drawer, and a module shared by two
 // lazy chunks would go to the common chunk that every page loads up front.
-const ResetScreen = lazy(() => import('../../screens/account/ResetScreen'));
-const UpdateNeeded = lazy(() => import('../../screens/shell/UpdateNeeded'));
 const NoConnectionDetectedScreen = lazy(() => import('../../components/status/NoConnectionDetectedScreen'));
 const ErrorScreen = lazy(() => import('../../components/status/ErrorScreen'));
 
-export const SideMenu: ComponentType<{ navigation: AppNavigation }> = lazy(
-  () => import('../../screens/shell/SideMenu'),
-);
+// The screens that draw with the kit ride in the drawer's chunk too (eager imports above): a
+// lazy one would share the kit with the drawer and so move it to the common chunk. Only what
+// stays clear of the kit is lazy here; a screen's heavy library is lazy inside the screen.
+export const SideMenu: ComponentType<{ navigation: AppNavigation }> = SideMenuScreen;
 
 // TODO(screens): the routes still on the placeholder get their screens as they are written.
 export const screens: Record<DrawerRouteName, ScreenComponent> = {
@@ -39,11 +46,11 @@ export const screens: Record<DrawerRouteName, ScreenComponent> = {
   BulletinDetailScreen: placeholderFor('BulletinDetailScreen'),
   BulletinPlusScreen: placeholderFor('BulletinPlusScreen'),
   ComplementInformationScreen: placeholderFor('ComplementInformationScreen'),
-  ConvocationScreen: placeholderFor('ConvocationScreen'),
-  ConvocationDetailScreen: placeholderFor('ConvocationDetailScreen'),
-  TravailAFaireScreen: placeholderFor('TravailAFaireScreen'),
-  TravailAFaireDetailScreen: placeholderFor('TravailAFaireDetailScreen'),
-  DetailofTravailAFaireScreen: placeholderFor('DetailofTravailAFaireScreen'),
+  ConvocationScreen,
+  ConvocationDetailScreen,
+  TravailAFaireScreen,
+  TravailAFaireDetailScreen,
+  DetailofTravailAFaireScreen,
   MenuScreen: placeholderFor('MenuScreen'),
   InformationScreen: placeholderFor('InformationScreen'),
   noConnectionDetectedScreen: NoConnectionDetectedScreen,

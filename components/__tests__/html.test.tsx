@@ -53,6 +53,14 @@ test.each([
   expect(runs[0]?.href).toBe(href);
 });
 
+test('the blank before a link stays outside it', () => {
+  expect(parseHtml('<p>sur <a href="https://ecole.tn">le site</a> ici</p>')).toEqual([
+    { text: 'sur ' },
+    { text: 'le site', href: 'https://ecole.tn' },
+    { text: ' ici\n' },
+  ]);
+});
+
 test('marks: bold, italic, underline and heading sizes', () => {
   expect(parseHtml('<strong>a</strong><em>b</em><u>c</u><h1>d</h1>')).toEqual([
     { text: 'a', bold: true },

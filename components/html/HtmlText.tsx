@@ -15,7 +15,7 @@ const styles = StyleSheet.create({
     fontSize: Theme.defaultFontSize,
     color: Theme.defaultFontColor,
   },
-  bold: { fontWeight: 'bold' },
+  bold: { fontFamily: Theme.headingFont, fontWeight: 'bold' },
   italic: { fontStyle: 'italic' },
   underline: { textDecorationLine: 'underline' },
   link: { color: Theme.primaryColor, textDecorationLine: 'underline' },

@@ -134,7 +134,12 @@ export function parseHtml(html: unknown): Run[] {
     for (const [i, part] of words.split(' ').entries()) {
       if (i > 0) pendingSpace = true;
       if (part === '') continue;
-      if (pendingSpace && !atLineStart()) push(' ');
+      // The blank between two words stays outside a link, whichever side of it the link is.
+      if (pendingSpace && !atLineStart()) {
+        const last = runs[runs.length - 1]!;
+        if (last.href !== undefined && marks().href !== last.href) push(' ');
+        else last.text += ' ';
+      }
       pendingSpace = false;
       push(part);
     }

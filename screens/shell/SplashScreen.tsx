@@ -2,14 +2,15 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../config/navigation';
-import { Wrapper } from '../../components';
+import { Wrapper } from '../../components/layout';
 import { AppStyles, Theme } from '../../config/Theme';
 import { connectivity } from '../../platform/connectivity';
 import type { ConnectivityReport } from '../../platform/connectivity/types';
 import { pushMessaging } from '../../platform/push';
 import { versionCheck } from '../../platform/version-check';
 import type { UpdateCheck } from '../../platform/version-check/types';
-import { NavigationService, StorageService } from '../../services';
+import { NavigationService } from '../../services/NavigationService';
+import { StorageService } from '../../services/StorageService';
 
 const STEP_MS = 1000;
 

@@ -108,7 +108,7 @@ describe('profile update', () => {
     expect(answer.code).toBe(200);
     const updated = record(answer.requestData);
     expect(record(updated.user)).toMatchObject({ id: me.id, phone: '71000111', email: DEMO.email, avatar: null });
-    expect(list(updated.students).map((s) => s.first_name)).toEqual(['Yasmina', 'Adam', 'Nour']);
+    expect(list(updated.students).map((s) => s.first_name)).toEqual(['Yasmina', 'Adam', 'Ines', 'Nour']);
     expect(list(updated.students)[0]).toMatchObject({ classroom: '3ème A' });
 
     await server.login({ email: DEMO.email, password: DEMO.password });

@@ -14,6 +14,7 @@ type TravailRow = {
   end_at: string;
   video: string | null;
   upload_video: string | null;
+  file_list: number;
 };
 type AttachmentRow = { id: number; travail_id: number; kind: 'pdf' | 'img'; url: string };
 type AbsenceRow = {
@@ -52,7 +53,7 @@ export class School {
          WHERE s.user_id = @user GROUP BY s.id`,
       ),
       travails: db.prepare<[number], TravailRow>(
-        `SELECT id, title, lesson, description, received_at, end_at, video, upload_video
+        `SELECT id, title, lesson, description, received_at, end_at, video, upload_video, file_list
          FROM travails WHERE classroom_id = ? ORDER BY end_at DESC, id`,
       ),
       attachments: db.prepare<[number], AttachmentRow>(
@@ -129,7 +130,7 @@ export class School {
     if (child.classroom_id === null) return [];
     this.family.markSeen(userId, 'T', 'SELECT id FROM travails WHERE classroom_id = ?', child.classroom_id);
     const attachments = this.s.attachments.all(child.classroom_id);
-    return this.s.travails.all(child.classroom_id).map((t) => {
+    return this.s.travails.all(child.classroom_id).map(({ file_list, ...t }) => {
       const own = attachments.filter((a) => a.travail_id === t.id);
       const files = own.filter((a) => a.kind === 'pdf').map((a) => ({ id: a.id, pdf: this.url(a.url) }));
       const images = own.filter((a) => a.kind === 'img').map((a) => ({ id: a.id, img: this.url(a.url) }));
@@ -137,7 +138,7 @@ export class School {
         ...t,
         video: this.url(t.video),
         upload_video: this.url(t.upload_video),
-        file: files.length > 0 ? files : null,
+        file: files.length > 0 || file_list === 1 ? files : null,
         image: images.length > 0 ? images : null,
       };
     });

@@ -29,7 +29,8 @@ export type PupilSeed = {
   last_name: string;
   birth_day: string;
   level_id: number;
-  classroom_id: number;
+  /** null: enrolled in a level, not yet in a class. */
+  classroom_id: number | null;
   avatar: boolean;
   convocations: { days: number; at: [number, number]; title: string; raison: string }[];
 };
@@ -80,12 +81,22 @@ export const FAMILIES: readonly FamilySeed[] = [
         convocations: [
           {
             days: 1,
-            at: [8, 30],
+            at: [8, 0],
             title: 'Réunion parents-enseignants',
-            raison: '<p>Bilan du premier trimestre.</p><p>Merci de confirmer votre présence auprès du secrétariat.</p>',
+            // Several paragraphs, entities, a link and a script: the app must show text only.
+            raison:
+              '<p>Bilan du premier trimestre &amp; objectifs du deuxi&egrave;me.</p>' +
+              '<p>Merci de confirmer votre pr&eacute;sence aupr&egrave;s du <b>secr&eacute;tariat</b> ' +
+              'ou sur <a href="https://www.tressaliane.tn/contact">le site de l&#39;&eacute;cole</a>.</p>' +
+              '<script>alert("convocation")</script><p>&laquo;&nbsp;Ensemble pour la r&eacute;ussite&nbsp;&raquo;</p>',
           },
-          { days: 0, at: [17, 30], title: 'Entretien avec la maîtresse', raison: '<p>Point sur la lecture à voix haute.</p>' },
-          { days: -6, at: [16, 0], title: 'Retards répétés', raison: '<p>Trois retards cette semaine.</p><p>Merci de veiller aux horaires.</p>' },
+          { days: 0, at: [23, 0], title: 'Entretien avec la maîtresse', raison: '<p>Point sur la lecture à voix haute.</p>' },
+          {
+            days: -1,
+            at: [16, 0],
+            title: 'Retards répétés',
+            raison: '<p>Trois retards cette semaine.</p><p>Merci de veiller aux horaires : entr&eacute;e &agrave; 8h00.</p>',
+          },
         ],
       },
       {
@@ -100,6 +111,17 @@ export const FAMILIES: readonly FamilySeed[] = [
           { days: 3, at: [10, 0], title: 'Suivi pédagogique', raison: "<p>Présentation du cahier d'écriture.</p>" },
           { days: 1, at: [14, 0], title: 'Atelier lecture avec les parents', raison: '<p>Venez lire une histoire à la classe.</p>' },
         ],
+      },
+      {
+        // Enrolled in a level, not yet in a class: the child lists leave the class line out.
+        key: 'ines',
+        first_name: 'Ines',
+        last_name: 'Ben Salah',
+        birth_day: '08-01-2018',
+        level_id: 1,
+        classroom_id: null,
+        avatar: true,
+        convocations: [{ days: 4, at: [9, 0], title: "Rendez-vous d'inscription", raison: '<p>Choix de la classe de 1ère année.</p>' }],
       },
     ],
   },

@@ -5,6 +5,7 @@ import { dayAt, daysBetween, isoDateTime, isoDay, mondayOf, parseIsoDay } from '
 import { hashPassword } from '../lib/passwords';
 import { Assets } from './assets';
 import { seedFollowUp } from './followUp';
+import { seedHomework } from './homework';
 import {
   APROPOS,
   CLASSROOMS,
@@ -82,7 +83,7 @@ export async function seed(db: Db, options: ServerOptions, now = new Date()): Pr
     for (const t of TRIMESTERS) {
       const name = assets.privateName(`bulletin:${p.key}:${t}`);
       const fullName = `${p.first_name} ${p.last_name}`;
-      bulletinFiles.set(`${p.key}:${t}`, await assets.bulletin(`bulletins/${name}.pdf`, fullName, classroomName.get(p.classroom_id) ?? '', t));
+      bulletinFiles.set(`${p.key}:${t}`, await assets.bulletin(`bulletins/${name}.pdf`, fullName, (p.classroom_id === null ? '' : classroomName.get(p.classroom_id)) ?? '', t));
     }
   }
 
@@ -152,6 +153,7 @@ export async function seed(db: Db, options: ServerOptions, now = new Date()): Pr
     setting.run('apropos', APROPOS);
     setting.run('seed_day', isoDay(now));
   })();
+  await seedHomework(db, assets, now);
   seedFollowUp(db, now);
 }
 

@@ -129,7 +129,7 @@ describe('every endpoint answers what the screens read', () => {
 
   test('child lists with their counters', async () => {
     const userId = await s.StorageService.getItem('user_id');
-    expect(children.length).toBe(2);
+    expect(children.length).toBe(3);
     expect(children[0]).toMatchObject({ ...childRecord, classroom: expect.any(String), convocations_today: expect.any(Number), convocations_count: expect.any(Number) });
     const travails = rec(data200(await s.TravailAFaireService.doGetListTravailAFaire({ apikey })));
     expect(recs(travails.data)[0]).toMatchObject({ ...childRecord, TravailNextCount: expect.any(Number), travailsCount: expect.any(Number) });

@@ -1,0 +1,43 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppStyles, Theme } from '../../config/Theme';
+import type { ConvocationRecord } from '../../services/records/convocation';
+import { Card, CardContent } from '../Card';
+import { formatDayTime, isLaterDay } from '../dates';
+import { HtmlText } from '../html/HtmlText';
+import { H4, Sm } from '../typography';
+
+export const HIGHLIGHT = '#598df8';
+
+const styles = StyleSheet.create({
+  title: { color: Theme.defaultFontColor },
+  highlight: { color: HIGHLIGHT },
+  date: { textAlign: 'right' },
+});
+
+export type ConvocationDetailtemsProps = { item: ConvocationRecord; pressHandler?: () => void };
+
+/** One convocation: title (highlighted when on a later day), the reason as formatted text, the date. */
+export function ConvocationDetailtems({ item, pressHandler }: ConvocationDetailtemsProps) {
+  const later = isLaterDay(item.appointment);
+  const when = formatDayTime(item.appointment);
+  return (
+    <Card
+      style={AppStyles.Card}
+      onPress={pressHandler}
+      disabled={pressHandler === undefined}
+      accessibilityLabel={[item.title, when].filter((p) => p !== undefined && p !== '').join(', ')}
+      testID={`convocation-${item.key}`}
+    >
+      <CardContent>
+        <H4 style={[styles.title, later && styles.highlight]} testID="convocation-title">
+          {item.title}
+        </H4>
+        <HtmlText html={item.raison} testID="convocation-raison" />
+      </CardContent>
+      <View>
+        <Sm style={styles.date} testID="convocation-date">{` ${when} `}</Sm>
+      </View>
+    </Card>
+  );
+}

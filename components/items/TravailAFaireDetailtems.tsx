@@ -1,0 +1,90 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import { AppStyles, Theme } from '../../config/Theme';
+import type { TravailRecord } from '../../services/records/travail';
+import { Card, CardContent } from '../Card';
+import { formatDay, isLaterDay } from '../dates';
+import { HtmlText } from '../html/HtmlText';
+import { H4, P, Sm } from '../typography';
+import { HIGHLIGHT } from './ConvocationDetailtems';
+
+const fileIcon = require('../../assests/file.png') as number;
+const videoIcon = require('../../assests/video.png') as number;
+const pictureIcon = require('../../assests/iconimage.png') as number;
+
+const styles = StyleSheet.create({
+  plain: { color: Theme.defaultFontColor },
+  highlight: { color: HIGHLIGHT },
+  received: { textAlign: 'right' },
+  icons: { flexDirection: 'row', justifyContent: 'center', marginTop: 8 },
+  icon: { width: 50, height: 50, marginHorizontal: 6 },
+  due: { textAlign: 'right' },
+});
+
+/** Which attachment icons a homework shows, in their order. */
+export const attachmentIcons = (item: TravailRecord) => ({
+  file: item.file !== undefined,
+  video: item.video !== undefined || item.upload_video !== undefined,
+  image: item.image !== undefined,
+});
+
+export type TravailAFaireDetailtemsProps = { item: TravailRecord; pressHandler?: () => void };
+
+/** One homework card: title, lesson, description, set day, attachment icons, due day. */
+export function TravailAFaireDetailtems({ item, pressHandler }: TravailAFaireDetailtemsProps) {
+  const colour = isLaterDay(item.end_at) ? styles.highlight : styles.plain;
+  const icons = attachmentIcons(item);
+  const due = formatDay(item.end_at);
+  return (
+    <Card
+      style={AppStyles.Card}
+      onPress={pressHandler}
+      disabled={pressHandler === undefined}
+      accessibilityLabel={[item.title, item.lesson, due]
+        .filter((p) => p !== undefined && p !== '')
+        .join(', ')}
+      testID={`travail-${item.key}`}
+    >
+      <CardContent>
+        <H4 style={colour} testID="travail-title">
+          {item.title}
+        </H4>
+        <P bold style={colour} testID="travail-lesson">{` ${item.lesson ?? ''} `}</P>
+        <HtmlText html={item.description} testID="travail-description" />
+        <Sm
+          style={[styles.received, colour]}
+          testID="travail-received"
+        >{`Demander le : ${formatDay(item.received_at)}  `}</Sm>
+        <View style={styles.icons}>
+          {icons.file ? (
+            <Image
+              source={fileIcon}
+              style={styles.icon}
+              testID="icon-file"
+              accessibilityLabel="Documents"
+            />
+          ) : null}
+          {icons.video ? (
+            <Image
+              source={videoIcon}
+              style={styles.icon}
+              testID="icon-video"
+              accessibilityLabel="Vidéos"
+            />
+          ) : null}
+          {icons.image ? (
+            <Image
+              source={pictureIcon}
+              style={styles.icon}
+              testID="icon-image"
+              accessibilityLabel="Images"
+            />
+          ) : null}
+        </View>
+      </CardContent>
+      <View>
+        <Sm style={styles.due} testID="travail-due">{`${due} `}</Sm>
+      </View>
+    </Card>
+  );
+}

@@ -1,0 +1,18 @@
+import { StudentItem } from '../../components';
+import { readChildren } from '../../services/records';
+import { convocationsActions } from '../../store';
+import { defineListScreen } from '../frame';
+
+export default defineListScreen({
+  title: 'Convocations',
+  header: 'Mes enfants',
+  select: (state) => state.convocation,
+  read: readChildren,
+  request: convocationsActions.fetchListConvocation,
+  signInKey: 'token',
+  loading: { action: convocationsActions.doLoading, when: 'reload' },
+  Row: StudentItem,
+  onPress: (child) => void convocationsActions.goToConvocationDetail(child.id),
+  parent: 'HomeScreen',
+  testID: 'convocation-screen',
+});

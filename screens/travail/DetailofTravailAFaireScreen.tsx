@@ -1,0 +1,104 @@
+import { Suspense } from 'react';
+import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { AppStyles } from '../../config/Theme';
+import type { ScreenProps } from '../../config/navigation';
+import { EmptyComponent, NoFileAttached, TravailAFaireDetailtems } from '../../components';
+import { lazy } from '../../components/lazyLoad';
+import { fileOpener } from '../../platform/file-opener';
+import { loadPdfView } from '../../platform/pdf-view/load';
+import { WebView } from '../../platform/web-view';
+import type { TravailImage } from '../../services/records';
+import { readTravailParam } from '../../services/records';
+import { travailAFairesActions } from '../../store';
+import { ScreenFrame, useScreenLife } from '../frame';
+
+// The PDF library is fetched only when a homework with documents is opened.
+const PdfView = lazy(loadPdfView);
+
+const styles = StyleSheet.create({
+  card: { ...StyleSheet.flatten(AppStyles.Card), overflow: 'hidden' },
+  pdfSpace: { height: 200 },
+  pictures: { marginTop: 20 },
+  picture: { height: 300, backgroundColor: '#eeeeee', marginRight: 10 },
+});
+
+function Pictures({ images }: { images: readonly TravailImage[] }) {
+  const { width } = useWindowDimensions();
+  const share = images.length > 1 ? 0.7 : 0.88;
+  return (
+    <ScrollView horizontal style={styles.pictures} testID="travail-pictures">
+      {images.map((image) => (
+        <Image
+          key={image.key}
+          source={{ uri: image.img }}
+          resizeMode="contain"
+          style={[styles.picture, { width: width * share }]}
+          accessibilityLabel="Image du devoir"
+          testID="travail-picture"
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+/** One homework with its documents, videos and pictures; it sends no request. */
+export default function DetailofTravailAFaireScreen({ navigation }: ScreenProps) {
+  useScreenLife({ navigation });
+  const { height } = useWindowDimensions();
+  const travail = readTravailParam(navigation.getParam('items'));
+  const onMenuPress = () =>
+    void travailAFairesActions.goToTravailAFaireDetail(navigation.getParam('eleve_id'));
+  if (travail === null) {
+    return (
+      <ScreenFrame onMenuPress={onMenuPress}>
+        <EmptyComponent />
+      </ScreenFrame>
+    );
+  }
+  const { file, upload_video, video, image } = travail;
+  const videoStyle = { height: height * 0.3, marginTop: 20 };
+  const nothing =
+    file === undefined && upload_video === undefined && video === undefined && image === undefined;
+  return (
+    <ScreenFrame
+      title={travail.title}
+      header={travail.lesson ?? ''}
+      onMenuPress={onMenuPress}
+      testID="travail-homework-screen"
+    >
+      <TravailAFaireDetailtems item={travail} />
+      {file?.map((document) => (
+        <View key={document.key} style={styles.card} testID="travail-document">
+          <Suspense fallback={<View style={styles.pdfSpace} />}>
+            <PdfView
+              uri={document.pdf ?? ''}
+              onPress={() => void fileOpener.open(document.pdf ?? '')}
+              testID="travail-pdf"
+            />
+          </Suspense>
+        </View>
+      ))}
+      {upload_video !== undefined ? (
+        <WebView
+          uri={upload_video}
+          scripts
+          style={videoStyle}
+          title="Vidéo de la classe"
+          testID="travail-upload-video"
+        />
+      ) : null}
+      {video !== undefined ? (
+        <WebView
+          uri={video}
+          scripts
+          style={videoStyle}
+          title="Vidéo de la leçon"
+          testID="travail-video"
+        />
+      ) : null}
+      {image !== undefined ? <Pictures images={image} /> : null}
+      {nothing ? <NoFileAttached /> : null}
+    </ScreenFrame>
+  );
+}

@@ -1,0 +1,18 @@
+import { StudentItems2 } from '../../components';
+import { readChildren } from '../../services/records';
+import { travailAFairesActions } from '../../store';
+import { defineListScreen } from '../frame';
+
+export default defineListScreen({
+  title: 'Travail A Faire',
+  header: 'Mes enfants',
+  select: (state) => state.travailAFaire,
+  read: readChildren,
+  request: travailAFairesActions.fetchListTravailAFaire,
+  signInKey: 'token',
+  loading: { action: travailAFairesActions.doLoading, when: 'reload' },
+  Row: StudentItems2,
+  onPress: (child) => void travailAFairesActions.goToTravailAFaireDetail(child.id),
+  parent: 'HomeScreen',
+  testID: 'travail-screen',
+});

@@ -1,0 +1,142 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { Settings } from '../../../config/Settings';
+import { backButton } from '../../../platform/back-button';
+import { fileOpener } from '../../../platform/file-opener';
+import { NavigationService } from '../../../services/NavigationService';
+import { fakeBackEnd, fakeNavigation, renderWithStore } from '../../__tests__/harness';
+import DetailofTravailAFaireScreen from '../DetailofTravailAFaireScreen';
+
+jest.mock('../../../platform/secure-storage', () =>
+  jest.requireActual('../../__tests__/memorySecureStore').memorySecureStore(),
+);
+jest.mock('../../../services/NavigationService', () => ({
+  NavigationService: { navigate: jest.fn() },
+}));
+jest.mock('../../../platform/file-opener', () => ({
+  fileOpener: { open: jest.fn(async () => undefined) },
+}));
+jest.mock('react-native-pdf', () => {
+  const { View } = jest.requireActual('react-native');
+  return {
+    __esModule: true,
+    default: (props: { onPageSingleTap?: () => void }) => (
+      <View testID="native-pdf" onTouchEnd={props.onPageSingleTap} />
+    ),
+  };
+});
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual('react-native');
+  return {
+    WebView: (props: { source: { uri: string } }) => (
+      <View testID="native-webview" accessibilityHint={props.source.uri} />
+    ),
+  };
+});
+
+const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+const base = {
+  id: 7,
+  title: 'Fiches',
+  lesson: 'Maths',
+  description: '<p>Deux fiches.</p>',
+  received_at: '2024-03-04',
+  end_at: '2024-03-06',
+};
+const none = { file: null, video: null, upload_video: null, image: null };
+const pdf = (id: number) => ({ id, pdf: `http://127.0.0.1:8080/files/homework/${id}.pdf` });
+const img = (id: number) => ({ id, img: `http://127.0.0.1:8080/files/homework/${id}.png` });
+
+const show = async (fields: Record<string, unknown>) => {
+  const backEnd = fakeBackEnd(Settings.apiUrl);
+  const navigation = fakeNavigation({ items: { ...base, ...none, ...fields }, eleve_id: 11 });
+  renderWithStore(<DetailofTravailAFaireScreen navigation={navigation} />);
+  await flush();
+  return { navigation, backEnd };
+};
+
+const count = (testID: string) => screen.queryAllByTestId(testID).length;
+
+test.each([
+  [
+    'two documents',
+    { file: [pdf(1), pdf(2)] },
+    { icons: ['icon-file'], documents: 2, videos: 0, pictures: 0, none: false },
+  ],
+  [
+    'an empty document list',
+    { file: [] },
+    { icons: ['icon-file'], documents: 0, videos: 0, pictures: 0, none: false },
+  ],
+  [
+    'a video',
+    { video: 'http://127.0.0.1:8080/files/videos/v.html' },
+    { icons: ['icon-video'], documents: 0, videos: 1, pictures: 0, none: false },
+  ],
+  [
+    'an uploaded video',
+    { upload_video: 'http://127.0.0.1:8080/files/videos/u.html' },
+    { icons: ['icon-video'], documents: 0, videos: 1, pictures: 0, none: false },
+  ],
+  [
+    'both videos: one icon, two web views',
+    {
+      video: 'http://127.0.0.1:8080/files/videos/v.html',
+      upload_video: 'http://127.0.0.1:8080/files/videos/u.html',
+    },
+    { icons: ['icon-video'], documents: 0, videos: 2, pictures: 0, none: false },
+  ],
+  [
+    'three pictures',
+    { image: [img(1), img(2), img(3)] },
+    { icons: ['icon-image'], documents: 0, videos: 0, pictures: 3, none: false },
+  ],
+  [
+    'nothing: false and empty texts are absent',
+    { video: '', upload_video: false },
+    { icons: [], documents: 0, videos: 0, pictures: 0, none: true },
+  ],
+  ['all null', {}, { icons: [], documents: 0, videos: 0, pictures: 0, none: true }],
+])('%s', async (_name, fields, expected) => {
+  const { backEnd } = await show(fields);
+  expect(['icon-file', 'icon-video', 'icon-image'].filter((id) => count(id) > 0)).toEqual(
+    expected.icons,
+  );
+  expect(count('icon-video')).toBeLessThanOrEqual(1);
+  expect(count('travail-document')).toBe(expected.documents);
+  expect(count('native-webview')).toBe(expected.videos);
+  expect(count('travail-picture')).toBe(expected.pictures);
+  expect(count('no-file-attached')).toBe(expected.none ? 1 : 0);
+  expect(screen.getByTestId('toolbar-title').props.children).toBe('Fiches');
+  expect(within(screen.getByTestId('header-component')).getByText('Maths')).toBeTruthy();
+  expect(screen.queryByTestId('toolbar-reload')).toBeNull();
+  expect(backEnd.requests).toEqual([]);
+});
+
+test.each([
+  [1, 0.88],
+  [2, 0.7],
+])('%i picture(s) at %p of the screen width', async (n, share) => {
+  await show({ image: Array.from({ length: n }, (_, i) => img(i + 1)) });
+  const widths = screen
+    .getAllByTestId('travail-picture')
+    .map((p) => StyleSheet.flatten(p.props.style).width);
+  expect(widths).toEqual(Array(n).fill(Dimensions.get('window').width * share));
+});
+
+test('a tap on a document opens it with the file opener', async () => {
+  await show({ file: [pdf(1)] });
+  fireEvent(screen.getByTestId('native-pdf'), 'touchEnd');
+  expect(fileOpener.open).toHaveBeenCalledWith('http://127.0.0.1:8080/files/homework/1.pdf');
+});
+
+test('the back arrow returns to the same child’s homework; the hardware back goes to HomeScreen', async () => {
+  const { navigation } = await show({});
+  fireEvent.press(screen.getByTestId('toolbar-back'));
+  expect(NavigationService.navigate).toHaveBeenCalledWith('TravailAFaireDetailScreen', {
+    eleve_id: 11,
+  });
+  expect(backButton.press()).toBe(true);
+  expect(navigation.navigate).toHaveBeenLastCalledWith('HomeScreen');
+});

@@ -1,0 +1,134 @@
+// Homework that shows every attachment case, for each class that has a pupil: documents, an
+// empty document list, one video page or the other or both, one or three pictures, nothing;
+// due today and tomorrow. The video pages are served by the demo back end itself.
+import type { Db } from '../db';
+import { dayAt, isoDay } from '../lib/dates';
+import type { Assets } from './assets';
+import { videoPage, worksheetPicture } from './pictures';
+
+type Case = {
+  slug: string;
+  title: string;
+  lesson: string;
+  description: string;
+  due: number;
+  pdfs?: number;
+  emptyFileList?: true;
+  video?: true;
+  upload?: true;
+  pictures?: number;
+};
+
+const CASES: readonly Case[] = [
+  {
+    slug: 'fiches',
+    title: 'Fiches de révision',
+    lesson: 'Mathématiques',
+    description: '<p>Compléter les deux fiches jointes.</p><p>Les rendre <b>demain</b>.</p>',
+    due: 1,
+    pdfs: 2,
+  },
+  {
+    slug: 'liste-vide',
+    title: 'Documents à venir',
+    lesson: 'Sciences',
+    description: '<p>La maîtresse ajoutera les documents.</p>',
+    due: 1,
+    emptyFileList: true,
+  },
+  {
+    slug: 'video',
+    title: 'Vidéo de la leçon',
+    lesson: 'Histoire',
+    description: '<p>Regarder la vidéo de la leçon.</p>',
+    due: 0,
+    video: true,
+  },
+  {
+    slug: 'classe',
+    title: 'Enregistrement de la classe',
+    lesson: 'Anglais',
+    description: '<p>Revoir la séance enregistrée.</p>',
+    due: 0,
+    upload: true,
+  },
+  {
+    slug: 'trois-images',
+    title: 'Coloriage',
+    lesson: 'Dessin',
+    description: '<p>Colorier les trois images.</p>',
+    due: 1,
+    pictures: 3,
+  },
+  {
+    slug: 'rien',
+    title: 'Lecture libre',
+    lesson: 'Français',
+    description: '<p>Lire vingt minutes&nbsp;: un livre au choix.</p>',
+    due: 0,
+  },
+];
+
+export async function seedHomework(db: Db, assets: Assets, now: Date): Promise<void> {
+  const day = (offset: number): string => isoDay(dayAt(offset, 0, 0, now));
+  const classes = db
+    .prepare<[], { id: number; name: string }>(
+      `SELECT DISTINCT c.id, c.name FROM students s JOIN classrooms c ON c.id = s.classroom_id ORDER BY c.id`,
+    )
+    .all();
+  // Files first (async), rows after in one transaction.
+  const files = await Promise.all(
+    CASES.map(async (c) => ({
+      pdfs: await Promise.all(
+        Array.from({ length: c.pdfs ?? 0 }, (_, i) =>
+          assets.worksheet(`homework/cas-${c.slug}-${i + 1}.pdf`, `${c.title} ${i + 1}`, [
+            `${c.lesson} : fiche ${i + 1}`,
+            'Nom : ____________',
+          ]),
+        ),
+      ),
+      pictures: await Promise.all(
+        Array.from({ length: c.pictures ?? 0 }, (_, i) =>
+          assets.picture(
+            `homework/cas-${c.slug}-${i + 1}.png`,
+            worksheetPicture(`${c.title} ${i + 1}`),
+          ),
+        ),
+      ),
+      video: c.video
+        ? assets.text(`videos/cas-${c.slug}.html`, videoPage(`${c.title} - vidéo`))
+        : null,
+      upload: c.upload
+        ? assets.text(`videos/cas-${c.slug}-classe.html`, videoPage(`${c.title} - classe`))
+        : null,
+    })),
+  );
+  const insertTravail =
+    db.prepare(`INSERT INTO travails (classroom_id, title, lesson, description, received_at, end_at, video, upload_video, file_list)
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+  const insertAttachment = db.prepare(
+    'INSERT INTO travail_attachments (travail_id, kind, url) VALUES (?, ?, ?)',
+  );
+  db.transaction(() => {
+    for (const classroom of classes) {
+      CASES.forEach((c, i) => {
+        const f = files[i];
+        const tid = Number(
+          insertTravail.run(
+            classroom.id,
+            c.title,
+            c.lesson,
+            c.description,
+            day(-1),
+            day(c.due),
+            f?.video ?? null,
+            f?.upload ?? null,
+            c.emptyFileList ? 1 : 0,
+          ).lastInsertRowid,
+        );
+        for (const pdf of f?.pdfs ?? []) insertAttachment.run(tid, 'pdf', pdf);
+        for (const img of f?.pictures ?? []) insertAttachment.run(tid, 'img', img);
+      });
+    }
+  })();
+}
