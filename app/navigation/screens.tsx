@@ -12,6 +12,11 @@ import ConvocationScreen from '../../screens/convocation/ConvocationScreen';
 import DetailofTravailAFaireScreen from '../../screens/travail/DetailofTravailAFaireScreen';
 import TravailAFaireDetailScreen from '../../screens/travail/TravailAFaireDetailScreen';
 import TravailAFaireScreen from '../../screens/travail/TravailAFaireScreen';
+import AbsenceDetail from '../../screens/observation/AbsenceDetail';
+import ObservationDetailScreen from '../../screens/observation/ObservationDetailScreen';
+import ObservationScreen from '../../screens/observation/ObservationScreen';
+import PaymentDetail from '../../screens/payment/PaymentDetail';
+import PaymentScreen from '../../screens/payment/PaymentScreen';
 import type { DrawerRouteName } from '../../config/routes';
 import { placeholderFor } from './Placeholder';
 import type { AppNavigation, ScreenProps } from '../../config/navigation';
@@ -58,9 +63,9 @@ export const screens: Record<DrawerRouteName, ScreenComponent> = {
   ErrorScreen,
   EmploiDeTempsScreen: placeholderFor('EmploiDeTempsScreen'),
   EmploiDeTempsDetailScreen: placeholderFor('EmploiDeTempsDetailScreen'),
-  ObservationScreen: lazy(() => import('../../screens/observation/ObservationScreen')),
-  ObservationDetailScreen: lazy(() => import('../../screens/observation/ObservationDetailScreen')),
-  AbsenceDetail: lazy(() => import('../../screens/observation/AbsenceDetail')),
-  Payment: lazy(() => import('../../screens/payment/PaymentScreen')),
-  PaymentDetail: lazy(() => import('../../screens/payment/PaymentDetail')),
+  ObservationScreen,
+  ObservationDetailScreen,
+  AbsenceDetail,
+  Payment: PaymentScreen,
+  PaymentDetail,
 };

@@ -7,7 +7,6 @@ import type { DateData, MarkedDates } from 'react-native-calendars/src/types';
 import XDate from 'xdate';
 
 import type { Attendance } from '../../services/records/observation';
-import { dateText } from '../../services/records/observation';
 
 // The French locale, set once, when the chunk first loads (before any calendar is drawn); the
 // calendar module and this one share the same XDate. `today` is the calendar's own addition.
@@ -70,10 +69,15 @@ export const markDays = (attendance: Attendance): MarkedDates =>
 export type AbsenceCalendarProps = {
   attendance: Attendance;
   onAbsenceDay: (day: string) => void;
+  /** Today as a date text: the latest selectable day. */
+  endDate: string;
 };
 
-export default function AbsenceCalendar({ attendance, onAbsenceDay }: AbsenceCalendarProps) {
-  const endDate = dateText(new Date());
+export default function AbsenceCalendar({
+  attendance,
+  onAbsenceDay,
+  endDate,
+}: AbsenceCalendarProps) {
   const [shown, setShown] = useState(monthOf(endDate));
   const markedDates = useMemo(() => markDays(attendance), [attendance]);
   // Going forward is allowed only back up to the current month, never past it.

@@ -1,14 +1,17 @@
 // One child's behaviour tables, evaluation records and absences calendar: three direct requests
 // sent together on show, each section filled (or its error shown) when its own answer arrives.
 import type { ReactNode } from 'react';
-import { useEffect, useMemo, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { HeaderComponent } from '../../components';
+import { lazy } from '../../components/lazyLoad';
+import { Theme } from '../../config/Theme';
 import type { ScreenProps } from '../../config/navigation';
 import { ObservationService } from '../../services/ObservationService';
 import type { RequestBody } from '../../services/api';
 import {
+  dateText,
   readAttendance,
   readEvaluationGroups,
   readEvaluationRecords,
@@ -23,10 +26,13 @@ import {
   useScreenLife,
   withApiKey,
 } from '../frame';
-import AbsenceCalendar from './AbsenceCalendar';
 import { BehaviourTable } from './BehaviourTable';
 import { EvaluationTable } from './EvaluationTable';
+import { loadAbsenceCalendar } from './loadAbsenceCalendar';
 import { userIdBody } from './userIdBody';
+
+// The calendar library rides in a chunk of its own, fetched when the first detail is shown.
+const AbsenceCalendar = lazy(loadAbsenceCalendar);
 
 const styles = StyleSheet.create({
   box: {
@@ -61,6 +67,8 @@ export default function ObservationDetailScreen({ navigation }: ScreenProps) {
   const id = idOf(navigation.getParam('id'));
   const lastName = textOf(navigation.getParam('last_name'));
   const homework = useAppSelector((state) => state.travailAFaire);
+  // `CalanderEndDate`: today in local time, the latest selectable day.
+  const [endDate] = useState(() => dateText(new Date()));
   const evaluations = useDirectRequest(ObservationService.getEvaluationRevenu);
   const observations = useDirectRequest(ObservationService.getObservation);
   const attendance = useDirectRequest(ObservationService.getAttendance);
@@ -146,7 +154,11 @@ export default function ObservationDetailScreen({ navigation }: ScreenProps) {
           onRetry={() => attendance.send(body.current)}
           testID="section-absences"
         >
-          <AbsenceCalendar attendance={days} onAbsenceDay={onAbsenceDay} />
+          <Suspense
+            fallback={<ActivityIndicator color={Theme.primaryColor} testID="calendar-loading" />}
+          >
+            <AbsenceCalendar attendance={days} onAbsenceDay={onAbsenceDay} endDate={endDate} />
+          </Suspense>
         </SectionSwitch>
       </Box>
     </ScreenFrame>

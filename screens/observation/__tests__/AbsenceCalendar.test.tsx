@@ -13,24 +13,17 @@ const absence = (id: number) => ({
   heure_fin: '09:00',
   end_at: '2025-03-12',
 });
-// Wednesday 12 March 2025.
-const today = new Date(2025, 2, 12, 10, 0);
 const attendance = readAttendance({
   '2025-03-12': [absence(1)],
   '2025-03-03': [absence(2), absence(3)],
   'mars 5': [absence(4)],
 });
 
-beforeEach(() => {
-  jest.useFakeTimers({ now: today });
-});
-afterEach(() => {
-  jest.useRealTimers();
-});
-
 const show = () => {
   const onAbsenceDay = jest.fn();
-  render(<AbsenceCalendar attendance={attendance} onAbsenceDay={onAbsenceDay} />);
+  render(
+    <AbsenceCalendar attendance={attendance} onAbsenceDay={onAbsenceDay} endDate="2025-03-12" />,
+  );
   return onAbsenceDay;
 };
 const day = (date: string) => screen.getByTestId(`absence-calendar.day_${date}`);
