@@ -52,7 +52,7 @@ test('the six tiles and the menu entries lead to their routes and back to the da
     await page.getByTestId('toolbar-menu').click();
     await page.getByTestId(`menu-entry-${id}`).click();
     await expect(page.getByTestId(shown(route))).toBeVisible();
-    await page.getByTestId('placeholder-home').click();
+    await page.getByTestId(backFrom(route)).click();
     await expect(home).toBeVisible();
   }
 
