@@ -76,6 +76,7 @@ test('observations: a child, its three sections, the French calendar with red do
   await expect(behaviour.getByTestId('behaviour-table-1')).toBeVisible();
   await expect(page.getByTestId('section-evaluations').getByText(/^mise en : /)).toHaveCount(2);
   await expect(day(page, today)).toBeVisible();
+  await shot(page, 'followUp', 'observation-detail-top');
 
   const now = new Date();
   await expect(page.getByTestId('absence-calendar.header.title')).toHaveText(
