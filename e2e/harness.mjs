@@ -12,7 +12,7 @@ export const bin = (name) => join(root, 'node_modules', '.bin', name);
 export const API_KEY = process.env.API_KEY || 'TRSdemo2024KeyAbCdEfGh123';
 
 // Everything Metro reads for the app bundle; tests beside the code do not change it.
-const SOURCE_DIRS = ['app', 'assests', 'components', 'config', 'notifications', 'platform', 'screens', 'services', 'store', 'types'];
+const SOURCE_DIRS = ['app', 'assests', 'components', 'config', 'notifications', 'platform', 'public', 'screens', 'services', 'store', 'types'];
 const SOURCE_FILES = ['app.json', 'babel.config.js', 'metro.config.js', 'package.json', 'package-lock.json', 'tsconfig.json'];
 
 function walk(dir, out) {

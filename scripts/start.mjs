@@ -10,7 +10,7 @@ const port = process.env.PORT && process.env.PORT !== '' ? process.env.PORT : '8
 const base = `http://127.0.0.1:${port}/`;
 const dist = join(root, 'dist');
 const stampFile = join(dist, '.start-stamp.json');
-const SOURCES = ['app', 'config', 'services', 'store', 'components', 'screens', 'notifications', 'platform', 'assests'];
+const SOURCES = ['app', 'config', 'services', 'store', 'components', 'screens', 'notifications', 'platform', 'assests', 'public'];
 
 function newest(path) {
   if (!existsSync(path)) return 0;

@@ -1,0 +1,148 @@
+// Tap on a child row to that child's list drawn, in Chromium against the demo back end on
+// loopback: total time, the server's own time for the request (Server-Timing), and the client's
+// share (total - server). Median of 20 taps per case, going back to the children between taps.
+// One row of CASES per child-list area: add a row for each new area. Exits 1 only when
+// something could not be measured.
+import { chromium } from '@playwright/test';
+import { join } from 'node:path';
+
+import { chromiumArgs, chromiumPath, root, startStack } from '../e2e/harness.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS) || 20;
+const GOAL_CLIENT_MS = 100;
+const DEMO = { email: 'parent@tressaliane.tn', password: 'Demo2024!' };
+const log = (line) => console.log(`[child-list] ${line}`);
+
+/**
+ * tile: the dashboard tile that opens the children; path: the request the tap sends;
+ * drawn: a selector that appears when the list is drawn (or its empty view).
+ */
+const CASES = [
+  { name: 'convocations', tile: 2, path: 'convocation', drawn: '[data-testid="convocation-detail-screen"] [data-testid^="convocation-"]' },
+  { name: 'homework', tile: 4, path: 'travail', drawn: '[data-testid="travail-detail-screen"] [data-testid^="travail-"]' },
+];
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+// In the page, on its own clock: the click on a child row, then the first frame after the
+// answer was read on which a row of the list is laid out and no loader covers it.
+function probe() {
+  const state = { clickAt: null, answerAt: null, drawnAt: null, path: null, drawn: null };
+  window.__childList = state;
+  const fetchFn = window.fetch.bind(window);
+  window.fetch = async (input, init) => {
+    const response = await fetchFn(input, init);
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    if (state.clickAt !== null && new URL(url, location.href).pathname === `/api/${state.path}`) {
+      for (const reader of ['json', 'text']) {
+        const read = response[reader].bind(response);
+        response[reader] = () =>
+          read().then((body) => {
+            state.answerAt = performance.now();
+            return body;
+          });
+      }
+    }
+    return response;
+  };
+  const drawn = () => {
+    if (document.querySelector('[data-testid="loader"]') !== null) return false;
+    const row = document.querySelector(state.drawn);
+    return row !== null && row.getBoundingClientRect().width > 0;
+  };
+  const watch = (frameAt) => {
+    if (state.answerAt !== null && state.answerAt < frameAt && drawn()) state.drawnAt = performance.now();
+    else requestAnimationFrame(watch);
+  };
+  document.addEventListener(
+    'click',
+    (event) => {
+      const target = event.target instanceof Element ? event.target.closest('[data-testid^="student-item-"]') : null;
+      if (target === null) return;
+      state.clickAt = performance.now();
+      state.answerAt = null;
+      state.drawnAt = null;
+      requestAnimationFrame(watch);
+    },
+    true,
+  );
+}
+
+async function serverMs(response) {
+  const header = (await response.allHeaders())['server-timing'];
+  if (header) {
+    const durations = [...header.matchAll(/dur=([\d.]+)/g)].map((m) => Number(m[1]));
+    if (durations.length > 0) return { ms: Math.max(...durations), source: 'Server-Timing' };
+  }
+  const t = response.request().timing();
+  return { ms: t.responseStart - t.requestStart, source: 'time to first byte' };
+}
+
+const isApi = (path) => (res) => new URL(res.url()).pathname === `/api/${path}` && res.request().method() === 'POST';
+
+async function measure(page, { name, tile, path, drawn }) {
+  await page.getByTestId(`home-tile-${tile}`).click();
+  const row = page.getByTestId(/^student-item-/).first();
+  const totals = [];
+  const servers = [];
+  const sources = new Set();
+  for (let run = 0; run < RUNS; run += 1) {
+    await row.waitFor();
+    await page.waitForFunction(() => document.querySelector('[data-testid="loader"]') === null);
+    await page.evaluate(([p, d]) => Object.assign(window.__childList, { path: p, drawn: d }), [path, drawn]);
+    const answer = page.waitForResponse(isApi(path));
+    await row.click();
+    await page.waitForFunction(() => window.__childList.drawnAt !== null, null, { timeout: 30_000 });
+    const { clickAt, drawnAt } = await page.evaluate(() => window.__childList);
+    const timing = await serverMs(await answer);
+    sources.add(timing.source);
+    totals.push(drawnAt - clickAt);
+    servers.push(timing.ms);
+    await page.getByTestId('toolbar-back').click();
+  }
+  await page.getByTestId('toolbar-back').click();
+  await page.getByTestId('home-tile-1').waitFor();
+  const clients = totals.map((t, i) => t - servers[i]);
+  return { name, total: median(totals), server: median(servers), client: median(clients), sources };
+}
+
+async function main() {
+  const stack = await startStack({ outDir: join(root, 'bench', '.out', 'web'), log });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    await context.addInitScript(probe);
+    const page = await context.newPage();
+    await page.goto(stack.url);
+    await page.getByTestId('slideshow-close').click({ timeout: 30_000 });
+    await page.getByTestId('login-email').fill(DEMO.email);
+    await page.getByTestId('login-password').fill(DEMO.password);
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('home-tile-1').waitFor();
+
+    const results = [];
+    for (const row of CASES) results.push(await measure(page, row));
+
+    const sources = [...new Set(results.flatMap((r) => [...r.sources]))].join(' / ');
+    console.log(`\ntap on a child row to the list drawn, median of ${RUNS} taps (Chromium, loopback; server time from ${sources})`);
+    console.log('case            total      server     client');
+    for (const r of results) {
+      console.log(`${r.name.padEnd(15)} ${`${r.total.toFixed(1)} ms`.padEnd(10)} ${`${r.server.toFixed(1)} ms`.padEnd(10)} ${r.client.toFixed(1)} ms`);
+    }
+    for (const r of results) {
+      console.log(`${r.client <= GOAL_CLIENT_MS ? 'PASS' : 'MISS'} ${r.name}: client share <= ${GOAL_CLIENT_MS} ms at the median (${r.client.toFixed(1)} ms)`);
+    }
+  } finally {
+    await browser.close();
+    await stack.stop();
+  }
+}
+
+main().catch((error) => {
+  console.error(`[child-list] could not measure: ${error instanceof Error ? error.stack : String(error)}`);
+  process.exit(1);
+});
