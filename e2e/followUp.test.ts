@@ -180,3 +180,26 @@ test('a failing payment request shows the error view; "Réessayer" recovers', as
   await section.getByTestId('fetch-error-retry').click();
   await expect(section.getByTestId(/^payment-row-/)).toHaveCount(4);
 });
+
+test('an unreadable attendance answer shows the error in the absences section only; "Réessayer" recovers', async ({
+  page,
+  request,
+}) => {
+  const { child } = await firstChild(request);
+  const today = dateText(new Date());
+  await signIn(page);
+  await devControl(request, 'fail', { path: 'attendance', unreadable: true });
+  await openObservation(page, child);
+
+  const absences = page.getByTestId('section-absences');
+  await expect(absences.getByTestId('fetch-error-message')).toHaveText(
+    'nous sommes actuellement pas en mesure de vous répondre',
+  );
+  await expect(page.getByTestId('behaviour-table-0')).toBeVisible();
+  await expect(day(page, today)).toHaveCount(0);
+
+  await devControl(request, 'fail', { path: 'attendance' });
+  await absences.getByTestId('fetch-error-retry').click();
+  await expect(day(page, today)).toBeVisible();
+  await expect(page.getByTestId('fetch-error')).toHaveCount(0);
+});
