@@ -15,8 +15,12 @@ const DEMO = { email: 'parent@tressaliane.tn', password: 'Demo2024!' };
 const log = (line) => console.log(`[child-list] ${line}`);
 
 /**
- * tile: the dashboard tile that opens the children (or, with `from: 'tile'`, the screen itself);
- * path: the request the tap sends; drawn: a selector that appears when the list is drawn.
+ * tile: the dashboard tile that opens the children; path: the request the tap sends (paths:
+ * several, sent side by side; the server share is the slowest); drawn: a selector that appears
+ * when the list is drawn (or its empty view), or several that must all be there, with none of
+ * `pending` left; goalMs: the client share's goal (default GOAL_CLIENT_MS); backHome: the
+ * detail's back arrow leads to the dashboard, so each tap starts from the tile again; from:
+ * 'tile' for the screens without children (the tap is on the tile, the first card counts).
  */
 const CASES = [
   { name: 'convocations', tile: 2, path: 'convocation', drawn: '[data-testid="convocation-detail-screen"] [data-testid^="convocation-"]' },
@@ -24,6 +28,16 @@ const CASES = [
   { name: 'timetable', tile: 6, path: 'EmploiDeTemp', drawn: '[data-testid^="timetable-card-"]' },
   { name: 'news (tile)', tile: 3, path: 'informations', drawn: '[data-testid^="news-card-"]', from: 'tile' },
   { name: 'menu (tile)', tile: 1, path: 'menus', drawn: '[data-testid^="menu-card-"]', from: 'tile' },
+  {
+    // The three sections of the observation detail, the calendar included.
+    name: 'observations',
+    tile: 5,
+    paths: ['evaluationRevenu', 'observation', 'attendance'],
+    drawn: ['[data-testid="behaviour-table-0"]', '[data-testid="evaluation-table-0"]', '[data-testid^="absence-calendar.day_"]'],
+    pending: '[data-testid$="-loading"]',
+    goalMs: 150,
+    backHome: true,
+  },
 ];
 
 const median = (values) => {
@@ -35,18 +49,21 @@ const median = (values) => {
 // In the page, on its own clock: the click on a child row, then the first frame after the
 // answer was read on which a row of the list is laid out and no loader covers it.
 function probe() {
-  const state = { clickAt: null, answerAt: null, drawnAt: null, path: null, drawn: null, from: 'child' };
+  const state = { clickAt: null, answerAt: null, drawnAt: null, paths: [], answered: [], drawn: [], pending: null, from: 'child' };
   window.__childList = state;
   const fetchFn = window.fetch.bind(window);
   window.fetch = async (input, init) => {
     const response = await fetchFn(input, init);
     const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-    if (state.clickAt !== null && new URL(url, location.href).pathname === `/api/${state.path}`) {
+    const path = new URL(url, location.href).pathname.replace(/^\/api\//, '');
+    if (state.clickAt !== null && state.paths.includes(path)) {
       for (const reader of ['json', 'text']) {
         const read = response[reader].bind(response);
         response[reader] = () =>
           read().then((body) => {
-            state.answerAt = performance.now();
+            // The last of the tap's answers read.
+            if (!state.answered.includes(path)) state.answered.push(path);
+            if (state.answered.length === state.paths.length) state.answerAt = performance.now();
             return body;
           });
       }
@@ -55,8 +72,11 @@ function probe() {
   };
   const drawn = () => {
     if (document.querySelector('[data-testid="loader"]') !== null) return false;
-    const row = document.querySelector(state.drawn);
-    return row !== null && row.getBoundingClientRect().width > 0;
+    if (state.pending !== null && document.querySelector(state.pending) !== null) return false;
+    return state.drawn.every((selector) => {
+      const row = document.querySelector(selector);
+      return row !== null && row.getBoundingClientRect().width > 0;
+    });
   };
   const watch = (frameAt) => {
     if (state.answerAt !== null && state.answerAt < frameAt && drawn()) state.drawnAt = performance.now();
@@ -70,6 +90,7 @@ function probe() {
       if (target === null) return;
       state.clickAt = performance.now();
       state.answerAt = null;
+      state.answered = [];
       state.drawnAt = null;
       requestAnimationFrame(watch);
     },
@@ -89,36 +110,43 @@ async function serverMs(response) {
 
 const isApi = (path) => (res) => new URL(res.url()).pathname === `/api/${path}` && res.request().method() === 'POST';
 
-async function measure(page, { name, tile, path, drawn, from = 'child' }) {
+async function measure(page, { name, tile, path, paths = [path], drawn, pending = null, goalMs = GOAL_CLIENT_MS, backHome = false, from = 'child' }) {
   const byTile = from === 'tile';
   // A tile's screen is visited once first, so its chunk is cached as on a parent's later taps.
-  await page.getByTestId(`home-tile-${tile}`).click();
   if (byTile) {
-    await page.locator(drawn).first().waitFor();
+    await page.getByTestId(`home-tile-${tile}`).click();
+    await page.locator([drawn].flat()[0]).first().waitFor();
     await page.getByTestId('toolbar-back').click();
   }
+  // After each tap the back arrow leads to the dashboard.
+  const fromHome = byTile || backHome;
   const row = byTile ? page.getByTestId(`home-tile-${tile}`) : page.getByTestId(/^student-item-/).first();
   const totals = [];
   const servers = [];
   const sources = new Set();
+  const selectors = Array.isArray(drawn) ? drawn : [drawn];
   for (let run = 0; run < RUNS; run += 1) {
+    if (!byTile && (run === 0 || backHome)) await page.getByTestId(`home-tile-${tile}`).click();
     await row.waitFor();
     await page.waitForFunction(() => document.querySelector('[data-testid="loader"]') === null);
-    await page.evaluate(([p, d, f]) => Object.assign(window.__childList, { path: p, drawn: d, from: f }), [path, drawn, from]);
-    const answer = page.waitForResponse(isApi(path));
+    await page.evaluate(([p, d, w, f]) => Object.assign(window.__childList, { paths: p, drawn: d, pending: w, from: f }), [paths, selectors, pending, from]);
+    const answers = paths.map((p) => page.waitForResponse(isApi(p)));
     await row.click();
     await page.waitForFunction(() => window.__childList.drawnAt !== null, null, { timeout: 30_000 });
     const { clickAt, drawnAt } = await page.evaluate(() => window.__childList);
-    const timing = await serverMs(await answer);
-    sources.add(timing.source);
+    const timings = await Promise.all(answers.map(async (answer) => serverMs(await answer)));
+    timings.forEach((t) => sources.add(t.source));
     totals.push(drawnAt - clickAt);
-    servers.push(timing.ms);
+    servers.push(Math.max(...timings.map((t) => t.ms)));
     await page.getByTestId('toolbar-back').click();
+    if (fromHome) await page.getByTestId('home-tile-1').waitFor();
   }
-  if (!byTile) await page.getByTestId('toolbar-back').click();
-  await page.getByTestId('home-tile-1').waitFor();
+  if (!fromHome) {
+    await page.getByTestId('toolbar-back').click();
+    await page.getByTestId('home-tile-1').waitFor();
+  }
   const clients = totals.map((t, i) => t - servers[i]);
-  return { name, total: median(totals), server: median(servers), client: median(clients), sources };
+  return { name, goalMs, total: median(totals), server: median(servers), client: median(clients), sources };
 }
 
 async function main() {
@@ -145,7 +173,7 @@ async function main() {
       console.log(`${r.name.padEnd(15)} ${`${r.total.toFixed(1)} ms`.padEnd(10)} ${`${r.server.toFixed(1)} ms`.padEnd(10)} ${r.client.toFixed(1)} ms`);
     }
     for (const r of results) {
-      console.log(`${r.client <= GOAL_CLIENT_MS ? 'PASS' : 'MISS'} ${r.name}: client share <= ${GOAL_CLIENT_MS} ms at the median (${r.client.toFixed(1)} ms)`);
+      console.log(`${r.client <= r.goalMs ? 'PASS' : 'MISS'} ${r.name}: client share <= ${r.goalMs} ms at the median (${r.client.toFixed(1)} ms)`);
     }
   } finally {
     await browser.close();

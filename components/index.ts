@@ -43,3 +43,5 @@ export { EmploiDeTempDetailtems } from './items/EmploiDeTempDetailtems';
 export { InformationItems } from './items/InformationItems';
 export { MenuItems } from './items/MenuItems';
 export { BulletinDetailtems } from './items/BulletinDetailtems';
+export { AbsenceDetailitem } from './items/AbsenceDetailitem';
+export type { AbsenceDetailitemProps } from './items/AbsenceDetailitem';

@@ -20,3 +20,8 @@ export const endpointHome = 'home';
 export const endpointLogout = 'user/logout';
 export const endpointUpdateAvatar = 'updateAvatar';
 export const endpointUpdateAvatarStudents = 'updateAvatarStudents';
+// Direct calls of the observation and payment detail screens.
+export const endpointPayment = 'payment';
+export const endpointEvaluationRevenu = 'evaluationRevenu';
+export const endpointObservation = 'observation';
+export const endpointAttendance = 'attendance';

@@ -42,6 +42,8 @@ const built: Partial<Record<string, string>> = {
   InformationScreen: 'news-list',
   EmploiDeTempsScreen: 'timetable-children',
   BulletinScreen: 'bulletin-children',
+  ObservationScreen: 'observation-list',
+  Payment: 'payment-list',
 };
 // The way home: the toolbar's back arrow on the tiles' screens, the side menu's "Accueil" on the
 // menu's top-level ones, the placeholder's own button on the others.

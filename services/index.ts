@@ -14,3 +14,5 @@ export { NavigationService } from './NavigationService';
 export { SessionService, SESSION_KEYS } from './SessionService';
 export { post, postMultipart, toAnswer } from './api';
 export type { Answer, RequestBody } from './api';
+export { ObservationService } from './ObservationService';
+export { PaymentService } from './PaymentService';

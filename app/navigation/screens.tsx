@@ -15,8 +15,12 @@ import TravailAFaireScreen from '../../screens/travail/TravailAFaireScreen';
 import ComplementInformationScreen from '../../screens/account/ComplementInformationScreen';
 import ProfileScreen from '../../screens/account/ProfileScreen';
 import RegisterScreen from '../../screens/account/RegisterScreen';
+import AbsenceDetail from '../../screens/observation/AbsenceDetail';
+import ObservationDetailScreen from '../../screens/observation/ObservationDetailScreen';
+import ObservationScreen from '../../screens/observation/ObservationScreen';
+import PaymentDetail from '../../screens/payment/PaymentDetail';
+import PaymentScreen from '../../screens/payment/PaymentScreen';
 import type { DrawerRouteName } from '../../config/routes';
-import { placeholderFor } from './Placeholder';
 import type { AppNavigation, ScreenProps } from '../../config/navigation';
 
 export type ScreenComponent =
@@ -37,7 +41,6 @@ const ErrorScreen = lazy(() => import('../../components/status/ErrorScreen'));
 // stays clear of the kit is lazy here; a screen's heavy library is lazy inside the screen.
 export const SideMenu: ComponentType<{ navigation: AppNavigation }> = SideMenuScreen;
 
-// TODO(screens): the routes still on the placeholder get their screens as they are written.
 export const screens: Record<DrawerRouteName, ScreenComponent> = {
   AppIntroScreen,
   HomeScreen,
@@ -66,9 +69,9 @@ export const screens: Record<DrawerRouteName, ScreenComponent> = {
   EmploiDeTempsDetailScreen: lazy(
     () => import('../../screens/timetable/EmploiDeTempsDetailScreen'),
   ),
-  ObservationScreen: placeholderFor('ObservationScreen'),
-  ObservationDetailScreen: placeholderFor('ObservationDetailScreen'),
-  AbsenceDetail: placeholderFor('AbsenceDetail'),
-  Payment: placeholderFor('Payment'),
-  PaymentDetail: placeholderFor('PaymentDetail'),
+  ObservationScreen,
+  ObservationDetailScreen,
+  AbsenceDetail,
+  Payment: PaymentScreen,
+  PaymentDetail,
 };

@@ -8,3 +8,5 @@ export type { ReloadContext, ScreenLifeOptions, SignInKey } from './useScreenLif
 export { defineListScreen, withApiKey } from './listScreen';
 export type { BodyContext, ListScreenDeclaration, RowProps } from './listScreen';
 export { useDirectRequest } from './useDirectRequest';
+export { SectionSwitch } from './SectionSwitch';
+export type { SectionSwitchProps } from './SectionSwitch';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import type { AppNavigation } from '../../config/navigation';
-import type { DrawerRouteName } from '../../config/routes';
+import type { DrawerRouteName, RouteParams } from '../../config/routes';
 import { backButton } from '../../platform/back-button';
 import { StorageService } from '../../services/StorageService';
 import type { AppDispatch } from '../../store';
@@ -22,6 +22,8 @@ export type ScreenLifeOptions = {
   navigation: AppNavigation;
   /** Where the hardware back button goes; the press counts as handled. Default `HomeScreen`. */
   back?: DrawerRouteName;
+  /** The parameters the back navigation carries (a nested screen handing its parent's back). */
+  backParams?: RouteParams;
   /** Checked before each request: when absent, storage is emptied and `LoginScreen` opens; the request still goes. */
   signInKey?: SignInKey;
   /** The slice's requesting state, put in on show only or at each reload. */
@@ -72,7 +74,9 @@ export function useScreenLife(options: ScreenLifeOptions): { onReloadPress: () =
     if (loading?.when === 'show') dispatch(loading.action());
     onReloadPress();
     return backButton.add(() => {
-      latest.current.navigation.navigate(latest.current.back ?? 'HomeScreen');
+      const { navigation, back, backParams } = latest.current;
+      if (backParams === undefined) navigation.navigate(back ?? 'HomeScreen');
+      else navigation.navigate(back ?? 'HomeScreen', backParams);
       return true;
     });
   }, [dispatch, onReloadPress]);

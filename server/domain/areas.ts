@@ -78,9 +78,9 @@ export class School {
       bulletins: db.prepare<[number], { id: number; trimester: string; path: string }>(
         'SELECT id, trimester, path FROM bulletins WHERE student_id = ? ORDER BY id',
       ),
-      marks: db.prepare<[number], { title: string; criterion: string; id: number; etat: number }>(
-        `SELECT g.title, m.criterion, m.id, m.etat FROM evaluation_groups g
-         JOIN evaluation_marks m ON m.group_id = g.id WHERE g.student_id = ? ORDER BY g.id, m.rowid`,
+      marks: db.prepare<[number], { title: string; criterion: string; id: number; etat: number; etat_as_text: number }>(
+        `SELECT g.title, m.criterion, m.id, m.etat, m.etat_as_text FROM evaluation_groups g
+         JOIN evaluation_marks m ON m.group_id = g.id WHERE g.student_id = ? ORDER BY g.id, m.position, m.id`,
       ),
       observations: db.prepare<[number], { id: number; created_at: string; heading: string; item: string; value: string }>(
         `SELECT o.id, o.created_at, i.heading, i.item, i.value FROM observations o
@@ -90,8 +90,8 @@ export class School {
         `SELECT id, day, status, matiere, raison, heure_deb, heure_fin, end_at
          FROM absences WHERE student_id = ? ORDER BY day, heure_deb, id`,
       ),
-      payments: db.prepare<[number], { id: number; date: string; montant: number; paye: number; numeroderecu: string | null }>(
-        'SELECT id, date, montant, paye, numeroderecu FROM payments WHERE student_id = ? ORDER BY date, id',
+      payments: db.prepare<[number], { id: number; date: string; montant: number; paye: number; paye_as_text: number; numeroderecu: string | null }>(
+        'SELECT id, date, montant, paye, paye_as_text, numeroderecu FROM payments WHERE student_id = ? ORDER BY date, id',
       ),
     };
   }
@@ -195,12 +195,12 @@ export class School {
       .map((b) => ({ id: b.id, trimester: b.trimester, path: this.url(b.path) }));
   }
 
-  /** Evaluation groups: title → criterion → marks. */
-  evaluations(child: ChildRow): Record<string, Record<string, { id: number; etat: number }[]>> {
-    const groups: Record<string, Record<string, { id: number; etat: number }[]>> = {};
+  /** Evaluation groups: title → criterion → marks, in the school's order (not by id). */
+  evaluations(child: ChildRow): Record<string, Record<string, { id: number; etat: number | string }[]>> {
+    const groups: Record<string, Record<string, { id: number; etat: number | string }[]>> = {};
     for (const m of this.s.marks.all(child.id)) {
       const group = (groups[m.title] ??= {});
-      (group[m.criterion] ??= []).push({ id: m.id, etat: m.etat });
+      (group[m.criterion] ??= []).push({ id: m.id, etat: m.etat_as_text ? String(m.etat) : m.etat });
     }
     return groups;
   }
@@ -231,8 +231,8 @@ export class School {
       id: p.id,
       date: frenchDay(p.date),
       montant: p.montant,
-      paye: p.paye,
-      numeroderecu: p.paye ? p.numeroderecu : null,
+      paye: p.paye_as_text ? String(p.paye) : p.paye,
+      numeroderecu: p.numeroderecu,
     }));
   }
 }

@@ -4,11 +4,11 @@ import type { Db } from '../db';
 import { dayAt, daysBetween, isoDateTime, isoDay, mondayOf, parseIsoDay } from '../lib/dates';
 import { hashPassword } from '../lib/passwords';
 import { Assets } from './assets';
+import { seedFollowUp } from './followUp';
 import { seedHomework } from './homework';
 import {
   APROPOS,
   CLASSROOMS,
-  CRITERIA,
   FAMILIES,
   HOLIDAYS,
   INFORMATIONS,
@@ -22,7 +22,6 @@ import {
   dishPicture,
   newsPicture,
   reminderPicture,
-  sequence,
   timetablePicture,
   videoPage,
   worksheetPicture,
@@ -31,14 +30,42 @@ import { seedSchoolLife } from './schoolLife';
 
 // Children before parents, so the wipe never trips a foreign key.
 const TABLES = [
-  'seen', 'sessions', 'devices', 'password_resets', 'outbox', 'suggestions', 'exceptions',
-  'travail_attachments', 'travails', 'information_images', 'informations', 'timetables', 'menus',
-  'bulletins', 'evaluation_marks', 'evaluation_groups', 'observation_items', 'observations',
-  'absences', 'payments', 'convocations', 'students', 'users', 'classrooms', 'levels', 'holidays', 'school',
+  'seen',
+  'sessions',
+  'devices',
+  'password_resets',
+  'outbox',
+  'suggestions',
+  'exceptions',
+  'travail_attachments',
+  'travails',
+  'information_images',
+  'informations',
+  'timetables',
+  'menus',
+  'bulletins',
+  'evaluation_marks',
+  'evaluation_groups',
+  'observation_items',
+  'observations',
+  'absences',
+  'payments',
+  'convocations',
+  'students',
+  'users',
+  'classrooms',
+  'levels',
+  'holidays',
+  'school',
 ];
 
 const slug = (text: string): string =>
-  text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');
+  text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
 
 export function wipe(db: Db): void {
   db.transaction(() => {
@@ -56,36 +83,88 @@ export async function seed(db: Db, options: ServerOptions, now = new Date()): Pr
 
   // Files first (async), rows after in one transaction.
   await assets.picture('reminder.png', reminderPicture());
-  const dishes = await Promise.all(MENUS.map((m) => assets.picture(`menus/${slug(m.title)}.jpg`, dishPicture(m.title))));
+  const dishes = await Promise.all(
+    MENUS.map((m) => assets.picture(`menus/${slug(m.title)}.jpg`, dishPicture(m.title))),
+  );
   const classroomName = new Map(CLASSROOMS.map(([id, , name]) => [id, name]));
   const timetable = new Map<number, string[]>();
   for (const [id, , name] of CLASSROOMS) {
-    const files = [await assets.picture(`timetables/${slug(name)}.png`, timetablePicture(`Emploi du temps - ${name}`))];
-    if (id === 5) files.push(await assets.picture(`timetables/${slug(name)}-activites.png`, timetablePicture(`Activités - ${name}`)));
+    const files = [
+      await assets.picture(
+        `timetables/${slug(name)}.png`,
+        timetablePicture(`Emploi du temps - ${name}`),
+      ),
+    ];
+    if (id === 5)
+      files.push(
+        await assets.picture(
+          `timetables/${slug(name)}-activites.png`,
+          timetablePicture(`Activités - ${name}`),
+        ),
+      );
     timetable.set(id, files);
   }
   const newsImages = await Promise.all(
     INFORMATIONS.map((n) =>
-      Promise.all(Array.from({ length: n.images }, (_, i) => assets.picture(`news/${slug(n.title)}-${i + 1}.jpg`, newsPicture(`${n.title} ${i + 1}`)))),
+      Promise.all(
+        Array.from({ length: n.images }, (_, i) =>
+          assets.picture(`news/${slug(n.title)}-${i + 1}.jpg`, newsPicture(`${n.title} ${i + 1}`)),
+        ),
+      ),
     ),
   );
   const homework = await Promise.all(
     TRAVAILS.map(async (t) => ({
-      pdf: t.pdf ? await assets.worksheet(`homework/${slug(t.title)}.pdf`, t.pdf, [`${t.lesson} : ${t.title}`, 'Nom : ____________', 'Date : ____________']) : null,
-      images: await Promise.all(Array.from({ length: t.images ?? 0 }, (_, i) => assets.picture(`homework/${slug(t.title)}-${i + 1}.png`, worksheetPicture(`${t.title} ${i + 1}`)))),
-      video: t.videos ? assets.text(`videos/${slug(t.title)}.html`, videoPage(`${t.title} - vidéo de la leçon`)) : null,
-      upload: t.videos ? assets.text(`videos/${slug(t.title)}-classe.html`, videoPage(`${t.title} - enregistrement de la classe`)) : null,
+      pdf: t.pdf
+        ? await assets.worksheet(`homework/${slug(t.title)}.pdf`, t.pdf, [
+            `${t.lesson} : ${t.title}`,
+            'Nom : ____________',
+            'Date : ____________',
+          ])
+        : null,
+      images: await Promise.all(
+        Array.from({ length: t.images ?? 0 }, (_, i) =>
+          assets.picture(
+            `homework/${slug(t.title)}-${i + 1}.png`,
+            worksheetPicture(`${t.title} ${i + 1}`),
+          ),
+        ),
+      ),
+      video: t.videos
+        ? assets.text(`videos/${slug(t.title)}.html`, videoPage(`${t.title} - vidéo de la leçon`))
+        : null,
+      upload: t.videos
+        ? assets.text(
+            `videos/${slug(t.title)}-classe.html`,
+            videoPage(`${t.title} - enregistrement de la classe`),
+          )
+        : null,
     })),
   );
   const pupils = FAMILIES.flatMap((f) => f.pupils);
   const avatars = new Map<string, string>();
   const bulletinFiles = new Map<string, string>();
   for (const p of pupils) {
-    if (p.avatar) avatars.set(p.key, await assets.picture(`avatars/${p.key}.png`, avatarPicture(`${p.first_name[0]}${p.last_name[0]}`, p.key)));
+    if (p.avatar)
+      avatars.set(
+        p.key,
+        await assets.picture(
+          `avatars/${p.key}.png`,
+          avatarPicture(`${p.first_name[0]}${p.last_name[0]}`, p.key),
+        ),
+      );
     for (const t of TRIMESTERS) {
       const name = assets.privateName(`bulletin:${p.key}:${t}`);
       const fullName = `${p.first_name} ${p.last_name}`;
-      bulletinFiles.set(`${p.key}:${t}`, await assets.bulletin(`bulletins/${name}.pdf`, fullName, (p.classroom_id === null ? '' : classroomName.get(p.classroom_id)) ?? '', t));
+      bulletinFiles.set(
+        `${p.key}:${t}`,
+        await assets.bulletin(
+          `bulletins/${name}.pdf`,
+          fullName,
+          (p.classroom_id === null ? '' : classroomName.get(p.classroom_id)) ?? '',
+          t,
+        ),
+      );
     }
   }
 
@@ -97,83 +176,108 @@ export async function seed(db: Db, options: ServerOptions, now = new Date()): Pr
     const insertClass = db.prepare('INSERT INTO classrooms (id, level_id, name) VALUES (?, ?, ?)');
     for (const row of CLASSROOMS) insertClass.run(...row);
 
-    const insertUser = db.prepare(`INSERT INTO users (email, password_hash, name, lastname, phone, nameMere, lastnameMere,
+    const insertUser =
+      db.prepare(`INSERT INTO users (email, password_hash, name, lastname, phone, nameMere, lastnameMere,
       phoneMere, profession, professionMere, address, sistercount, brothercount, avatar, created_at)
       VALUES (@email, @hash, @name, @lastname, @phone, @nameMere, @lastnameMere, @phoneMere, @profession,
       @professionMere, @address, @sistercount, @brothercount, NULL, @created)`);
-    const insertStudent = db.prepare(`INSERT INTO students (user_id, first_name, last_name, birth_day, level_id, classroom_id, image)
+    const insertStudent =
+      db.prepare(`INSERT INTO students (user_id, first_name, last_name, birth_day, level_id, classroom_id, image)
       VALUES (?, ?, ?, ?, ?, ?, ?)`);
-    const insertConvocation = db.prepare('INSERT INTO convocations (student_id, title, raison, appointment) VALUES (?, ?, ?, ?)');
-    const insertBulletin = db.prepare('INSERT INTO bulletins (student_id, trimester, path) VALUES (?, ?, ?)');
-    const insertGroup = db.prepare('INSERT INTO evaluation_groups (student_id, title) VALUES (?, ?)');
-    const insertMark = db.prepare('INSERT INTO evaluation_marks (group_id, criterion, etat) VALUES (?, ?, ?)');
-    const insertObservation = db.prepare('INSERT INTO observations (student_id, created_at) VALUES (?, ?)');
-    const insertItem = db.prepare('INSERT INTO observation_items (observation_id, heading, item, value) VALUES (?, ?, ?, ?)');
-    const insertAbsence = db.prepare(`INSERT INTO absences (student_id, day, status, matiere, raison, heure_deb, heure_fin, end_at)
-      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`);
-    const insertPayment = db.prepare('INSERT INTO payments (student_id, date, montant, paye, numeroderecu) VALUES (?, ?, ?, ?, ?)');
+    const insertConvocation = db.prepare(
+      'INSERT INTO convocations (student_id, title, raison, appointment) VALUES (?, ?, ?, ?)',
+    );
+    const insertBulletin = db.prepare(
+      'INSERT INTO bulletins (student_id, trimester, path) VALUES (?, ?, ?)',
+    );
 
     const created = isoDateTime(now);
     for (const family of FAMILIES) {
       const email = family.which === 'demo' ? options.demoEmail : options.demo2Email;
-      const userId = Number(insertUser.run({ email, hash: hashes[family.which], created, ...family.parent }).lastInsertRowid);
+      const userId = Number(
+        insertUser.run({ email, hash: hashes[family.which], created, ...family.parent })
+          .lastInsertRowid,
+      );
       for (const p of family.pupils) {
         const sid = Number(
-          insertStudent.run(userId, p.first_name, p.last_name, p.birth_day, p.level_id, p.classroom_id, avatars.get(p.key) ?? null).lastInsertRowid,
+          insertStudent.run(
+            userId,
+            p.first_name,
+            p.last_name,
+            p.birth_day,
+            p.level_id,
+            p.classroom_id,
+            avatars.get(p.key) ?? null,
+          ).lastInsertRowid,
         );
-        for (const c of p.convocations) insertConvocation.run(sid, c.title, c.raison, isoDateTime(dayAt(c.days, c.at[0], c.at[1], now)));
-        for (const t of TRIMESTERS) insertBulletin.run(sid, t, bulletinFiles.get(`${p.key}:${t}`) ?? '');
-        const rnd = sequence(`marks:${p.key}`);
-        for (const title of ['Trimestre 1', 'Trimestre 2']) {
-          const gid = Number(insertGroup.run(sid, title).lastInsertRowid);
-          for (const criterion of CRITERIA) for (let i = 0; i < 4; i += 1) insertMark.run(gid, criterion, Math.floor(rnd() * 4));
-        }
-        const o1 = Number(insertObservation.run(sid, day(-10)).lastInsertRowid);
-        insertItem.run(o1, 'Lecture', 'Fluidité', 'Très bien');
-        insertItem.run(o1, 'Lecture', 'Compréhension', 'Bien');
-        insertItem.run(o1, 'Mathématiques', 'Calcul mental', 'Assez bien');
-        const o2 = Number(insertObservation.run(sid, day(-30)).lastInsertRowid);
-        insertItem.run(o2, 'Comportement', 'Respect des règles', 'Bien');
-        insertItem.run(o2, 'Comportement', 'Participation', 'À encourager');
-        const earlier = -Math.min(2, now.getDate() - 1);
-        insertAbsence.run(sid, day(0), 'Absence justifiée', 'Mathématiques', 'Rendez-vous médical', '08:00', '10:00', day(0));
-        insertAbsence.run(sid, day(earlier), 'Retard', 'Français', 'Transport', '08:00', '08:30', day(earlier));
-        insertAbsence.run(sid, day(earlier), 'Absence non justifiée', 'Sport', 'Sans motif', '14:00', '15:00', day(earlier));
-        insertAbsence.run(sid, day(-20), 'Absence justifiée', 'Arabe', 'Maladie', '08:00', '12:00', day(-18));
-        insertPayment.run(sid, day(-90), 1200, 1, `R-${sid}-0001`);
-        insertPayment.run(sid, day(-30), 450, 1, `R-${sid}-0002`);
-        insertPayment.run(sid, day(15), 450, 0, null);
+        for (const c of p.convocations)
+          insertConvocation.run(
+            sid,
+            c.title,
+            c.raison,
+            isoDateTime(dayAt(c.days, c.at[0], c.at[1], now)),
+          );
+        for (const t of TRIMESTERS)
+          insertBulletin.run(sid, t, bulletinFiles.get(`${p.key}:${t}`) ?? '');
       }
     }
 
-    const insertTravail = db.prepare(`INSERT INTO travails (classroom_id, title, lesson, description, received_at, end_at, video, upload_video)
+    const insertTravail =
+      db.prepare(`INSERT INTO travails (classroom_id, title, lesson, description, received_at, end_at, video, upload_video)
       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`);
-    const insertAttachment = db.prepare('INSERT INTO travail_attachments (travail_id, kind, url) VALUES (?, ?, ?)');
+    const insertAttachment = db.prepare(
+      'INSERT INTO travail_attachments (travail_id, kind, url) VALUES (?, ?, ?)',
+    );
     TRAVAILS.forEach((t, i) => {
       const files = homework[i];
       const tid = Number(
-        insertTravail.run(t.classroom_id, t.title, t.lesson, t.description, day(t.received), day(t.due), files?.video ?? null, files?.upload ?? null).lastInsertRowid,
+        insertTravail.run(
+          t.classroom_id,
+          t.title,
+          t.lesson,
+          t.description,
+          day(t.received),
+          day(t.due),
+          files?.video ?? null,
+          files?.upload ?? null,
+        ).lastInsertRowid,
       );
       if (files?.pdf) insertAttachment.run(tid, 'pdf', files.pdf);
       for (const img of files?.images ?? []) insertAttachment.run(tid, 'img', img);
     });
 
-    const insertNews = db.prepare('INSERT INTO informations (title, description, start, level_id) VALUES (?, ?, ?, ?)');
-    const insertNewsImage = db.prepare('INSERT INTO information_images (information_id, img) VALUES (?, ?)');
+    const insertNews = db.prepare(
+      'INSERT INTO informations (title, description, start, level_id) VALUES (?, ?, ?, ?)',
+    );
+    const insertNewsImage = db.prepare(
+      'INSERT INTO information_images (information_id, img) VALUES (?, ?)',
+    );
     INFORMATIONS.forEach((n, i) => {
-      const nid = Number(insertNews.run(n.title, n.description, day(n.days), n.level_id).lastInsertRowid);
+      const nid = Number(
+        insertNews.run(n.title, n.description, day(n.days), n.level_id).lastInsertRowid,
+      );
       for (const img of newsImages[i] ?? []) insertNewsImage.run(nid, img);
     });
 
-    const insertTimetable = db.prepare('INSERT INTO timetables (classroom_id, name, file) VALUES (?, ?, ?)');
+    const insertTimetable = db.prepare(
+      'INSERT INTO timetables (classroom_id, name, file) VALUES (?, ?, ?)',
+    );
     for (const [id, , name] of CLASSROOMS) {
-      (timetable.get(id) ?? []).forEach((file, i) => insertTimetable.run(id, i === 0 ? `Emploi du temps ${name}` : `Activités ${name}`, file));
+      (timetable.get(id) ?? []).forEach((file, i) =>
+        insertTimetable.run(id, i === 0 ? `Emploi du temps ${name}` : `Activités ${name}`, file),
+      );
     }
 
-    const insertMenu = db.prepare('INSERT INTO menus (title, description, date, image) VALUES (?, ?, ?, ?)');
-    MENUS.forEach((m, i) => insertMenu.run(m.title, m.description, isoDay(dayAt(i, 0, 0, monday)), dishes[i] ?? ''));
+    const insertMenu = db.prepare(
+      'INSERT INTO menus (title, description, date, image) VALUES (?, ?, ?, ?)',
+    );
+    MENUS.forEach((m, i) =>
+      insertMenu.run(m.title, m.description, isoDay(dayAt(i, 0, 0, monday)), dishes[i] ?? ''),
+    );
 
-    const insertHoliday = db.prepare('INSERT INTO holidays (label, start_at, end_at) VALUES (?, ?, ?)');
+    const insertHoliday = db.prepare(
+      'INSERT INTO holidays (label, start_at, end_at) VALUES (?, ?, ?)',
+    );
     for (const h of HOLIDAYS) {
       insertHoliday.run(h.label, isoDateTime(dayAt(h.from, 0, 0, now)), `${day(h.to)}T23:59:59`);
     }
@@ -184,6 +288,7 @@ export async function seed(db: Db, options: ServerOptions, now = new Date()): Pr
   })();
   await seedHomework(db, assets, now);
   await seedSchoolLife(db, assets, isoDay(now));
+  seedFollowUp(db, now);
 }
 
 // Dated columns of the seeded content; menus move by whole weeks to stay Monday to Friday.
@@ -206,18 +311,22 @@ const shiftSql = (table: string, column: string): string =>
 
 /** Moves the seeded dates forward so that "tomorrow" is still tomorrow on a later start. */
 export function rebaseDates(db: Db, now = new Date()): number {
-  const row = db.prepare<[], { value: string }>("SELECT value FROM school WHERE key = 'seed_day'").get();
+  const row = db
+    .prepare<[], { value: string }>("SELECT value FROM school WHERE key = 'seed_day'")
+    .get();
   const seedDay = row ? parseIsoDay(row.value) : null;
   if (!seedDay) return 0;
   const days = daysBetween(seedDay, now);
   if (days === 0) return 0;
   const weeks = daysBetween(mondayOf(seedDay), mondayOf(now));
   db.transaction(() => {
-    for (const [table, column] of DATED) db.prepare(shiftSql(table, column)).run({ shift: `${days} days` });
+    for (const [table, column] of DATED)
+      db.prepare(shiftSql(table, column)).run({ shift: `${days} days` });
     db.prepare(shiftSql('menus', 'date')).run({ shift: `${weeks} days` });
     db.prepare("UPDATE school SET value = ? WHERE key = 'seed_day'").run(isoDay(now));
   })();
   return days;
 }
 
-export const isSeeded = (db: Db): boolean => db.prepare('SELECT 1 FROM users LIMIT 1').get() !== undefined;
+export const isSeeded = (db: Db): boolean =>
+  db.prepare('SELECT 1 FROM users LIMIT 1').get() !== undefined;

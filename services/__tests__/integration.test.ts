@@ -9,6 +9,7 @@ import type { RunningServer } from '../../server/app';
 import { createServer } from '../../server/app';
 import type * as SettingsModule from '../../config/Settings';
 import type * as ServicesModule from '../index';
+import type * as RecordsModule from '../records';
 
 // The keychain is native: an in-memory one stands in; AsyncStorage is jest.setup's mock.
 jest.mock('../../platform/secure-storage', () => jest.requireActual('./memorySecureStore'));
@@ -285,5 +286,39 @@ describe('registration and reset as the wizard sends them', () => {
     for (const email of [DEMO.email, 'inconnu@exemple.tn']) {
       expect(data200(await s.AuthService.doResetPassword({ email, apikey }))).toBe('Si un compte existe pour cette adresse, un lien de réinitialisation a été envoyé.');
     }
+  });
+});
+
+describe('the follow-up services and readers over the real answers', () => {
+  test('behaviour groups, evaluation records, attendance days and payments read as the screens draw them', async () => {
+    await signIn();
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded after the env is set, like the services
+    const records = require('../records') as typeof RecordsModule;
+    const children = recs(rec(data200(await s.ConvocationService.doGetListConvocation({ apikey }))).data);
+    const body = { id: children[0]?.id, apikey };
+
+    const groups = records.readEvaluationGroups(data200(await s.ObservationService.getEvaluationRevenu(body)));
+    expect(groups.map((g) => g.criteria.map((c) => c.key))).toEqual([
+      ['Con', 'Dis', 'Part', 'Tra'],
+      ['Con', 'Dis', 'Part', 'Tra'],
+    ]);
+    const marks = groups.flatMap((g) => g.criteria.flatMap((c) => c.marks));
+    // The "1" sent as a text and the 3s read as no value; ids are all numbers.
+    expect(marks.some((m) => m.etat === null)).toBe(true);
+    expect(marks.every((m) => typeof m.id === 'number')).toBe(true);
+
+    const evaluations = records.readEvaluationRecords(data200(await s.ObservationService.getObservation(body)));
+    expect(evaluations.map((r) => r.headings.map((h) => h.items.length))).toEqual([
+      [2, 1],
+      [2, 1],
+    ]);
+
+    const attendance = records.readAttendance(data200(await s.ObservationService.getAttendance(body)));
+    expect(attendance.days).toContain(records.dateText(new Date()));
+    expect(Object.values(attendance.byDay).some((list) => list.length === 2)).toBe(true);
+
+    const payments = records.readPayments(data200(await s.PaymentService.getPayment(body)));
+    expect(payments.map((p) => p.paid)).toEqual([true, true, false, false]);
+    expect(payments.map((p) => p.montant)).toEqual(['1200', '450', '150', '450']);
   });
 });

@@ -21,3 +21,24 @@ export type { MenuRecord } from './menu';
 export { readMenus } from './menu';
 export type { BulletinRecord } from './bulletin';
 export { readBulletins } from './bulletin';
+export type {
+  AbsenceRecord,
+  Attendance,
+  CriterionMarks,
+  EvaluationGroup,
+  EvaluationHeading,
+  EvaluationItem,
+  EvaluationRecord,
+  Mark,
+  MarkValue,
+} from './observation';
+export {
+  dateText,
+  isDateText,
+  readAbsences,
+  readAttendance,
+  readEvaluationGroups,
+  readEvaluationRecords,
+} from './observation';
+export type { PaymentRecord } from './payment';
+export { isPaid, readPayments } from './payment';

@@ -1,0 +1,83 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { readAttendance } from '../../../services/records/observation';
+import AbsenceCalendar from '../AbsenceCalendar';
+
+const absence = (id: number) => ({
+  id,
+  status: 'Retard',
+  matiere: 'Sport',
+  raison: 'Bus',
+  heure_deb: '08:00',
+  heure_fin: '09:00',
+  end_at: '2025-03-12',
+});
+const attendance = readAttendance({
+  '2025-03-12': [absence(1)],
+  '2025-03-03': [absence(2), absence(3)],
+  'mars 5': [absence(4)],
+});
+
+const show = () => {
+  const onAbsenceDay = jest.fn();
+  render(
+    <AbsenceCalendar attendance={attendance} onAbsenceDay={onAbsenceDay} endDate="2025-03-12" />,
+  );
+  return onAbsenceDay;
+};
+const day = (date: string) => screen.getByTestId(`absence-calendar.day_${date}`);
+// The header hides its parts from accessibility (it is one "adjustable" element).
+const hidden = { includeHiddenElements: true } as const;
+const title = () => screen.getByTestId('absence-calendar.header.title', hidden).props.children;
+const arrow = (side: 'left' | 'right') =>
+  screen.getByTestId(`absence-calendar.header.${side}Arrow`, hidden);
+
+test('French month title and day names, Monday first; neighbouring months hidden', () => {
+  show();
+  expect(title()).toBe('2025 Mars');
+  const names = screen
+    .getAllByTestId(/^absence-calendar\.header\.dayName_/, hidden)
+    .map((n) => n.props.children);
+  expect(names).toEqual(['Lun.', 'Mar.', 'Mer.', 'Jeu.', 'Ven.', 'Sam.', 'Dim.']);
+  expect(screen.queryByTestId('absence-calendar.day_2025-02-28')).toBeNull();
+  expect(screen.queryByTestId('absence-calendar.day_2025-04-01')).toBeNull();
+});
+
+test('a red dot on each absence day, labelled in French with its count; nothing for the other days', () => {
+  show();
+  expect(day('2025-03-03').props.accessibilityLabel).toMatch(/2 absences le 03\/03\/2025/);
+  expect(day('2025-03-12').props.accessibilityLabel).toMatch(
+    /Mercredi 12 Mars 2025 1 absence le 12\/03\/2025/,
+  );
+  expect(day('2025-03-05').props.accessibilityLabel).not.toMatch(/absence/);
+  const redDots = (date: string) =>
+    day(date).findAll(
+      (n) =>
+        typeof n.type === 'string' && StyleSheet.flatten(n.props.style)?.backgroundColor === 'red',
+    ).length;
+  expect([redDots('2025-03-03'), redDots('2025-03-12'), redDots('2025-03-05')]).toEqual([1, 1, 0]);
+});
+
+test('a marked day opens its absences; an unmarked day and a later day do nothing', () => {
+  const onAbsenceDay = show();
+  fireEvent.press(day('2025-03-03'));
+  fireEvent.press(day('2025-03-12'));
+  fireEvent.press(day('2025-03-05'));
+  fireEvent.press(day('2025-03-20'));
+  expect(onAbsenceDay.mock.calls).toEqual([['2025-03-03'], ['2025-03-12']]);
+  expect(day('2025-03-20').props.accessibilityState).toMatchObject({ disabled: true });
+});
+
+test('the next arrow is disabled on the current month and leads back to it from an earlier one', () => {
+  show();
+  expect(arrow('right').props.accessibilityState).toMatchObject({ disabled: true });
+  fireEvent.press(arrow('right'));
+  expect(title()).toBe('2025 Mars');
+  fireEvent.press(arrow('left'));
+  expect(title()).toBe('2025 Févr.');
+  expect(arrow('right').props.accessibilityState).toMatchObject({ disabled: false });
+  fireEvent.press(arrow('right'));
+  expect(title()).toBe('2025 Mars');
+  expect(arrow('right').props.accessibilityState).toMatchObject({ disabled: true });
+});

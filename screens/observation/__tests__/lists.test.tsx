@@ -1,0 +1,61 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { Settings } from '../../../config/Settings';
+import { backButton } from '../../../platform/back-button';
+import { StorageService } from '../../../services';
+import { fakeBackEnd, fakeNavigation, renderWithStore } from '../../__tests__/harness';
+import PaymentScreen from '../../payment/PaymentScreen';
+import ObservationScreen from '../ObservationScreen';
+
+jest.mock('../../../platform/secure-storage', () =>
+  jest.requireActual('../../__tests__/memorySecureStore').memorySecureStore(),
+);
+
+const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+const CHILDREN = [
+  {
+    id: 11,
+    first_name: 'Yasmine',
+    last_name: 'Ben Salah',
+    level: '3ème année',
+    classroom: '3A',
+    avatar: '',
+  },
+  {
+    id: 12,
+    first_name: 'Adam',
+    last_name: 'Trabelsi',
+    level: '1ère année',
+    classroom: null,
+    avatar: '',
+  },
+];
+
+describe.each([
+  ['observation', ObservationScreen, 'Observation', 'ObservationDetailScreen'],
+  ['payment', PaymentScreen, 'Paiement', 'PaymentDetail'],
+] as const)('the %s list', (_area, Screen, title, target) => {
+  let backEnd: ReturnType<typeof fakeBackEnd>;
+  beforeEach(async () => {
+    await StorageService.clearItem();
+    await StorageService.setItem('token', 'tok');
+    await StorageService.setItem('user_id', 7);
+    backEnd = fakeBackEnd(Settings.apiUrl);
+    backEnd.reply('bulletins', { code: 200, requestData: { data: CHILDREN } });
+  });
+
+  test('the report-card list request with user_id; a tap on the second child opens its own detail', async () => {
+    const navigation = fakeNavigation();
+    renderWithStore(<Screen navigation={navigation} />);
+    await flush();
+    expect(backEnd.requests.map((r) => [r.path, r.body])).toEqual([
+      ['bulletins', JSON.stringify({ user_id: 7, apikey: Settings.apikey })],
+    ]);
+    expect(screen.getByTestId('toolbar-title').props.children).toBe(title);
+    expect(screen.getByText('Mes enfants')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText(/^Adam Trabelsi/));
+    expect(navigation.navigate).toHaveBeenLastCalledWith(target, { last_name: 'Trabelsi', id: 12 });
+    expect(backButton.press()).toBe(true);
+    expect(navigation.navigate).toHaveBeenLastCalledWith('HomeScreen');
+  });
+});

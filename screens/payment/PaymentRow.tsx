@@ -1,0 +1,58 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { PaymentRecord } from '../../services/records/payment';
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#ffffff',
+    borderWidth: 1,
+    borderColor: '#e4e7ee',
+    borderRadius: 14,
+    paddingVertical: 12,
+    paddingHorizontal: 8,
+    marginBottom: 10,
+  },
+  date: { flex: 1, fontWeight: 'bold', color: '#121437', textAlign: 'center' },
+  middle: { flex: 2, alignItems: 'center' },
+  amount: { fontWeight: 'bold', color: '#121437', fontSize: 16 },
+  receipt: { fontWeight: 'bold', color: '#babeca' },
+  right: { flex: 1, alignItems: 'center' },
+  badge: { borderRadius: 14, paddingVertical: 4, paddingHorizontal: 10, overflow: 'hidden' },
+  badgeText: { color: '#ffffff', fontWeight: 'bold', fontSize: 12 },
+});
+
+/** One payment: date, amount in dinars (with its receipt when paid) and the paid badge. No action. */
+export function PaymentRow({ item }: { item: PaymentRecord }) {
+  const status = item.paid ? 'payé' : 'non payé';
+  return (
+    <View
+      style={styles.row}
+      testID={`payment-row-${item.key}`}
+      accessible
+      accessibilityLabel={`${item.date}, ${item.montant}DT, ${status}`}
+    >
+      <Text style={styles.date}>{item.date}</Text>
+      <View style={styles.middle}>
+        <Text style={styles.amount}>{`${item.montant}DT`}</Text>
+        {item.paid ? (
+          <>
+            <Text style={styles.receipt}>N° de récu :</Text>
+            <Text style={styles.receipt} testID="payment-receipt">
+              {item.numeroderecu}
+            </Text>
+          </>
+        ) : null}
+      </View>
+      <View style={styles.right}>
+        <View
+          style={[styles.badge, { backgroundColor: item.paid ? '#20e68c' : '#ff8d8c' }]}
+          testID="payment-badge"
+        >
+          <Text style={styles.badgeText}>{status}</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
