@@ -12,8 +12,8 @@ export const bin = (name) => join(root, 'node_modules', '.bin', name);
 export const API_KEY = process.env.API_KEY || 'TRSdemo2024KeyAbCdEfGh123';
 
 // Everything Metro reads for the app bundle; tests beside the code do not change it.
-const SOURCE_DIRS = ['app', 'assests', 'components', 'config', 'notifications', 'platform', 'screens', 'services', 'store', 'types'];
-const SOURCE_FILES = ['app.json', 'babel.config.js', 'metro.config.js', 'package.json', 'package-lock.json', 'tsconfig.json'];
+const SOURCE_DIRS = ['app', 'assests', 'components', 'config', 'notifications', 'platform', 'public', 'screens', 'services', 'store', 'types'];
+const SOURCE_FILES = ['app.json', 'babel.config.js', 'metro.config.js', 'package.json', 'package-lock.json', 'tsconfig.json', 'scripts/web-shell.mjs'];
 
 function walk(dir, out) {
   if (!existsSync(dir)) return out;
@@ -89,6 +89,8 @@ export function webSettings(port) {
  * says the same sources were already built with the same settings.
  */
 export function buildWeb({ appRoot = root, outDir, port = null, settings = {}, dirs = SOURCE_DIRS, files = SOURCE_FILES, log = console.log }) {
+  // The app's export gets its installable shell (scripts/web-shell.mjs); the blank app does not.
+  const shell = appRoot === root;
   const env = { ...process.env, ...settings };
   // Every EXPO_PUBLIC_* value ends up inlined in the bundle, so all of them key the build.
   const inlined = Object.fromEntries(Object.entries(env).filter(([k]) => k.startsWith('EXPO_PUBLIC_')).sort());
@@ -108,6 +110,11 @@ export function buildWeb({ appRoot = root, outDir, port = null, settings = {}, d
   });
   if (run.status !== 0) {
     throw new Error(`expo export failed (${run.status ?? run.signal}):\n${run.stdout}\n${run.stderr}`);
+  }
+  if (shell) {
+    const finish = spawnSync(process.execPath, [join(root, 'scripts', 'web-shell.mjs'), outDir], { cwd: root, encoding: 'utf8' });
+    if (finish.status !== 0) throw new Error(`web shell failed (${finish.status ?? finish.signal}):\n${finish.stdout}\n${finish.stderr}`);
+    log(finish.stdout.trim());
   }
   writeFileSync(join(outDir, '.stamp.json'), JSON.stringify({ hash, port }));
   const ms = Date.now() - started;

@@ -4,13 +4,14 @@ import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { finishWebExport } from './web-shell.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const port = process.env.PORT && process.env.PORT !== '' ? process.env.PORT : '8080';
 const base = `http://127.0.0.1:${port}/`;
 const dist = join(root, 'dist');
 const stampFile = join(dist, '.start-stamp.json');
-const SOURCES = ['app', 'config', 'services', 'store', 'components', 'screens', 'notifications', 'platform', 'assests'];
+const SOURCES = ['app', 'config', 'services', 'store', 'components', 'screens', 'notifications', 'platform', 'assests', 'public', 'scripts/web-shell.mjs'];
 
 function newest(path) {
   if (!existsSync(path)) return 0;
@@ -71,6 +72,7 @@ if (reason) {
     console.error('The web export failed; see the messages above.');
     process.exit(code);
   }
+  await finishWebExport(dist);
   writeFileSync(stampFile, JSON.stringify({ base, builtAt: new Date().toISOString() }));
 }
 

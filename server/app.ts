@@ -38,6 +38,9 @@ export type RunningServer = {
 const JSON_PREFIXES = ['/api/', '/push/', '/dev/', '/store/'];
 const RESERVED = ['/api', '/files', '/uploads', '/push', '/dev', '/store', '/viewerng'];
 
+const isContentNamed = (path: string): boolean =>
+  path.includes('/_expo/static/') || /\/assets\/.*\.[0-9a-f]{32}(@\dx)?\.\w+$/.test(path);
+
 const isUnder = (url: string, prefix: string): boolean =>
   url === prefix || url.startsWith(`${prefix}/`) || url.startsWith(`${prefix}?`);
 
@@ -108,7 +111,9 @@ export async function createServer(overrides: Partial<ServerOptions> = {}): Prom
         decorateReply: false,
         index: ['index.html'],
         setHeaders: (res, path, stat) => {
-          res.header('cache-control', path.includes('/_expo/static/') ? 'public, max-age=31536000, immutable' : 'no-cache');
+          // Files named by their content never change; the page, the manifest and the service
+          // worker (which browsers must see afresh to find a new version) are asked again each time.
+          res.header('cache-control', isContentNamed(path) ? 'public, max-age=31536000, immutable' : 'no-cache');
           compression.remember(res, path, stat);
         },
       });
