@@ -3,6 +3,7 @@
 // the app mounts), and a service worker that precaches whatever the export holds.
 // Run by `npm run build:web`, `npm start` and the e2e/bench harness; by hand:
 //   node scripts/web-shell.mjs <export dir>
+//   node scripts/web-shell.mjs --worker-only <export dir>   (after changing a file of a finished export)
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
 import { dirname, join, relative, resolve, sep } from 'node:path';
@@ -137,13 +138,16 @@ function manifest(app) {
 
 // The splash screen's layout (components/layout.tsx Wrapper, screens/shell/SplashScreen.tsx):
 // the tiled page background, the logo 70 % of the width and 150 high, the status 20 below it.
+// It lies over the app's root until the app's first screen has drawn its pictures
+// (platform/offline-shell takes it away); its text is drawn by the style sheet, so the page's
+// text holds the app's own status only.
 function splashMarkup({ logoUrl, backgroundUrl }) {
   const style = `
-#shell-splash{flex:1;display:flex;flex-direction:column;align-items:center;justify-content:center;background:#f3f8fb url("${backgroundUrl}") repeat 0 0;font:14px -apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif}
-#shell-splash img{width:70vw;height:150px;object-fit:contain}
-#shell-splash p{margin:20px 0 0;font-size:16px;color:#4f555f;text-align:center}`;
+#shell-splash{position:fixed;inset:0;z-index:2147483647;pointer-events:none;display:flex;flex-direction:column;align-items:center;justify-content:center;background:#f3f8fb url("${backgroundUrl}") repeat 0 0;font:16px -apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif;color:#4f555f}
+#shell-splash img{display:block;width:70vw;height:150px;object-fit:contain}
+#shell-splash::after{content:"Chargement en cours";margin-top:20px;text-align:center}`;
   const head = `<style id="shell-splash-style">${style.trim()}</style>`;
-  const body = `<div id="shell-splash"><img src="${logoUrl}" alt="Tressaliane" width="273" height="150"><p>Chargement en cours</p></div>`;
+  const body = `<div id="shell-splash" aria-hidden="true"><img src="${logoUrl}" alt=""></div>`;
   return { head, body };
 }
 
@@ -173,7 +177,7 @@ function rewriteIndex(outDir, app, urls) {
   }
   html = html
     .replace('</head>', `  ${head}\n  </head>`)
-    .replace('<div id="root"></div>', `<div id="root">${splash.body}</div>`);
+    .replace('<div id="root"></div>', `<div id="root"></div>${splash.body}`);
   writeFileSync(file, html);
 }
 
@@ -250,9 +254,15 @@ export async function finishWebExport(outDir, { log = console.log } = {}) {
   return sw;
 }
 
+/** Writes the service worker again over an export already finished (a changed file in it). */
+export async function refreshServiceWorker(outDir) {
+  return writeServiceWorker(resolve(outDir));
+}
+
 if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
-  const outDir = process.argv[2] ?? join(root, 'dist');
-  finishWebExport(outDir).catch((error) => {
+  const workerOnly = process.argv[2] === '--worker-only';
+  const outDir = process.argv[workerOnly ? 3 : 2] ?? join(root, 'dist');
+  (workerOnly ? refreshServiceWorker(outDir) : finishWebExport(outDir)).catch((error) => {
     console.error(error instanceof Error ? error.message : String(error));
     process.exit(1);
   });

@@ -93,10 +93,50 @@ const browserEnv = (): ShellEnv => ({
   reload: () => window.location.reload(),
 });
 
+// The HTML's static splash stays this long at most once the app's code runs.
+export const SPLASH_HAND_OFF_MS = 3000;
+
+/**
+ * Takes the HTML's static splash (scripts/web-shell.mjs) away once the app's first screen has
+ * drawn its pictures, so the parent never sees an empty or half-drawn frame between the two.
+ * Driven by page events rather than timers, which a test's fake clock may hold.
+ */
+export function handOffStaticSplash(doc: Document): void {
+  const splash = doc.getElementById('shell-splash');
+  const root = doc.getElementById('root');
+  if (splash === null || root === null) return;
+  let done = false;
+  const finish = () => {
+    if (done) return;
+    done = true;
+    observer.disconnect();
+    doc.removeEventListener('load', check, true);
+    doc.removeEventListener('error', check, true);
+    clearTimeout(timer);
+    splash.remove();
+  };
+  // A broken picture counts as drawn: it must not keep the splash up.
+  function check() {
+    const images = Array.from(root?.getElementsByTagName('img') ?? []);
+    if (images.length > 0 && images.every((img) => img.complete)) finish();
+  }
+  const observer = new MutationObserver(check);
+  observer.observe(root, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['src'],
+  });
+  doc.addEventListener('load', check, true);
+  doc.addEventListener('error', check, true);
+  const timer = setTimeout(finish, SPLASH_HAND_OFF_MS);
+}
+
 let shell: OfflineShell | null = null;
 
 export const offlineShell: OfflineShell = {
   start() {
+    if (shell === null && typeof document !== 'undefined') handOffStaticSplash(document);
     shell ??= createOfflineShell(browserEnv());
     shell.start();
   },
