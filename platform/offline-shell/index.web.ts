@@ -6,7 +6,11 @@ export const START_WINDOW_MS = 5000;
 // with the drawer's chunk that the splash is fetching.
 export const FIRST_VISIT_DELAY_MS = 2000;
 
-type Worker = Pick<ServiceWorker, 'state' | 'postMessage' | 'addEventListener'>;
+type Worker = {
+  readonly state: string;
+  postMessage(message: unknown): void;
+  addEventListener(type: 'statechange', listener: () => void): void;
+};
 type Registration = {
   waiting: Worker | null;
   installing: Worker | null;
