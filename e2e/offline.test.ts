@@ -268,3 +268,17 @@ test('after a signed-in walk and the sign-out, the caches hold no API answer and
   expect(cached.length).toBeGreaterThan(20);
   expect(cached.filter((url) => NOT_CACHED.test(url))).toEqual([]);
 });
+
+test("the worker leaves the API to the network, so a page's own interception still sees it", async ({
+  page,
+}) => {
+  await page.goto('/');
+  await shellInstalled(page);
+  await page.route('**/api/user/login', (route) =>
+    route.fulfill({ status: 500, json: { code: 500 } }),
+  );
+  const status = await page.evaluate(() =>
+    fetch('/api/user/login', { method: 'POST', body: '{}' }).then((r) => r.status),
+  );
+  expect(status).toBe(500);
+});
