@@ -1,6 +1,6 @@
 // Finishes a web export so the app installs and starts offline: the home-screen icons and the
-// manifest, the phone meta tags, a static splash drawn at first paint (React replaces it when
-// the app mounts), and a service worker that precaches whatever the export holds.
+// manifest, the phone meta tags, a static splash drawn at first paint (the app takes it away
+// once its own splash is drawn), and a service worker that precaches whatever the export holds.
 // Run by `npm run build:web`, `npm start` and the e2e/bench harness; by hand:
 //   node scripts/web-shell.mjs <export dir>
 //   node scripts/web-shell.mjs --worker-only <export dir>   (after changing a file of a finished export)

@@ -1,3 +1,5 @@
+import appConfig from '../../../app.json';
+import { Theme } from '../../../config/Theme';
 import { offlineShell as nativeShell } from '../index';
 import {
   createOfflineShell,
@@ -120,4 +122,8 @@ test('coming back to the page looks for a new version', async () => {
   await shell.flush();
   shell.visible.forEach((l) => l());
   expect(shell.registration.update).toHaveBeenCalledTimes(1);
+});
+
+test("the home-screen manifest takes the theme's brand colour (scripts/web-shell.mjs reads app.json)", () => {
+  expect(appConfig.expo.web.themeColor).toBe(Theme.primaryColor);
 });
