@@ -36,6 +36,7 @@ module.exports = [
       'e2e/.web-build/**',
       'e2e/.results/**',
       'bench/.out/**',
+      '.tmp/**',
       'server/data/**',
       'expo-env.d.ts',
       'public/pdf.worker.min.mjs',

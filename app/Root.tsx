@@ -9,6 +9,7 @@ import { backButton } from '../platform/back-button';
 import { errorHooks } from '../platform/error-hooks';
 import { exitApp } from '../platform/exit-app';
 import { localNotifications } from '../platform/local-notifications';
+import { offlineShell } from '../platform/offline-shell';
 import { pushMessaging } from '../platform/push';
 import { NavigationService } from '../services/NavigationService';
 import { navBack, store } from '../store';
@@ -24,6 +25,7 @@ localNotifications.configure(() => undefined);
 void localNotifications.createChannel('DemoAppIDt', 'DemoApptt');
 switchOnNativeScreens();
 errorHooks.install();
+offlineShell.start();
 
 /** Last-resort back press: handled only when the store's navigation record moved. */
 const onBackPress = (): boolean => {

@@ -18,10 +18,14 @@ import {
 
 type Answer = { code?: number; requestData?: Record<string, unknown> };
 
-const answerOf = async (response: Promise<Response>): Promise<Answer> => (await (await response).json()) as Answer;
+const answerOf = async (response: Promise<Response>): Promise<Answer> =>
+  (await (await response).json()) as Answer;
 const apiResponse = (page: Page, path: string) =>
-  page.waitForResponse((res) => new URL(res.url()).pathname === `/api/${path}` && res.request().method() === 'POST');
-const storageDump = (page: Page) => page.evaluate(() => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }));
+  page.waitForResponse(
+    (res) => new URL(res.url()).pathname === `/api/${path}` && res.request().method() === 'POST',
+  );
+const storageDump = (page: Page) =>
+  page.evaluate(() => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }));
 
 test.beforeEach(async ({ request }) => {
   await devControl(request, 'reset');
@@ -86,7 +90,9 @@ test('sign-in, dashboard badges, side menu and sign-out', async ({ page }) => {
     const keys = await page.evaluate(() => Object.keys(localStorage).sort());
     await page.getByTestId('menu-entry-8').click();
     await expect(dialog(page).getByText('Confirmation requise', { exact: true })).toBeVisible();
-    await expect(dialog(page).getByText('Voulez-vous vraiment vous déconnecter?', { exact: true })).toBeVisible();
+    await expect(
+      dialog(page).getByText('Voulez-vous vraiment vous déconnecter?', { exact: true }),
+    ).toBeVisible();
     await shot(page, 'account', 'logout-dialog');
     await dialogButton(page, 'Annuler').click();
     await expect(dialog(page)).toBeHidden();
@@ -130,12 +136,18 @@ test('an expired session leads from the splash to the login form', async ({ page
   await shot(page, 'account', 'session-expired');
 });
 
-test('a failing back end shows the error view, and "Réessayer" brings the form back', async ({ page }) => {
+test('a failing back end shows the error view, and "Réessayer" brings the form back', async ({
+  page,
+}) => {
   await toLoginForm(page);
-  await page.route('**/api/user/login', (route) => route.fulfill({ status: 500, json: { code: 500 } }));
+  await page.route('**/api/user/login', (route) =>
+    route.fulfill({ status: 500, json: { code: 500 } }),
+  );
 
   await fillLogin(page, DEMO.email, DEMO.password);
-  await expect(page.getByText('nous sommes actuellement pas en mesure de vous répondre', { exact: true })).toBeVisible();
+  await expect(
+    page.getByText('nous sommes actuellement pas en mesure de vous répondre', { exact: true }),
+  ).toBeVisible();
   await expect(page.getByTestId('login-email')).toBeHidden();
   await expect(page.getByTestId('loader')).toBeHidden();
   await shot(page, 'account', 'server-error');
@@ -145,7 +157,9 @@ test('a failing back end shows the error view, and "Réessayer" brings the form 
   await expect(page.getByTestId('login-email')).toBeVisible();
 });
 
-test('the password reset confirms the same way for unknown and known addresses', async ({ page }) => {
+test('the password reset confirms the same way for unknown and known addresses', async ({
+  page,
+}) => {
   await toLoginForm(page);
   await page.getByTestId('login-reset').click();
   await expect(page.getByText('Réinitialisez votre mot de passe', { exact: true })).toBeVisible();
@@ -174,7 +188,9 @@ test('the back button on the dashboard asks before leaving', async ({ page }) =>
   await signIn(page);
   await page.goBack();
   await expect(dialog(page).getByText('Hold on!', { exact: true })).toBeVisible();
-  await expect(dialog(page).getByText('Are you sure you want to go back?', { exact: true })).toBeVisible();
+  await expect(
+    dialog(page).getByText('Are you sure you want to go back?', { exact: true }),
+  ).toBeVisible();
   await shot(page, 'account', 'home-back-dialog');
   await dialogButton(page, 'Cancel').click();
   await expect(dialog(page)).toBeHidden();

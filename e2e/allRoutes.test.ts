@@ -154,15 +154,11 @@ async function expectArrived(page: Page, arrived: Arrival): Promise<void> {
   }
 }
 
-// The other areas' screens are still stand-ins on this branch: the table runs once every
-// branch is merged (E2E_ALL_SCREENS=1).
 test('the table reaches every route of the app', () => {
   expect([...new Set(ROUTES.map((row) => row.route))].sort()).toEqual([...drawerRouteNames].sort());
 });
 
 test.describe('every route shows its own screen', () => {
-  test.skip(process.env.E2E_ALL_SCREENS !== '1', 'set E2E_ALL_SCREENS=1 once every screen is in');
-
   for (const [index, row] of ROUTES.entries()) {
     test(`${index + 1}. ${row.route} via ${row.steps.map((s) => Object.entries(s)[0]?.join(' ')).join(' > ') || row.start}`, async ({
       page,

@@ -12,8 +12,28 @@ export const bin = (name) => join(root, 'node_modules', '.bin', name);
 export const API_KEY = process.env.API_KEY || 'TRSdemo2024KeyAbCdEfGh123';
 
 // Everything Metro reads for the app bundle; tests beside the code do not change it.
-const SOURCE_DIRS = ['app', 'assests', 'components', 'config', 'notifications', 'platform', 'public', 'screens', 'services', 'store', 'types'];
-const SOURCE_FILES = ['app.json', 'babel.config.js', 'metro.config.js', 'package.json', 'package-lock.json', 'tsconfig.json'];
+const SOURCE_DIRS = [
+  'app',
+  'assests',
+  'components',
+  'config',
+  'notifications',
+  'platform',
+  'public',
+  'screens',
+  'services',
+  'store',
+  'types',
+];
+const SOURCE_FILES = [
+  'app.json',
+  'babel.config.js',
+  'metro.config.js',
+  'package.json',
+  'package-lock.json',
+  'tsconfig.json',
+  'scripts/web-shell.mjs',
+];
 
 function walk(dir, out) {
   if (!existsSync(dir)) return out;
@@ -29,7 +49,10 @@ function walk(dir, out) {
 function sourcesHash(appRoot, dirs, files, settings) {
   const hash = createHash('sha256');
   hash.update(JSON.stringify(settings));
-  const paths = [...dirs.flatMap((d) => walk(join(appRoot, d), [])), ...files.map((f) => join(appRoot, f)).filter(existsSync)];
+  const paths = [
+    ...dirs.flatMap((d) => walk(join(appRoot, d), [])),
+    ...files.map((f) => join(appRoot, f)).filter(existsSync),
+  ];
   for (const path of paths.sort()) {
     hash.update(relative(appRoot, path));
     hash.update('\0');
@@ -88,10 +111,24 @@ export function webSettings(port) {
  * Builds the web export of the Expo project at `appRoot` into `outDir` unless the stamp there
  * says the same sources were already built with the same settings.
  */
-export function buildWeb({ appRoot = root, outDir, port = null, settings = {}, dirs = SOURCE_DIRS, files = SOURCE_FILES, log = console.log }) {
+export function buildWeb({
+  appRoot = root,
+  outDir,
+  port = null,
+  settings = {},
+  dirs = SOURCE_DIRS,
+  files = SOURCE_FILES,
+  log = console.log,
+}) {
+  // The app's export gets its installable shell (scripts/web-shell.mjs); the blank app does not.
+  const shell = appRoot === root;
   const env = { ...process.env, ...settings };
   // Every EXPO_PUBLIC_* value ends up inlined in the bundle, so all of them key the build.
-  const inlined = Object.fromEntries(Object.entries(env).filter(([k]) => k.startsWith('EXPO_PUBLIC_')).sort());
+  const inlined = Object.fromEntries(
+    Object.entries(env)
+      .filter(([k]) => k.startsWith('EXPO_PUBLIC_'))
+      .sort(),
+  );
   const hash = sourcesHash(appRoot, dirs, files, inlined);
   const stamp = readStamp(outDir);
   if (stamp?.hash === hash && existsSync(join(outDir, 'index.html'))) {
@@ -101,13 +138,30 @@ export function buildWeb({ appRoot = root, outDir, port = null, settings = {}, d
   log(`building the web export into ${relative(root, outDir)} ...`);
   rmSync(join(outDir, '.stamp.json'), { force: true });
   const started = Date.now();
-  const run = spawnSync(bin('expo'), ['export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    cwd: appRoot,
-    env: { ...env, CI: '1' },
-    encoding: 'utf8',
-  });
+  const run = spawnSync(
+    bin('expo'),
+    ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    {
+      cwd: appRoot,
+      env: { ...env, CI: '1' },
+      encoding: 'utf8',
+    },
+  );
   if (run.status !== 0) {
-    throw new Error(`expo export failed (${run.status ?? run.signal}):\n${run.stdout}\n${run.stderr}`);
+    throw new Error(
+      `expo export failed (${run.status ?? run.signal}):\n${run.stdout}\n${run.stderr}`,
+    );
+  }
+  if (shell) {
+    const finish = spawnSync(process.execPath, [join(root, 'scripts', 'web-shell.mjs'), outDir], {
+      cwd: root,
+      encoding: 'utf8',
+    });
+    if (finish.status !== 0)
+      throw new Error(
+        `web shell failed (${finish.status ?? finish.signal}):\n${finish.stdout}\n${finish.stderr}`,
+      );
+    log(finish.stdout.trim());
   }
   writeFileSync(join(outDir, '.stamp.json'), JSON.stringify({ hash, port }));
   const ms = Date.now() - started;
@@ -209,7 +263,7 @@ export function chromiumPath() {
     const found = spawnSync('which', [name], { encoding: 'utf8' });
     if (found.status === 0 && found.stdout.trim()) return found.stdout.trim();
   }
-  throw new Error('No Chromium found: install Debian\'s chromium or set CHROMIUM_PATH');
+  throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH");
 }
 
 export const chromiumArgs = () => [

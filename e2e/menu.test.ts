@@ -77,7 +77,7 @@ test('on the login screen the hidden entries cannot be reached: no logout dialog
   }
   await expect(dialog(page)).toBeHidden();
   await expect(page.getByText('Bienvenue !', { exact: true })).toBeVisible();
-  await expect(page.getByTestId('placeholder-ProfileScreen')).toBeHidden();
+  await expect(page.getByTestId('profile-scroll')).toBeHidden();
 });
 
 test('"Se déconnecter" then "Annuler" leaves the menu open, and the parent signed in', async ({

@@ -67,11 +67,11 @@ test('a message in front: the dialog, "OK" routes by the exact title, "Cancel" s
     await expect(dialog(page).getByText(sent.body, { exact: true })).toBeVisible();
     await shot(page, 'notifications', 'convocation-dialog');
     await dialogButton(page, 'OK').click();
-    await expect(page.getByTestId('placeholder-ConvocationScreen')).toBeVisible();
+    await expect(page.getByTestId('convocation-screen')).toBeVisible();
   });
 
   await test.step('"Cancel" stays where the parent is', async () => {
-    await page.getByTestId('placeholder-home').click();
+    await page.getByTestId('toolbar-back').click();
     await expect(home(page)).toBeVisible();
     await notify('convocation');
     await dialogButton(page, 'Cancel').click();
@@ -91,7 +91,7 @@ test('a message in front: the dialog, "OK" routes by the exact title, "Cancel" s
   await test.step('the dashboard shown three times: one dialog per message', async () => {
     for (const tile of [2, 3]) {
       await page.getByTestId(`home-tile-${tile}`).click();
-      await page.getByTestId('placeholder-home').click();
+      await page.getByTestId('toolbar-back').click();
       await expect(home(page)).toBeVisible();
     }
     await notify('evaluation');
@@ -99,7 +99,7 @@ test('a message in front: the dialog, "OK" routes by the exact title, "Cancel" s
     await page.clock.runFor(500);
     await expect(dialog(page)).toHaveCount(1);
     await dialogButton(page, 'OK').click();
-    await expect(page.getByTestId('placeholder-ObservationScreen')).toBeVisible();
+    await expect(page.getByTestId('observation-list')).toBeVisible();
   });
 });
 
@@ -140,7 +140,7 @@ test('page hidden: a browser notification whose click brings the page forward an
     const [first] = (window as unknown as { __shown: Notification[] }).__shown;
     first?.onclick?.call(first, new Event('click'));
   });
-  await expect(page.getByTestId('placeholder-EmploiDeTempsScreen')).toBeVisible();
+  await expect(page.getByTestId('timetable-children')).toBeVisible();
 });
 
 test('the persisted reminder schedule follows the home record and is empty after sign-out', async ({

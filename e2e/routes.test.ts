@@ -27,10 +27,9 @@ const menuEntries = [
   [7, 'ContactUsScreen'],
 ] as const;
 
-// Routes whose screens are not built yet show a placeholder named after the route.
-const shown = (route: string) => built[route] ?? `placeholder-${route}`;
-// Built screens, by the test id of their body.
-const built: Partial<Record<string, string>> = {
+// Each route's screen, by the test id of its body.
+const shown = (route: keyof typeof built) => built[route];
+const built = {
   ConvocationScreen: 'convocation-screen',
   TravailAFaireScreen: 'travail-screen',
   ProfileScreen: 'profile-scroll',
@@ -44,9 +43,9 @@ const built: Partial<Record<string, string>> = {
   BulletinScreen: 'bulletin-children',
   ObservationScreen: 'observation-list',
   Payment: 'payment-list',
-};
+} as const;
 // The way home: the toolbar's back arrow on the tiles' screens, the side menu's "Accueil" on the
-// menu's top-level ones, the placeholder's own button on the others.
+// menu's top-level ones.
 const topLevel = new Set([
   'SuggestionScreen',
   'AboutUsScreen',
@@ -54,11 +53,9 @@ const topLevel = new Set([
   'ProfileScreen',
   'ComplementInformationScreen',
 ]);
-const backFrom = (route: string) =>
-  built[route] !== undefined ? 'toolbar-back' : 'placeholder-home';
 
 const backHome = async (page: Page, route: string) => {
-  if (!topLevel.has(route)) await page.getByTestId(backFrom(route)).click();
+  if (!topLevel.has(route)) await page.getByTestId('toolbar-back').click();
   else {
     await page.getByTestId('toolbar-menu').click();
     await page.getByTestId('menu-entry-0').click();
@@ -74,7 +71,7 @@ test('the six tiles and the menu entries lead to their routes and back to the da
   for (const [key, route] of tiles) {
     await page.getByTestId(`home-tile-${key}`).click();
     await expect(page.getByTestId(shown(route))).toBeVisible();
-    await page.getByTestId(backFrom(route)).click();
+    await page.getByTestId('toolbar-back').click();
     await expect(home).toBeVisible();
   }
 
@@ -94,7 +91,7 @@ test('the six tiles and the menu entries lead to their routes and back to the da
     await page.getByTestId(`menu-trimester-${semester}`).click();
     await expect(page.getByTestId(shown('BulletinScreen'))).toBeVisible();
     await shot(page, 'routes', `bulletin-${semester}`);
-    await page.getByTestId(backFrom('BulletinScreen')).click();
+    await page.getByTestId('toolbar-back').click();
     await expect(home).toBeVisible();
   }
 

@@ -13,10 +13,13 @@ const fromMenu = async (page: Page, entry: number) => {
   await page.getByTestId(`menu-entry-${entry}`).click();
 };
 
-const top = async (locator: Locator): Promise<number> => (await locator.boundingBox())?.y ?? Number.NaN;
+const top = async (locator: Locator): Promise<number> =>
+  (await locator.boundingBox())?.y ?? Number.NaN;
 
 test.describe('suggestion', () => {
-  test('menu → "Suggestion" → a theme and two texts → "envoyer avec succès", the texts emptied', async ({ page }) => {
+  test('menu → "Suggestion" → a theme and two texts → "envoyer avec succès", the texts emptied', async ({
+    page,
+  }) => {
     await signIn(page);
     await fromMenu(page, 5);
     const title = page.getByTestId('suggestion-title');
@@ -24,7 +27,14 @@ test.describe('suggestion', () => {
     const theme = page.getByLabel('Styled Picker Accessibility Label');
     await expect(title).toHaveAttribute('placeholder', 'Entrer votre title ');
     await expect(description).toHaveAttribute('placeholder', 'Entrer votre description ');
-    await expect(theme.locator('option')).toHaveText(['Select la theme', 'Hygiène', 'Education', 'Adminstration', 'Cantine', 'Autre']);
+    await expect(theme.locator('option')).toHaveText([
+      'Select la theme',
+      'Hygiène',
+      'Education',
+      'Adminstration',
+      'Cantine',
+      'Autre',
+    ]);
     await expectAccessible(page, 'the suggestion form');
 
     await theme.selectOption('Cantine');
@@ -34,7 +44,11 @@ test.describe('suggestion', () => {
     await page.getByTestId('suggestion-submit').click();
     const body = (await sent).postDataJSON() as Record<string, unknown>;
     expect(Object.keys(body)).toEqual(['title', 'subject', 'description', 'user_id', 'apikey']);
-    expect(body).toMatchObject({ title: 'Fruits', subject: 'Cantine', description: 'Plus de fruits à la cantine, merci.' });
+    expect(body).toMatchObject({
+      title: 'Fruits',
+      subject: 'Cantine',
+      description: 'Plus de fruits à la cantine, merci.',
+    });
     expect(typeof body.user_id).toBe('number');
 
     await expect(page.getByText('envoyer avec succès', { exact: true })).toBeVisible();
@@ -52,7 +66,10 @@ test.describe('suggestion', () => {
     await expect(page.getByText('envoyer avec succès', { exact: true })).toBeHidden();
   });
 
-  test('an empty title: the back end message under the title, the description kept; a failed call keeps it too', async ({ page, request }) => {
+  test('an empty title: the back end message under the title, the description kept; a failed call keeps it too', async ({
+    page,
+    request,
+  }) => {
     await signIn(page);
     await fromMenu(page, 5);
     const title = page.getByTestId('suggestion-title');
@@ -74,7 +91,9 @@ test.describe('suggestion', () => {
 
     await devControl(request, 'fail', { path: 'suggestion', unreadable: true, times: 1 });
     await page.getByTestId('suggestion-submit').click();
-    await expect(page.getByText('nous sommes actuellement pas en mesure de vous répondre')).toBeVisible();
+    await expect(
+      page.getByText('nous sommes actuellement pas en mesure de vous répondre'),
+    ).toBeVisible();
     await expect(title).toHaveValue('Un titre');
     await expect(description).toHaveValue('Une description sans titre');
 
@@ -83,7 +102,10 @@ test.describe('suggestion', () => {
   });
 });
 
-test('about: the school text under "Déscription" when there is one, the features always', async ({ page, request }) => {
+test('about: the school text under "Déscription" when there is one, the features always', async ({
+  page,
+  request,
+}) => {
   await signIn(page);
   await fromMenu(page, 6);
   await expect(page.getByText('Tressaliane APP', { exact: true })).toBeVisible();
@@ -105,15 +127,21 @@ test('about: the school text under "Déscription" when there is one, the feature
   await expectAccessible(page, 'the about screen without text');
 });
 
-test('contact: the four links carry the site, mailto:, tel: and the map page of the address', async ({ page, context }) => {
+test('contact: the four links carry the site, mailto:, tel: and the map page of the address', async ({
+  page,
+  context,
+}) => {
   await context.route('https://www.google.com/maps/**', (route) =>
     route.fulfill({ contentType: 'text/html', body: '<title>carte</title>' }),
   );
   await signIn(page);
   await fromMenu(page, 7);
   await expect(page.getByText('Contact Info', { exact: true })).toBeVisible();
-  await expect(page.getByText('Nous sommes ravis de vous accueillir.', { exact: true })).toBeVisible();
-  for (const label of ['Site web', 'Email', 'Téléphone', 'Addresse']) await expect(page.getByText(label, { exact: true })).toBeVisible();
+  await expect(
+    page.getByText('Nous sommes ravis de vous accueillir.', { exact: true }),
+  ).toBeVisible();
+  for (const label of ['Site web', 'Email', 'Téléphone', 'Addresse'])
+    await expect(page.getByText(label, { exact: true })).toBeVisible();
 
   const address = 'Ecole Tressaliane, La Marsa 2070';
   const mapPage = `https://www.google.com/maps/search/?api=1&query=${encodeURIComponent(address)}`;

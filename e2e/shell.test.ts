@@ -21,7 +21,9 @@ test.beforeEach(async ({ request }) => {
   await devControl(request, 'reset');
 });
 
-test('without a stored session: six status texts, the slideshow, then the login form', async ({ page }) => {
+test('without a stored session: six status texts, the slideshow, then the login form', async ({
+  page,
+}) => {
   await openApp(page);
   await expect(page.getByTestId('splash-logo')).toBeVisible();
   await shot(page, 'shell', 'splash');
@@ -38,7 +40,9 @@ test('without a stored session: six status texts, the slideshow, then the login 
   await shot(page, 'shell', 'login');
 });
 
-test('with a stored session the splash lands on the dashboard and stays there', async ({ page }) => {
+test('with a stored session the splash lands on the dashboard and stays there', async ({
+  page,
+}) => {
   await signIn(page);
   await page.reload();
 
@@ -60,7 +64,11 @@ test.describe('update gate', () => {
     await devControl(request, 'version', { latestVersion: APP_VERSION });
   });
 
-  test('a required update opens the gate and the store page; back asks before leaving', async ({ page, context, request }) => {
+  test('a required update opens the gate and the store page; back asks before leaving', async ({
+    page,
+    context,
+    request,
+  }) => {
     await devControl(request, 'version', { latestVersion: '9.0.0' });
     // The store page is never fetched from the real store.
     await context.route('https://play.google.com/**', (route) =>
@@ -96,7 +104,9 @@ test.describe('update gate', () => {
       await page.goBack();
       await expect(dialog(page)).toBeVisible();
       await expect(dialog(page).getByText('Hold on!', { exact: true })).toBeVisible();
-      await expect(dialog(page).getByText('Are you sure you want to go back?', { exact: true })).toBeVisible();
+      await expect(
+        dialog(page).getByText('Are you sure you want to go back?', { exact: true }),
+      ).toBeVisible();
       await shot(page, 'shell', 'update-back-dialog');
       await dialogButton(page, 'Cancel').click();
       await expect(dialog(page)).toBeHidden();
@@ -105,7 +115,10 @@ test.describe('update gate', () => {
   });
 });
 
-test('losing the connection shows the no-connection screen; its return brings the dashboard back', async ({ page, context }) => {
+test('losing the connection shows the no-connection screen; its return brings the dashboard back', async ({
+  page,
+  context,
+}) => {
   await signIn(page);
   const home = page.getByText(HOME_TITLE, { exact: true });
 

@@ -25,7 +25,11 @@ export const HOME_TITLE = 'Bienvenue chez Tressaliane App';
 /** The header without which the dev controls refuse a request (see server/lib/security.ts). */
 export const DEV_HEADERS = { 'x-tressaliane-dev': '1' } as const;
 
-export async function devControl(request: APIRequestContext, path: string, data: object = {}): Promise<unknown> {
+export async function devControl(
+  request: APIRequestContext,
+  path: string,
+  data: object = {},
+): Promise<unknown> {
   const res = await request.post(`/dev/${path}`, { data, headers: DEV_HEADERS });
   expect(res.ok(), `POST /dev/${path} answered ${res.status()}`).toBe(true);
   return res.json().catch(() => null);
@@ -34,15 +38,24 @@ export async function devControl(request: APIRequestContext, path: string, data:
 type Answer = { code?: number; requestData?: Record<string, unknown> };
 
 /** Signs in through the API (not the UI) to learn what the back end holds for a parent. */
-export async function apiSignIn(request: APIRequestContext, email: string = DEMO.email, password: string = DEMO.password) {
-  const res = await request.post('/api/user/login', { data: { email, password, fcmToken: null, apikey: API_KEY } });
+export async function apiSignIn(
+  request: APIRequestContext,
+  email: string = DEMO.email,
+  password: string = DEMO.password,
+) {
+  const res = await request.post('/api/user/login', {
+    data: { email, password, fcmToken: null, apikey: API_KEY },
+  });
   const answer = (await res.json()) as Answer;
   expect(answer.code, 'demo sign-in through the API').toBe(200);
   return answer.requestData ?? {};
 }
 
 export async function apiHome(request: APIRequestContext, token: string) {
-  const res = await request.post('/api/home', { data: {}, headers: { Authorization: `Bearer ${token}` } });
+  const res = await request.post('/api/home', {
+    data: {},
+    headers: { Authorization: `Bearer ${token}` },
+  });
   const answer = (await res.json()) as Answer;
   expect(answer.code, 'home request through the API').toBe(200);
   return answer.requestData ?? {};
@@ -63,7 +76,11 @@ export async function openApp(page: Page): Promise<void> {
       const status = texts.find((t) => text.includes(t));
       if (status !== undefined && seen[seen.length - 1] !== status) seen.push(status);
     };
-    new MutationObserver(record).observe(document, { subtree: true, childList: true, characterData: true });
+    new MutationObserver(record).observe(document, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
   }, STATUS_TEXTS);
   await page.clock.install();
   await page.goto('/');
@@ -74,10 +91,15 @@ export async function openApp(page: Page): Promise<void> {
  * texts in the order they appeared (the page records them since it was opened or reloaded).
  */
 export async function runSplash(page: Page, target: Locator, maxMs = 20_000): Promise<string[]> {
-  const statuses = () => page.evaluate(() => [...(window as unknown as { __splashStatuses: string[] }).__splashStatuses]);
+  const statuses = () =>
+    page.evaluate(() => [
+      ...(window as unknown as { __splashStatuses: string[] }).__splashStatuses,
+    ]);
   for (let elapsed = 0; !(await target.isVisible()); elapsed += 250) {
     if (elapsed > maxMs) {
-      throw new Error(`still waiting after ${maxMs} ms of app time; statuses seen: ${(await statuses()).join(' > ')}`);
+      throw new Error(
+        `still waiting after ${maxMs} ms of app time; statuses seen: ${(await statuses()).join(' > ')}`,
+      );
     }
     await page.clock.runFor(250);
   }
@@ -89,7 +111,8 @@ export async function watchSlides(page: Page, maxMs = 30_000): Promise<string[]>
   const seen: string[] = [];
   for (let elapsed = 0; seen.length < SLIDE_TITLES.length; elapsed += 250) {
     for (const title of SLIDE_TITLES) {
-      if (!seen.includes(title) && (await page.getByText(title, { exact: true }).isVisible())) seen.push(title);
+      if (!seen.includes(title) && (await page.getByText(title, { exact: true }).isVisible()))
+        seen.push(title);
     }
     if (seen.length === SLIDE_TITLES.length) break;
     if (elapsed > maxMs) break;
@@ -113,7 +136,11 @@ export async function fillLogin(page: Page, email: string, password: string): Pr
 }
 
 /** Fresh start, then a sign-in through the form, ending on the dashboard. */
-export async function signIn(page: Page, email: string = DEMO.email, password: string = DEMO.password): Promise<void> {
+export async function signIn(
+  page: Page,
+  email: string = DEMO.email,
+  password: string = DEMO.password,
+): Promise<void> {
   await toLoginForm(page);
   await fillLogin(page, email, password);
   await expect(page.getByText(HOME_TITLE, { exact: true })).toBeVisible();
@@ -121,7 +148,8 @@ export async function signIn(page: Page, email: string = DEMO.email, password: s
 
 /** The system dialog as the web host draws it. */
 export const dialog = (page: Page): Locator => page.getByTestId('dialog');
-export const dialogButton = (page: Page, text: string): Locator => page.getByTestId(`dialog-button-${text}`);
+export const dialogButton = (page: Page, text: string): Locator =>
+  page.getByTestId(`dialog-button-${text}`);
 
 /** Starts the web app signed in (through the form) and taps a dashboard tile. */
 export async function openTile(page: Page, key: number): Promise<void> {
@@ -131,9 +159,15 @@ export async function openTile(page: Page, key: number): Promise<void> {
 
 // axe-core's own script, read once; page.evaluate runs it outside the page's CSP.
 let axeSource: string | undefined;
-const axeScript = (): string => (axeSource ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8'));
+const axeScript = (): string =>
+  (axeSource ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8'));
 
-type AxeViolation = { id: string; impact: string | null; help: string; nodes: { target: unknown[]; failureSummary?: string }[] };
+type AxeViolation = {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: { target: unknown[]; failureSummary?: string }[];
+};
 
 /**
  * Runs axe-core on the page as it is now (all its rules but the experimental ones) and fails
@@ -142,13 +176,18 @@ type AxeViolation = { id: string; impact: string | null; help: string; nodes: { 
 export async function expectAccessible(page: Page, where: string): Promise<void> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeScript());
   const run = page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(context: Document, options: object): Promise<{ violations: unknown[] }> } }).axe;
+    const axe = (
+      window as unknown as {
+        axe: { run(context: Document, options: object): Promise<{ violations: unknown[] }> };
+      }
+    ).axe;
     const result = await axe.run(document, { resultTypes: ['violations'] });
     return result.violations as AxeViolation[];
   });
   const violations = await run;
   const lines = violations.map(
-    (v) => `${v.id} (${v.impact ?? '?'}): ${v.help}\n${v.nodes.map((n) => `    ${JSON.stringify(n.target)} ${n.failureSummary ?? ''}`.replace(/\n/g, ' ')).join('\n')}`,
+    (v) =>
+      `${v.id} (${v.impact ?? '?'}): ${v.help}\n${v.nodes.map((n) => `    ${JSON.stringify(n.target)} ${n.failureSummary ?? ''}`.replace(/\n/g, ' ')).join('\n')}`,
   );
   // Soft: the flow goes on, so one run lists the violations of every screen it passes.
   expect.soft(lines, `axe-core on ${where}`).toEqual([]);

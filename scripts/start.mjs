@@ -15,6 +15,7 @@ import {
 } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { finishWebExport } from './web-shell.mjs';
 
 import { bundleSettings, webSettingsFor } from './web-settings.mjs';
 
@@ -37,6 +38,7 @@ const SOURCES = [
   'platform',
   'assests',
   'public',
+  'scripts/web-shell.mjs',
 ];
 
 // Every EXPO_PUBLIC_* value is inlined in the bundle, so all of them key the build.
@@ -150,6 +152,7 @@ async function build(clear) {
     console.error('The web export failed; see the messages above.');
     process.exit(code);
   }
+  await finishWebExport(dist);
   return mismatches();
 }
 

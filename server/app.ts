@@ -40,6 +40,8 @@ const JSON_PREFIXES = ['/api/', '/push/', '/dev/', '/store/'];
 const RESERVED = ['/api', '/files', '/uploads', '/push', '/dev', '/store', '/viewerng'];
 
 const TOO_DEEP = 'TRS_JSON_TOO_DEEP';
+const isContentNamed = (path: string): boolean =>
+  path.includes('/_expo/static/') || /\/assets\/.*\.[0-9a-f]{32}(@\dx)?\.\w+$/.test(path);
 
 const isUnder = (url: string, prefix: string): boolean =>
   url === prefix || url.startsWith(`${prefix}/`) || url.startsWith(`${prefix}?`);
@@ -48,10 +50,13 @@ const isUnder = (url: string, prefix: string): boolean =>
 function errorEnvelope(error: FastifyError | ApiError) {
   if (error instanceof ApiError) return fail(error.code, error.requestError);
   if (error.code === TOO_DEEP) return fail(400, Messages.tooDeep);
-  if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE' || error.statusCode === 413) return fail(404, Messages.tooLarge);
-  if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE' || error.statusCode === 415) return fail(404, Messages.badMediaType);
+  if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE' || error.statusCode === 413)
+    return fail(404, Messages.tooLarge);
+  if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE' || error.statusCode === 415)
+    return fail(404, Messages.badMediaType);
   if (error.statusCode === 429) return fail(404, Messages.tooManyAttempts);
-  if (error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500) return fail(404, Messages.badJson);
+  if (error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500)
+    return fail(404, Messages.badJson);
   return fail(500, Messages.internal);
 }
 
@@ -70,7 +75,10 @@ export async function createServer(overrides: Partial<ServerOptions> = {}): Prom
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8');
     if (jsonTooDeep(text)) {
-      done(Object.assign(new Error('JSON nested too deep'), { code: TOO_DEEP, statusCode: 400 }), undefined);
+      done(
+        Object.assign(new Error('JSON nested too deep'), { code: TOO_DEEP, statusCode: 400 }),
+        undefined,
+      );
       return;
     }
     parseJson(request, text, done);
@@ -79,8 +87,10 @@ export async function createServer(overrides: Partial<ServerOptions> = {}): Prom
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
     const envelope = errorEnvelope(error);
     // Internal failures are logged without the request, which may hold a password.
-    if (envelope.code === 500) console.error(`[server] ${request.method} ${request.url.split('?')[0]}: ${error.message}`);
-    if (error instanceof Error && 'statusCode' in error && error.statusCode === 429) reply.header('retry-after', '60');
+    if (envelope.code === 500)
+      console.error(`[server] ${request.method} ${request.url.split('?')[0]}: ${error.message}`);
+    if (error instanceof Error && 'statusCode' in error && error.statusCode === 429)
+      reply.header('retry-after', '60');
     if (request.url.startsWith('/api/')) reply.header('server-timing', serverTiming(request));
     return reply.code(envelope.code).send(envelope);
   });
@@ -90,27 +100,40 @@ export async function createServer(overrides: Partial<ServerOptions> = {}): Prom
     const url = request.url;
     if (url.startsWith('/api/')) markRequestStart(request);
     reply.headers(COMMON_HEADERS);
-    if (JSON_PREFIXES.some((p) => url.startsWith(p))) reply.header('content-security-policy', JSON_CSP);
+    if (JSON_PREFIXES.some((p) => url.startsWith(p)))
+      reply.header('content-security-policy', JSON_CSP);
     else if (url.startsWith('/uploads/')) reply.header('content-security-policy', UPLOAD_CSP);
-    else if (!url.startsWith('/viewerng/')) reply.header('content-security-policy', appCsp).header('x-frame-options', 'SAMEORIGIN');
+    else if (!url.startsWith('/viewerng/'))
+      reply.header('content-security-policy', appCsp).header('x-frame-options', 'SAMEORIGIN');
     done();
   });
   app.addHook('preClose', async () => ctx.push.closeAll());
 
   const allowed = new Set(options.webOrigins);
   // Same-origin pages need no CORS at all; the hook only runs when other origins are configured.
-  if (allowed.size > 0) await app.register(cors, {
-    origin: (origin, done) => done(null, origin !== undefined && allowed.has(origin)),
-    methods: ['GET', 'POST'],
-    allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
-    exposedHeaders: ['Server-Timing'],
-    maxAge: 600,
-  });
+  if (allowed.size > 0)
+    await app.register(cors, {
+      origin: (origin, done) => done(null, origin !== undefined && allowed.has(origin)),
+      methods: ['GET', 'POST'],
+      allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
+      exposedHeaders: ['Server-Timing'],
+      maxAge: 600,
+    });
   await app.register(rateLimit, { global: false });
 
   for (const dir of [options.filesDir, options.uploadsDir]) mkdirSync(dir, { recursive: true });
-  await app.register(fastifyStatic, { root: options.filesDir, prefix: '/files/', index: false, dotfiles: 'deny' });
-  await app.register(fastifyStatic, { root: options.uploadsDir, prefix: '/uploads/', index: false, decorateReply: false });
+  await app.register(fastifyStatic, {
+    root: options.filesDir,
+    prefix: '/files/',
+    index: false,
+    dotfiles: 'deny',
+  });
+  await app.register(fastifyStatic, {
+    root: options.uploadsDir,
+    prefix: '/uploads/',
+    index: false,
+    decorateReply: false,
+  });
   const webIndex = join(options.webDir, 'index.html');
   const hasWeb = existsSync(webIndex);
   if (hasWeb) {
@@ -124,7 +147,12 @@ export async function createServer(overrides: Partial<ServerOptions> = {}): Prom
         decorateReply: false,
         index: ['index.html'],
         setHeaders: (res, path, stat) => {
-          res.header('cache-control', path.includes('/_expo/static/') ? 'public, max-age=31536000, immutable' : 'no-cache');
+          // Files named by their content never change; the page, the manifest and the service
+          // worker (which browsers must see afresh to find a new version) are asked again each time.
+          res.header(
+            'cache-control',
+            isContentNamed(path) ? 'public, max-age=31536000, immutable' : 'no-cache',
+          );
           compression.remember(res, path, stat);
         },
       });
@@ -133,7 +161,9 @@ export async function createServer(overrides: Partial<ServerOptions> = {}): Prom
 
   app.setNotFoundHandler((request, reply) => {
     const path = request.url;
-    const page = (request.method === 'GET' || request.method === 'HEAD') && !RESERVED.some((p) => isUnder(path, p));
+    const page =
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !RESERVED.some((p) => isUnder(path, p));
     if (page && hasWeb) {
       // The web app routes in the browser: unknown pages get the app itself.
       return reply.header('cache-control', 'no-cache').sendFile('index.html', options.webDir);
@@ -141,9 +171,12 @@ export async function createServer(overrides: Partial<ServerOptions> = {}): Prom
     if (page && path.split('?')[0] === '/') {
       return reply
         .type('text/html; charset=utf-8')
-        .send('<!DOCTYPE html><html lang="fr"><meta charset="utf-8"><title>Tressaliane</title><p>Application web non construite : lancez <code>npm start</code>.</p></html>');
+        .send(
+          '<!DOCTYPE html><html lang="fr"><meta charset="utf-8"><title>Tressaliane</title><p>Application web non construite : lancez <code>npm start</code>.</p></html>',
+        );
     }
-    const file = isUnder(path.split('?')[0] ?? '', '/files') || isUnder(path.split('?')[0] ?? '', '/uploads');
+    const file =
+      isUnder(path.split('?')[0] ?? '', '/files') || isUnder(path.split('?')[0] ?? '', '/uploads');
     return reply.code(404).send(fail(404, file ? Messages.fileNotFound : Messages.unknownPath));
   });
 
@@ -154,7 +187,14 @@ export async function createServer(overrides: Partial<ServerOptions> = {}): Prom
   // Multipart hooks run on every request of their context: keep them to the two upload routes.
   await app.register(async (uploads) => {
     await uploads.register(multipart, {
-      limits: { fileSize: MAX_PICTURE_BYTES, files: 1, fields: 4, fieldSize: 1024, parts: 6, headerPairs: 50 },
+      limits: {
+        fileSize: MAX_PICTURE_BYTES,
+        files: 1,
+        fields: 4,
+        fieldSize: 1024,
+        parts: 6,
+        headerPairs: 50,
+      },
     });
     uploadRoutes(uploads, ctx);
   });
@@ -163,7 +203,12 @@ export async function createServer(overrides: Partial<ServerOptions> = {}): Prom
 
   await app.listen({ port: options.port, host: options.host });
   const { port } = app.server.address() as AddressInfo;
-  const shownHost = options.host === '0.0.0.0' || options.host === '::' ? '127.0.0.1' : options.host.includes(':') ? `[${options.host}]` : options.host;
+  const shownHost =
+    options.host === '0.0.0.0' || options.host === '::'
+      ? '127.0.0.1'
+      : options.host.includes(':')
+        ? `[${options.host}]`
+        : options.host;
   const url = `http://${shownHost}:${port}`;
   if (ctx.publicUrl === '') {
     ctx.publicUrl = url;

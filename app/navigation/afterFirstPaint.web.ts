@@ -6,16 +6,30 @@
 export function afterFirstPaint(run: () => void): () => void {
   let frame: number | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let observer: MutationObserver | undefined;
   // A task queued from a frame callback runs after that frame has been painted.
   const afterFrame = () => {
     frame = requestAnimationFrame(() => {
       timer = setTimeout(run, 0);
     });
   };
-  if (document.readyState === 'complete') afterFrame();
-  else window.addEventListener('load', afterFrame, { once: true });
+  // The page's static splash (scripts/web-shell.mjs) holds the pictures, so the page may load
+  // before the app's splash has drawn its logo; it goes once that logo is drawn.
+  const staticSplashUp = () => document.getElementById('shell-splash') !== null;
+  const afterSplash = () => {
+    if (!staticSplashUp()) return afterFrame();
+    observer = new MutationObserver(() => {
+      if (staticSplashUp()) return;
+      observer?.disconnect();
+      afterFrame();
+    });
+    observer.observe(document.body, { childList: true });
+  };
+  if (document.readyState === 'complete') afterSplash();
+  else window.addEventListener('load', afterSplash, { once: true });
   return () => {
-    window.removeEventListener('load', afterFrame);
+    window.removeEventListener('load', afterSplash);
+    observer?.disconnect();
     if (frame !== undefined) cancelAnimationFrame(frame);
     clearTimeout(timer);
   };

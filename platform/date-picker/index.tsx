@@ -13,7 +13,7 @@ const styles = StyleSheet.create({
   sheet: { backgroundColor: '#ffffff', padding: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { paddingHorizontal: 16, paddingVertical: 10 },
-  buttonText: { fontSize: 16, fontWeight: 'bold', color: '#0084b4' },
+  buttonText: { fontSize: 16, fontWeight: 'bold', color: '#007baa' },
 });
 
 /** A calendar day, no time, nothing after today: the system dialog on Android, a sheet with the wheel on iOS. */

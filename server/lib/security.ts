@@ -34,7 +34,9 @@ export function webAppCsp(publicUrl: string, webOrigins: readonly string[]): str
     // Report cards and lesson videos open in frames.
     "frame-src 'self' http: https:",
     "media-src 'self' http: https:",
+    // The offline shell's service worker and the home-screen manifest come from the app's origin.
     "worker-src 'self' blob:",
+    "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",

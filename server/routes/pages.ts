@@ -8,7 +8,7 @@ import { DEMO_PUSHES, HOME_FIELDS, isDemoPush, readHomeOverride } from '../remin
 
 const VIEWER_CSS =
   'body{margin:0;font-family:sans-serif;display:flex;flex-direction:column;height:100vh}' +
-  '.bar{display:flex;align-items:center;justify-content:space-between;padding:8px 12px;background:#0084b4;color:#fff}' +
+  '.bar{display:flex;align-items:center;justify-content:space-between;padding:8px 12px;background:#007baa;color:#fff}' +
   '.bar a{color:#fff}iframe{flex:1;border:0;width:100%}.error{padding:24px;color:#b00020}';
 
 function viewerPage(

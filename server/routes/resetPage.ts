@@ -9,7 +9,7 @@ import { hashToken } from '../lib/tokens';
 const CSS =
   'body{font-family:sans-serif;max-width:420px;margin:40px auto;padding:0 16px;color:#222}' +
   'label{display:block;margin-top:12px}input{width:100%;padding:8px;box-sizing:border-box}' +
-  'button{margin-top:16px;padding:10px 16px;background:#0084b4;color:#fff;border:0}.error{color:#b00020}.ok{color:#1b7f3b}';
+  'button{margin-top:16px;padding:10px 16px;background:#007baa;color:#fff;border:0}.error{color:#b00020}.ok{color:#1b7f3b}';
 
 const CSP = ["default-src 'none'", `style-src ${styleHash(CSS)}`, "form-action 'self'", "base-uri 'none'", "frame-ancestors 'none'"].join('; ');
 

@@ -1,0 +1,6 @@
+import type { OfflineShell } from './types';
+
+// The native app carries its code and pictures: nothing to keep offline.
+export const offlineShell: OfflineShell = { start: () => undefined };
+
+export default offlineShell;
