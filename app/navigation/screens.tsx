@@ -20,17 +20,23 @@ import ObservationDetailScreen from '../../screens/observation/ObservationDetail
 import ObservationScreen from '../../screens/observation/ObservationScreen';
 import PaymentDetail from '../../screens/payment/PaymentDetail';
 import PaymentScreen from '../../screens/payment/PaymentScreen';
+import SuggestionScreen from '../../screens/school/SuggestionScreen';
+import AboutUsScreen from '../../screens/school/AboutUsScreen';
+import ContactUsScreen from '../../screens/school/ContactUsScreen';
+import BulletinScreen from '../../screens/bulletins/BulletinScreen';
+import BulletinDetailScreen from '../../screens/bulletins/BulletinDetailScreen';
+import BulletinPlusScreen from '../../screens/bulletins/BulletinPlusScreen';
+import MenuScreen from '../../screens/menu/MenuScreen';
+import InformationScreen from '../../screens/news/InformationScreen';
+import EmploiDeTempsScreen from '../../screens/timetable/EmploiDeTempsScreen';
+import EmploiDeTempsDetailScreen from '../../screens/timetable/EmploiDeTempsDetailScreen';
 import type { DrawerRouteName } from '../../config/routes';
 import type { AppNavigation, ScreenProps } from '../../config/navigation';
 
 export type ScreenComponent =
   ComponentType<ScreenProps> | LazyExoticComponent<ComponentType<ScreenProps>>;
 
-// Lazy so the web build loads each screen's code only when its route is entered; the splash
-// (the first thing shown) is imported eagerly by the navigator. The three screens that the
-// splash lands on ride in the drawer's own chunk, fetched during the splash, so the switch is
-// instant; they share the animated views and lists with the drawer, and a module shared by two
-// lazy chunks would go to the common chunk that every page loads up front.
+// The two status screens stay lazy: the splash may open them before the drawer's chunk is in.
 const NoConnectionDetectedScreen = lazy(
   () => import('../../components/status/NoConnectionDetectedScreen'),
 );
@@ -46,29 +52,27 @@ export const screens: Record<DrawerRouteName, ScreenComponent> = {
   HomeScreen,
   LoginScreen,
   ResetScreen,
-  SuggestionScreen: lazy(() => import('../../screens/school/SuggestionScreen')),
+  SuggestionScreen,
   RegisterScreen,
-  AboutUsScreen: lazy(() => import('../../screens/school/AboutUsScreen')),
-  ContactUsScreen: lazy(() => import('../../screens/school/ContactUsScreen')),
+  AboutUsScreen,
+  ContactUsScreen,
   ProfileScreen,
-  BulletinScreen: lazy(() => import('../../screens/bulletins/BulletinScreen')),
-  BulletinDetailScreen: lazy(() => import('../../screens/bulletins/BulletinDetailScreen')),
-  BulletinPlusScreen: lazy(() => import('../../screens/bulletins/BulletinPlusScreen')),
+  BulletinScreen,
+  BulletinDetailScreen,
+  BulletinPlusScreen,
   ComplementInformationScreen,
   ConvocationScreen,
   ConvocationDetailScreen,
   TravailAFaireScreen,
   TravailAFaireDetailScreen,
   DetailofTravailAFaireScreen,
-  MenuScreen: lazy(() => import('../../screens/menu/MenuScreen')),
-  InformationScreen: lazy(() => import('../../screens/news/InformationScreen')),
+  MenuScreen,
+  InformationScreen,
   noConnectionDetectedScreen: NoConnectionDetectedScreen,
   UpdateNeeded,
   ErrorScreen,
-  EmploiDeTempsScreen: lazy(() => import('../../screens/timetable/EmploiDeTempsScreen')),
-  EmploiDeTempsDetailScreen: lazy(
-    () => import('../../screens/timetable/EmploiDeTempsDetailScreen'),
-  ),
+  EmploiDeTempsScreen,
+  EmploiDeTempsDetailScreen,
   ObservationScreen,
   ObservationDetailScreen,
   AbsenceDetail,

@@ -1,13 +1,17 @@
-import { useCallback, useEffect, useState } from 'react';
+import { Suspense, useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { FetchError, Loader } from '../../components';
 import { Settings } from '../../config/Settings';
 import type { ScreenProps } from '../../config/navigation';
-import { DocumentViewer } from '../../platform/document-viewer';
+import { lazy } from '../../components/lazyLoad';
+import { loadDocumentViewer } from '../../platform/document-viewer/load';
 import { chosenBulletinPath } from '../../store/bulletinDetail';
 import { ScreenFrame, useScreenLife } from '../frame';
 import { isViewerAddress, isViewerSite, viewerAddress } from './viewerAddress';
+
+// The viewer's code is fetched with the first report card shown, not with the drawer.
+const DocumentViewer = lazy(loadDocumentViewer);
 
 export const NO_BULLETIN = "Aucun bulletin n'a été choisi.";
 
@@ -63,7 +67,7 @@ export default function BulletinPlusScreen({ navigation }: ScreenProps) {
       ) : path === '' ? (
         <FetchError message={NO_BULLETIN} onRetry={onReloadPress} />
       ) : (
-        <>
+        <Suspense fallback={<Loader loading />}>
           <DocumentViewer
             key={path}
             uri={path}
@@ -75,7 +79,7 @@ export default function BulletinPlusScreen({ navigation }: ScreenProps) {
             testID="bulletin-viewer"
           />
           <Loader loading={pageLoading} />
-        </>
+        </Suspense>
       )}
     </ScreenFrame>
   );
