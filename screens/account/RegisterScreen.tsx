@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Btn } from '../../components/Btn';
@@ -7,7 +6,6 @@ import { messageText } from '../../components/messageText';
 import type { ScreenProps } from '../../config/navigation';
 import { Settings } from '../../config/Settings';
 import { Theme } from '../../config/Theme';
-import { backButton } from '../../platform/back-button';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { registerActions } from '../../store/register';
 import { readRegistered } from '../../services/records/account';
@@ -19,31 +17,13 @@ import { ParentsPage, REGISTRATION_SECTIONS } from './wizard/ParentsPage';
 import { SummaryPage } from './wizard/SummaryPage';
 import { useWizard } from './wizard/useWizard';
 import { WizardFrame } from './wizard/WizardFrame';
+import { useFormScreenLife } from './useFormScreenLife';
 
 export default function RegisterScreen({ navigation }: ScreenProps) {
   const dispatch = useAppDispatch();
   const register = useAppSelector((state) => state.register);
   const wizard = useWizard(registrationForm, register.error, register.requesting);
-  const nav = useRef(navigation);
-  useEffect(() => {
-    nav.current = navigation;
-  }, [navigation]);
-
-  useEffect(() => {
-    const handleBackButtonClick = (): boolean => {
-      nav.current.navigate('LoginScreen');
-      return true;
-    };
-    return backButton.add(handleBackButtonClick);
-  }, []);
-
-  // No earlier answer or message shows when the screen gains the focus.
-  useEffect(() => {
-    const onResetState = () => {
-      dispatch(registerActions.fetchReset());
-    };
-    return nav.current.addFocusListener(onResetState);
-  }, [dispatch]);
+  useFormScreenLife(navigation, () => dispatch(registerActions.fetchReset()));
 
   const onRegister = () => {
     dispatch(

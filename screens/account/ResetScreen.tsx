@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
@@ -16,8 +16,8 @@ import {
 } from '../../components';
 import { Settings } from '../../config/Settings';
 import { AppStyles } from '../../config/Theme';
-import { backButton } from '../../platform/back-button';
 import { resetActions, useAppDispatch, useAppSelector } from '../../store';
+import { useFormScreenLife } from './useFormScreenLife';
 
 const asText = (value: unknown): string | null => {
   if (value === null || value === undefined || value === '') return null;
@@ -31,26 +31,7 @@ export default function Reset({ navigation }: ScreenProps) {
   const reset = useAppSelector((state) => state.reset);
   const [email, setEmail] = useState('');
   const inputs = useRef<{ email?: TextInput | null }>({});
-  const nav = useRef(navigation);
-  useEffect(() => {
-    nav.current = navigation;
-  }, [navigation]);
-
-  useEffect(() => {
-    const handleBackButtonClick = (): boolean => {
-      nav.current.navigate('LoginScreen');
-      return true;
-    };
-    return backButton.add(handleBackButtonClick);
-  }, []);
-
-  // No earlier answer or message shows when the screen gains the focus.
-  useEffect(() => {
-    const onResetState = () => {
-      dispatch(resetActions.fetchResetState());
-    };
-    return nav.current.addFocusListener(onResetState);
-  }, [dispatch]);
+  useFormScreenLife(navigation, () => dispatch(resetActions.fetchResetState()));
 
   const pressHandler = () => {
     dispatch(resetActions.fetchReset({ email: email.trim(), apikey: Settings.apikey }));

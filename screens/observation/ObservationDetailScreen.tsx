@@ -17,7 +17,7 @@ import {
   readEvaluationRecords,
 } from '../../services/records/observation';
 import { idOf, textOf } from '../../services/records/read';
-import { travailAFairesActions, useAppSelector } from '../../store';
+import { useAppSelector } from '../../store';
 import {
   ScreenFrame,
   SectionSwitch,
@@ -29,7 +29,7 @@ import {
 import { BehaviourTable } from './BehaviourTable';
 import { EvaluationTable } from './EvaluationTable';
 import { loadAbsenceCalendar } from './loadAbsenceCalendar';
-import { userIdBody } from './userIdBody';
+import { homeworkListLife } from './userIdBody';
 
 // The calendar library rides in a chunk of its own, fetched when the first detail is shown.
 const AbsenceCalendar = lazy(loadAbsenceCalendar);
@@ -73,14 +73,7 @@ export default function ObservationDetailScreen({ navigation }: ScreenProps) {
   const observations = useDirectRequest(ObservationService.getObservation);
   const attendance = useDirectRequest(ObservationService.getAttendance);
 
-  const { onReloadPress } = useScreenLife({
-    navigation,
-    signInKey: 'user_id',
-    loading: { action: travailAFairesActions.doLoading, when: 'show' },
-    // The reload repeats the homework list request only: it is what notices an expired session.
-    reload: ({ dispatch, stored }) =>
-      dispatch(travailAFairesActions.fetchListTravailAFaire(withApiKey(userIdBody(stored)))),
-  });
+  const { onReloadPress } = useScreenLife({ navigation, ...homeworkListLife });
 
   const body = useRef<RequestBody>(withApiKey({ id: id ?? null }));
   const sendEvaluations = evaluations.send;

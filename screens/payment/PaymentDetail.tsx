@@ -8,9 +8,8 @@ import { PaymentService } from '../../services/PaymentService';
 import type { RequestBody } from '../../services/api';
 import { readPayments } from '../../services/records/payment';
 import { idOf, textOf } from '../../services/records/read';
-import { travailAFairesActions } from '../../store';
 import { ScreenFrame, SectionSwitch, useDirectRequest, useScreenLife, withApiKey } from '../frame';
-import { userIdBody } from '../observation/userIdBody';
+import { homeworkListLife } from '../observation/userIdBody';
 import { PaymentRow } from './PaymentRow';
 
 const styles = StyleSheet.create({
@@ -31,14 +30,7 @@ export default function PaymentDetail({ navigation }: ScreenProps) {
   const [isLoading, setIsLoading] = useState(true);
   const payments = useDirectRequest(PaymentService.getPayment);
 
-  const { onReloadPress } = useScreenLife({
-    navigation,
-    signInKey: 'user_id',
-    loading: { action: travailAFairesActions.doLoading, when: 'show' },
-    // The reload repeats the homework list request only: it is what notices an expired session.
-    reload: ({ dispatch, stored }) =>
-      dispatch(travailAFairesActions.fetchListTravailAFaire(withApiKey(userIdBody(stored)))),
-  });
+  const { onReloadPress } = useScreenLife({ navigation, ...homeworkListLife });
 
   const body = useRef<RequestBody>(withApiKey({ id: id ?? null }));
   const send = payments.send;
