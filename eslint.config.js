@@ -39,7 +39,6 @@ module.exports = [
       '.tmp/**',
       'server/data/**',
       'expo-env.d.ts',
-      'public/pdf.worker.min.mjs',
       '.tmp/**',
     ],
   },
@@ -51,7 +50,15 @@ module.exports = [
     },
   },
   {
-    files: ['app/**', 'config/**', 'services/**', 'store/**', 'components/**', 'screens/**', 'notifications/**'],
+    files: [
+      'app/**',
+      'config/**',
+      'services/**',
+      'store/**',
+      'components/**',
+      'screens/**',
+      'notifications/**',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -59,7 +66,12 @@ module.exports = [
           paths: deviceLibraries
             .filter((name) => !name.endsWith('/*'))
             .map((name) => ({ name, message: 'Device services go through platform/.' })),
-          patterns: [{ group: deviceLibraries.filter((n) => n.endsWith('/*')), message: 'Device services go through platform/.' }],
+          patterns: [
+            {
+              group: deviceLibraries.filter((n) => n.endsWith('/*')),
+              message: 'Device services go through platform/.',
+            },
+          ],
         },
       ],
       'no-restricted-syntax': [

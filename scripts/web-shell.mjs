@@ -4,7 +4,7 @@
 // Run by `npm run build:web`, `npm start` and the e2e/bench harness; by hand:
 //   node scripts/web-shell.mjs <export dir>
 //   node scripts/web-shell.mjs --worker-only <export dir>   (after changing a file of a finished export)
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -243,6 +243,12 @@ export async function finishWebExport(outDir, { log = console.log } = {}) {
     logoUrl: exportedUrl(dir, files, 'img/logotr.png'),
     backgroundUrl: exportedUrl(dir, files, 'background.jpg'),
   };
+  // pdf.js's worker, at the address the PDF view asks for; taken from the installed package, so
+  // it always matches the pdf.js version in the bundle.
+  copyFileSync(
+    join(root, 'node_modules', 'pdfjs-dist', 'build', 'pdf.worker.min.mjs'),
+    join(dir, 'pdf.worker.min.mjs'),
+  );
   await writeIcons(dir, app.backgroundColor);
   writeFileSync(join(dir, 'manifest.webmanifest'), `${JSON.stringify(manifest(app), null, 2)}\n`);
   rewriteIndex(dir, app, urls);

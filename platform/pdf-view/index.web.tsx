@@ -7,7 +7,7 @@ import { PDF_HEIGHT } from './types';
 
 export type { PdfViewProps } from './types';
 
-// Same-origin module worker, copied from pdfjs-dist into public/ (allowed by the app's CSP).
+// Same-origin module worker, copied from pdfjs-dist into the export by the web shell step (allowed by the CSP).
 GlobalWorkerOptions.workerSrc = '/pdf.worker.min.mjs';
 
 const styles = StyleSheet.create({
