@@ -61,7 +61,9 @@ export default function DialogHost() {
                 style={styles.button}
                 onPress={() => press(button)}
               >
-                <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
+                <Text
+                  style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}
+                >
                   {button.text}
                 </Text>
               </Pressable>

@@ -14,14 +14,21 @@ const log = (line) => console.log(`[accessibility] ${line}`);
 
 const config = {
   extends: 'lighthouse:default',
-  settings: { onlyCategories: ['accessibility'], formFactor: 'mobile', screenEmulation: { disabled: true } },
+  settings: {
+    onlyCategories: ['accessibility'],
+    formFactor: 'mobile',
+    screenEmulation: { disabled: true },
+  },
 };
 
 async function audit(page, name) {
   const result = await snapshot(page, { config, name });
   const lhr = result?.lhr;
   const score = lhr?.categories?.accessibility?.score;
-  if (typeof score !== 'number') throw new Error(`${name}: no accessibility score (${lhr?.runtimeError?.message ?? 'no error given'})`);
+  if (typeof score !== 'number')
+    throw new Error(
+      `${name}: no accessibility score (${lhr?.runtimeError?.message ?? 'no error given'})`,
+    );
   const failed = Object.values(lhr.audits)
     .filter((a) => a.score === 0 && a.scoreDisplayMode === 'binary')
     .map((a) => a.id);
@@ -34,7 +41,11 @@ async function main() {
   const stack = await startStack({ outDir: join(root, 'bench', '.out', 'accessibility-web'), log });
   let browser;
   try {
-    browser = await puppeteer.launch({ executablePath: chromiumPath(), args: chromiumArgs(), headless: true });
+    browser = await puppeteer.launch({
+      executablePath: chromiumPath(),
+      args: chromiumArgs(),
+      headless: true,
+    });
     const page = await browser.newPage();
     await page.setViewport({ width: 390, height: 844 });
     await page.goto(stack.url);
@@ -47,17 +58,31 @@ async function main() {
     await page.type(byTestId('login-email'), DEMO.email);
     await page.type(byTestId('login-password'), DEMO.password);
     await page.click(byTestId('login-submit'));
-    await page.waitForFunction((title) => document.body.innerText.includes(title), { timeout: 30_000 }, HOME_TITLE);
+    await page.waitForFunction(
+      (title) => document.body.innerText.includes(title),
+      { timeout: 30_000 },
+      HOME_TITLE,
+    );
     await page.waitForSelector(byTestId('home-tile-6'), { visible: true });
     const dashboard = await audit(page, 'dashboard');
 
     console.log(`\nLighthouse accessibility (Chromium, 390x844, snapshot of the page as shown)`);
-    for (const [name, { score, failed }] of [['sign-in page', signInPage], ['dashboard', dashboard]]) {
-      console.log(`${name.padEnd(14)}${String(score).padStart(5)}${failed.length > 0 ? `  failing: ${failed.join(', ')}` : ''}`);
+    for (const [name, { score, failed }] of [
+      ['sign-in page', signInPage],
+      ['dashboard', dashboard],
+    ]) {
+      console.log(
+        `${name.padEnd(14)}${String(score).padStart(5)}${failed.length > 0 ? `  failing: ${failed.join(', ')}` : ''}`,
+      );
     }
     console.log('');
-    for (const [name, { score }] of [['sign-in page', signInPage], ['dashboard', dashboard]]) {
-      console.log(`${score >= GOAL ? 'PASS' : 'MISS'} Lighthouse accessibility >= ${GOAL} on the ${name} (${score})`);
+    for (const [name, { score }] of [
+      ['sign-in page', signInPage],
+      ['dashboard', dashboard],
+    ]) {
+      console.log(
+        `${score >= GOAL ? 'PASS' : 'MISS'} Lighthouse accessibility >= ${GOAL} on the ${name} (${score})`,
+      );
     }
   } finally {
     if (browser) await browser.close();
@@ -66,6 +91,8 @@ async function main() {
 }
 
 main().catch((error) => {
-  console.error(`[accessibility] could not measure: ${error instanceof Error ? error.stack : String(error)}`);
+  console.error(
+    `[accessibility] could not measure: ${error instanceof Error ? error.stack : String(error)}`,
+  );
   process.exit(1);
 });

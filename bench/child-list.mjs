@@ -23,17 +23,43 @@ const log = (line) => console.log(`[child-list] ${line}`);
  * 'tile' for the screens without children (the tap is on the tile, the first card counts).
  */
 const CASES = [
-  { name: 'convocations', tile: 2, path: 'convocation', drawn: '[data-testid="convocation-detail-screen"] [data-testid^="convocation-"]' },
-  { name: 'homework', tile: 4, path: 'travail', drawn: '[data-testid="travail-detail-screen"] [data-testid^="travail-"]' },
+  {
+    name: 'convocations',
+    tile: 2,
+    path: 'convocation',
+    drawn: '[data-testid="convocation-detail-screen"] [data-testid^="convocation-"]',
+  },
+  {
+    name: 'homework',
+    tile: 4,
+    path: 'travail',
+    drawn: '[data-testid="travail-detail-screen"] [data-testid^="travail-"]',
+  },
   { name: 'timetable', tile: 6, path: 'EmploiDeTemp', drawn: '[data-testid^="timetable-card-"]' },
-  { name: 'news (tile)', tile: 3, path: 'informations', drawn: '[data-testid^="news-card-"]', from: 'tile' },
-  { name: 'menu (tile)', tile: 1, path: 'menus', drawn: '[data-testid^="menu-card-"]', from: 'tile' },
+  {
+    name: 'news (tile)',
+    tile: 3,
+    path: 'informations',
+    drawn: '[data-testid^="news-card-"]',
+    from: 'tile',
+  },
+  {
+    name: 'menu (tile)',
+    tile: 1,
+    path: 'menus',
+    drawn: '[data-testid^="menu-card-"]',
+    from: 'tile',
+  },
   {
     // The three sections of the observation detail, the calendar included.
     name: 'observations',
     tile: 5,
     paths: ['evaluationRevenu', 'observation', 'attendance'],
-    drawn: ['[data-testid="behaviour-table-0"]', '[data-testid="evaluation-table-0"]', '[data-testid^="absence-calendar.day_"]'],
+    drawn: [
+      '[data-testid="behaviour-table-0"]',
+      '[data-testid="evaluation-table-0"]',
+      '[data-testid^="absence-calendar.day_"]',
+    ],
     pending: '[data-testid$="-loading"]',
     goalMs: 150,
     backHome: true,
@@ -49,7 +75,16 @@ const median = (values) => {
 // In the page, on its own clock: the click on a child row, then the first frame after the
 // answer was read on which a row of the list is laid out and no loader covers it.
 function probe() {
-  const state = { clickAt: null, answerAt: null, drawnAt: null, paths: [], answered: [], drawn: [], pending: null, from: 'child' };
+  const state = {
+    clickAt: null,
+    answerAt: null,
+    drawnAt: null,
+    paths: [],
+    answered: [],
+    drawn: [],
+    pending: null,
+    from: 'child',
+  };
   window.__childList = state;
   const fetchFn = window.fetch.bind(window);
   window.fetch = async (input, init) => {
@@ -79,13 +114,15 @@ function probe() {
     });
   };
   const watch = (frameAt) => {
-    if (state.answerAt !== null && state.answerAt < frameAt && drawn()) state.drawnAt = performance.now();
+    if (state.answerAt !== null && state.answerAt < frameAt && drawn())
+      state.drawnAt = performance.now();
     else requestAnimationFrame(watch);
   };
   document.addEventListener(
     'click',
     (event) => {
-      const tapped = state.from === 'tile' ? '[data-testid^="home-tile-"]' : '[data-testid^="student-item-"]';
+      const tapped =
+        state.from === 'tile' ? '[data-testid^="home-tile-"]' : '[data-testid^="student-item-"]';
       const target = event.target instanceof Element ? event.target.closest(tapped) : null;
       if (target === null) return;
       state.clickAt = performance.now();
@@ -108,9 +145,23 @@ async function serverMs(response) {
   return { ms: t.responseStart - t.requestStart, source: 'time to first byte' };
 }
 
-const isApi = (path) => (res) => new URL(res.url()).pathname === `/api/${path}` && res.request().method() === 'POST';
+const isApi = (path) => (res) =>
+  new URL(res.url()).pathname === `/api/${path}` && res.request().method() === 'POST';
 
-async function measure(page, { name, tile, path, paths = [path], drawn, pending = null, goalMs = GOAL_CLIENT_MS, backHome = false, from = 'child' }) {
+async function measure(
+  page,
+  {
+    name,
+    tile,
+    path,
+    paths = [path],
+    drawn,
+    pending = null,
+    goalMs = GOAL_CLIENT_MS,
+    backHome = false,
+    from = 'child',
+  },
+) {
   const byTile = from === 'tile';
   // A tile's screen is visited once first, so its chunk is cached as on a parent's later taps.
   if (byTile) {
@@ -120,7 +171,9 @@ async function measure(page, { name, tile, path, paths = [path], drawn, pending 
   }
   // After each tap the back arrow leads to the dashboard.
   const fromHome = byTile || backHome;
-  const row = byTile ? page.getByTestId(`home-tile-${tile}`) : page.getByTestId(/^student-item-/).first();
+  const row = byTile
+    ? page.getByTestId(`home-tile-${tile}`)
+    : page.getByTestId(/^student-item-/).first();
   const totals = [];
   const servers = [];
   const sources = new Set();
@@ -129,10 +182,16 @@ async function measure(page, { name, tile, path, paths = [path], drawn, pending 
     if (!byTile && (run === 0 || backHome)) await page.getByTestId(`home-tile-${tile}`).click();
     await row.waitFor();
     await page.waitForFunction(() => document.querySelector('[data-testid="loader"]') === null);
-    await page.evaluate(([p, d, w, f]) => Object.assign(window.__childList, { paths: p, drawn: d, pending: w, from: f }), [paths, selectors, pending, from]);
+    await page.evaluate(
+      ([p, d, w, f]) =>
+        Object.assign(window.__childList, { paths: p, drawn: d, pending: w, from: f }),
+      [paths, selectors, pending, from],
+    );
     const answers = paths.map((p) => page.waitForResponse(isApi(p)));
     await row.click();
-    await page.waitForFunction(() => window.__childList.drawnAt !== null, null, { timeout: 30_000 });
+    await page.waitForFunction(() => window.__childList.drawnAt !== null, null, {
+      timeout: 30_000,
+    });
     const { clickAt, drawnAt } = await page.evaluate(() => window.__childList);
     const timings = await Promise.all(answers.map(async (answer) => serverMs(await answer)));
     timings.forEach((t) => sources.add(t.source));
@@ -146,7 +205,14 @@ async function measure(page, { name, tile, path, paths = [path], drawn, pending 
     await page.getByTestId('home-tile-1').waitFor();
   }
   const clients = totals.map((t, i) => t - servers[i]);
-  return { name, goalMs, total: median(totals), server: median(servers), client: median(clients), sources };
+  return {
+    name,
+    goalMs,
+    total: median(totals),
+    server: median(servers),
+    client: median(clients),
+    sources,
+  };
 }
 
 async function main() {
@@ -167,13 +233,19 @@ async function main() {
     for (const row of CASES) results.push(await measure(page, row));
 
     const sources = [...new Set(results.flatMap((r) => [...r.sources]))].join(' / ');
-    console.log(`\ntap on a child row (or a tile) to the list drawn, median of ${RUNS} taps (Chromium, loopback; server time from ${sources})`);
+    console.log(
+      `\ntap on a child row (or a tile) to the list drawn, median of ${RUNS} taps (Chromium, loopback; server time from ${sources})`,
+    );
     console.log('case            total      server     client');
     for (const r of results) {
-      console.log(`${r.name.padEnd(15)} ${`${r.total.toFixed(1)} ms`.padEnd(10)} ${`${r.server.toFixed(1)} ms`.padEnd(10)} ${r.client.toFixed(1)} ms`);
+      console.log(
+        `${r.name.padEnd(15)} ${`${r.total.toFixed(1)} ms`.padEnd(10)} ${`${r.server.toFixed(1)} ms`.padEnd(10)} ${r.client.toFixed(1)} ms`,
+      );
     }
     for (const r of results) {
-      console.log(`${r.client <= r.goalMs ? 'PASS' : 'MISS'} ${r.name}: client share <= ${r.goalMs} ms at the median (${r.client.toFixed(1)} ms)`);
+      console.log(
+        `${r.client <= r.goalMs ? 'PASS' : 'MISS'} ${r.name}: client share <= ${r.goalMs} ms at the median (${r.client.toFixed(1)} ms)`,
+      );
     }
   } finally {
     await browser.close();
@@ -182,6 +254,8 @@ async function main() {
 }
 
 main().catch((error) => {
-  console.error(`[child-list] could not measure: ${error instanceof Error ? error.stack : String(error)}`);
+  console.error(
+    `[child-list] could not measure: ${error instanceof Error ? error.stack : String(error)}`,
+  );
   process.exit(1);
 });

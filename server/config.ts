@@ -70,14 +70,18 @@ export function resolveOptions(
     demo2Password: options.demo2Password ?? text(env.DEMO2_PASSWORD, 'Demo2024!'),
     webOrigins: origins.map((o) => o.trim().replace(/\/$/, '')).filter((o) => o !== ''),
     publicUrl: (options.publicUrl ?? text(env.PUBLIC_URL, '')).replace(/\/$/, ''),
-    storeUrl: options.storeUrl ?? text(env.STORE_URL, 'https://play.google.com/store/apps/details?id=com.tressaliane.app'),
+    storeUrl:
+      options.storeUrl ??
+      text(env.STORE_URL, 'https://play.google.com/store/apps/details?id=com.tressaliane.app'),
     latestVersion: options.latestVersion ?? text(env.LATEST_VERSION, '4.4.9'),
     schoolKey: options.schoolKey ?? text(env.SCHOOL_KEY, ''),
     loginFreeFailures: options.loginFreeFailures ?? whole(env.LOGIN_FREE_FAILURES, 3),
     loginDelayMs: options.loginDelayMs ?? whole(env.LOGIN_DELAY_MS, 2000),
-    loginMaxFailuresPerEmail: options.loginMaxFailuresPerEmail ?? whole(env.LOGIN_MAX_FAILURES_EMAIL, 100),
+    loginMaxFailuresPerEmail:
+      options.loginMaxFailuresPerEmail ?? whole(env.LOGIN_MAX_FAILURES_EMAIL, 100),
     loginWindowMs: options.loginWindowMs ?? whole(env.LOGIN_WINDOW_MS, 15 * 60 * 1000),
-    pushMaxStreamsPerClient: options.pushMaxStreamsPerClient ?? whole(env.PUSH_MAX_STREAMS_PER_CLIENT, 20),
+    pushMaxStreamsPerClient:
+      options.pushMaxStreamsPerClient ?? whole(env.PUSH_MAX_STREAMS_PER_CLIENT, 20),
     pushMaxStreams: options.pushMaxStreams ?? whole(env.PUSH_MAX_STREAMS, 2000),
     authRateLimit: options.authRateLimit ?? whole(env.AUTH_RATE_LIMIT, 120),
   };

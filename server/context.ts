@@ -28,7 +28,10 @@ export class AppContext {
   ) {
     this.publicUrl = options.publicUrl;
     this.latestVersion = options.latestVersion;
-    this.push = new PushHub({ perClient: options.pushMaxStreamsPerClient, total: options.pushMaxStreams });
+    this.push = new PushHub({
+      perClient: options.pushMaxStreamsPerClient,
+      total: options.pushMaxStreams,
+    });
     this.limiter = new FailureLimiter({
       freeFailures: options.loginFreeFailures,
       delayMs: options.loginDelayMs,
@@ -61,7 +64,10 @@ export class AppContext {
 
   /** The dev-control overrides of one family's home record: its own over those for all. */
   homeOverride(email: string): HomeOverride {
-    return { ...this.homeOverrides.get('*'), ...this.homeOverrides.get(email.trim().toLowerCase()) };
+    return {
+      ...this.homeOverrides.get('*'),
+      ...this.homeOverrides.get(email.trim().toLowerCase()),
+    };
   }
 
   async prepare(): Promise<void> {

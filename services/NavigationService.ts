@@ -37,7 +37,10 @@ const drawerKey = (root: NavigationState | undefined): string | null => {
 const drawerComing = (root: NavigationState | undefined): boolean =>
   root !== undefined && root.routes[root.index]?.name === 'App' && drawerKey(root) === null;
 
-const canRun = (target: TopLevelNavigator | null, needsDrawer: boolean): target is TopLevelNavigator =>
+const canRun = (
+  target: TopLevelNavigator | null,
+  needsDrawer: boolean,
+): target is TopLevelNavigator =>
   target !== null && target.isReady() && !(needsDrawer && drawerComing(target.getRootState()));
 
 // Always in the order asked: nothing overtakes a navigation that still waits.
@@ -68,7 +71,9 @@ const go = (target: TopLevelNavigator, name: string, params: RouteParams | undef
     target.dispatch({ ...CommonActions.navigate(name, params, { merge: true }), target: key });
     return;
   }
-  target.dispatch(CommonActions.navigate('App', { screen: name, params, merge: true }, { merge: true }));
+  target.dispatch(
+    CommonActions.navigate('App', { screen: name, params, merge: true }, { merge: true }),
+  );
 };
 
 export const NavigationService = {

@@ -5,7 +5,9 @@ import { standardRequest } from './request';
 import { listOf, makeRequestReducer } from './requestSlice';
 import type { AppAction } from './types';
 
-export const information = makeRequestReducer<unknown[]>(types, () => [], { fulfilledData: listOf });
+export const information = makeRequestReducer<unknown[]>(types, () => [], {
+  fulfilledData: listOf,
+});
 
 const doLoading = (): AppAction => ({ type: types.PENDING });
 const fetchListInformation = standardRequest(types, InformationService.doGetListInformation);

@@ -31,7 +31,8 @@ const go = (name: string, params?: Record<string, unknown>) =>
   });
 
 const shownRoute = () => screen.getByTestId('route').props.children as string;
-const shownParams = () => JSON.parse(screen.getByTestId('params').props.children as string) as Record<string, unknown>;
+const shownParams = () =>
+  JSON.parse(screen.getByTestId('params').props.children as string) as Record<string, unknown>;
 
 afterEach(() => NavigationService.setTopLevelNavigator(null));
 
@@ -87,13 +88,16 @@ test('parameters merge into the route, and a navigation without parameters keeps
   expect(shownParams()).toEqual({ semester: '2em', eleve_id: 3 });
 });
 
-test.each(['LogOutScreen', 'Splash', 'nothing'])('the unknown name %s leaves the current screen in place', async (name) => {
-  renderMap();
-  await go('ProfileScreen');
-  await screen.findByText('ProfileScreen');
-  await go(name);
-  expect(shownRoute()).toBe('ProfileScreen');
-});
+test.each(['LogOutScreen', 'Splash', 'nothing'])(
+  'the unknown name %s leaves the current screen in place',
+  async (name) => {
+    renderMap();
+    await go('ProfileScreen');
+    await screen.findByText('ProfileScreen');
+    await go(name);
+    expect(shownRoute()).toBe('ProfileScreen');
+  },
+);
 
 test('a route that is left is discarded: coming back starts its local state again', async () => {
   renderMap();
@@ -139,7 +143,8 @@ test('the menu opens only when asked, and a back press closes it first', async (
   await screen.findByText('HomeScreen');
   const menuOpen = () => {
     const app = ref.getRootState()?.routes.find((route) => route.name === 'App');
-    const history = ((app?.state ?? {}) as { history?: { type: string; status?: string }[] }).history ?? [];
+    const history =
+      ((app?.state ?? {}) as { history?: { type: string; status?: string }[] }).history ?? [];
     return history.some((entry) => entry.type === 'drawer' && entry.status === 'open');
   };
   expect(menuOpen()).toBe(false);

@@ -24,7 +24,12 @@ const probe = (name: string) =>
           })}
         </Text>
         <Text testID="count">{count}</Text>
-        <Pressable testID="bump" accessibilityRole="button" accessibilityLabel="+1" onPress={() => setCount(count + 1)} />
+        <Pressable
+          testID="bump"
+          accessibilityRole="button"
+          accessibilityLabel="+1"
+          onPress={() => setCount(count + 1)}
+        />
       </View>
     );
   };

@@ -35,7 +35,10 @@ const focusPeriods = (
 export const createScreenHandle = (
   navigation: NavigationProp<ParamListBase>,
   routeKey: string,
-  drawer: Drawer = { openDrawer: NavigationService.openDrawer, closeDrawer: NavigationService.closeDrawer },
+  drawer: Drawer = {
+    openDrawer: NavigationService.openDrawer,
+    closeDrawer: NavigationService.closeDrawer,
+  },
 ): AppNavigation => ({
   // Every navigation goes through the service, so merging works the same from everywhere.
   navigate: (name, params) => NavigationService.navigate(name, params),

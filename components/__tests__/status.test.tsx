@@ -3,7 +3,14 @@ import type { AppNavigation } from '../../config/navigation';
 import type { ConnectivityReport } from '../../platform/connectivity/types';
 import { StorageService } from '../../services/StorageService';
 import { keyValueStore } from '../../platform/storage';
-import { EmptyComponent, EmptyExamTable, ErrorScreen, FetchError, NoFileAttached, noConnectionDetectedScreen } from '../index';
+import {
+  EmptyComponent,
+  EmptyExamTable,
+  ErrorScreen,
+  FetchError,
+  NoFileAttached,
+  noConnectionDetectedScreen,
+} from '../index';
 import NoConnectionDefault from '../status/NoConnectionDetectedScreen';
 import ErrorScreenDefault from '../status/ErrorScreen';
 import { renderKit } from './kitRender';
@@ -38,9 +45,17 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('status boxes', () => {
   test.each([
-    { name: 'EmptyComponent', View: EmptyComponent, texts: ['Aucune donnée disponible', "il n'y a aucune donnée à vous montrer pour le moment"] },
+    {
+      name: 'EmptyComponent',
+      View: EmptyComponent,
+      texts: ['Aucune donnée disponible', "il n'y a aucune donnée à vous montrer pour le moment"],
+    },
     { name: 'NoFileAttached', View: NoFileAttached, texts: ['Pas de fichier associé !'] },
-    { name: 'EmptyExamTable', View: EmptyExamTable, texts: ['Aucune donnée disponible', 'il y a aucun examen à vous montrer pour le moment'] },
+    {
+      name: 'EmptyExamTable',
+      View: EmptyExamTable,
+      texts: ['Aucune donnée disponible', 'il y a aucun examen à vous montrer pour le moment'],
+    },
   ])('$name shows its fixed texts', async ({ View, texts }) => {
     await renderKit(<View />);
     for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
@@ -63,7 +78,10 @@ describe('status boxes', () => {
 });
 
 describe('noConnectionDetectedScreen', () => {
-  const texts = ['Pas de connexion Internet.', 'assurez-vous que le wifi ou les données mobiles sont activés, puis  réessayez'];
+  const texts = [
+    'Pas de connexion Internet.',
+    'assurez-vous que le wifi ou les données mobiles sont activés, puis  réessayez',
+  ];
 
   test('is exported by name and as the default of its file', () => {
     expect(noConnectionDetectedScreen).toBe(NoConnectionDefault);
@@ -119,7 +137,9 @@ describe('ErrorScreen', () => {
     const navigation = fakeNavigation();
     await renderKit(<ErrorScreen navigation={navigation} />);
     expect(screen.getByText('Erreur')).toBeTruthy();
-    expect(screen.getByText("Désolé, une erreur s'est produite. Veuillez réessayer plus tard")).toBeTruthy();
+    expect(
+      screen.getByText("Désolé, une erreur s'est produite. Veuillez réessayer plus tard"),
+    ).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'acceuil' }));
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith(route));
   });

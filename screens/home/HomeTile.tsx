@@ -37,7 +37,12 @@ const badgeValue = (key: number, countC: unknown, countI: unknown, countT: unkno
 };
 
 /** The count a tile's badge shows: present only when its value is a number or text and not 0. */
-const badgeText = (key: number, countC: unknown, countI: unknown, countT: unknown): string | null => {
+const badgeText = (
+  key: number,
+  countC: unknown,
+  countI: unknown,
+  countT: unknown,
+): string | null => {
   const value = badgeValue(key, countC, countI, countT);
   if (value === undefined || value === null || value === 0 || value === '') return null;
   if (typeof value !== 'number' && typeof value !== 'string') return null;

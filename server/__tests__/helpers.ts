@@ -10,19 +10,31 @@ import { DEV_HEADER } from '../lib/security';
 // @fastify/static requires content-disposition 3, an ES module that Jest cannot load; the server never
 // sends downloads, so a stand-in is enough (Node itself loads the real one).
 // (babel-jest hoists this above the imports.)
-jest.mock('content-disposition', () => ({ create: () => 'attachment', parse: () => ({ type: 'attachment', parameters: {} }) }));
+jest.mock('content-disposition', () => ({
+  create: () => 'attachment',
+  parse: () => ({ type: 'attachment', parameters: {} }),
+}));
 
 export const API_KEY = 'TRSdemo2024KeyAbCdEfGh123';
 export const DEMO = { email: 'parent@tressaliane.tn', password: 'Demo2024!' };
 export const DEMO2 = { email: 'famille2@tressaliane.tn', password: 'Demo2024!' };
 
-export type Answer = { status: number; code: unknown; requestData: unknown; requestError: unknown; raw: string };
+export type Answer = {
+  status: number;
+  code: unknown;
+  requestData: unknown;
+  requestError: unknown;
+  raw: string;
+};
 
 export type TestServer = RunningServer & {
   post(path: string, body: unknown, token?: string | null): Promise<Answer>;
   /** A request as given; dev control paths (/dev/*, /push/send) also carry the dev header. */
   raw(path: string, init: RequestInit): Promise<Response>;
-  login(who?: { email: string; password: string }, fcmToken?: string | null): Promise<{ token: string; id: number }>;
+  login(
+    who?: { email: string; password: string },
+    fcmToken?: string | null,
+  ): Promise<{ token: string; id: number }>;
   done(): Promise<void>;
 };
 
@@ -38,20 +50,47 @@ export function withDevHeader(path: string, init: RequestInit): RequestInit {
 
 export async function startTestServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
   const uploadsDir = mkdtempSync(join(tmpdir(), 'tressaliane-uploads-'));
-  const server = await createServer({ port: 0, dbPath: ':memory:', dev: true, uploadsDir, webDir: join(uploadsDir, 'no-web'), ...options });
-  const raw = (path: string, init: RequestInit) => fetch(`${server.url}${path}`, withDevHeader(path, init));
-  const post = async (path: string, body: unknown, token: string | null = null): Promise<Answer> => {
+  const server = await createServer({
+    port: 0,
+    dbPath: ':memory:',
+    dev: true,
+    uploadsDir,
+    webDir: join(uploadsDir, 'no-web'),
+    ...options,
+  });
+  const raw = (path: string, init: RequestInit) =>
+    fetch(`${server.url}${path}`, withDevHeader(path, init));
+  const post = async (
+    path: string,
+    body: unknown,
+    token: string | null = null,
+  ): Promise<Answer> => {
     const response = await raw(`/api/${path}`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json', accept: 'application/json', authorization: `Bearer ${token}` },
+      headers: {
+        'content-type': 'application/json',
+        accept: 'application/json',
+        authorization: `Bearer ${token}`,
+      },
       body: typeof body === 'string' ? body : JSON.stringify(body),
     });
     const text = await response.text();
     const json = JSON.parse(text) as Record<string, unknown>;
-    return { status: response.status, code: json.code, requestData: json.requestData, requestError: json.requestError, raw: text };
+    return {
+      status: response.status,
+      code: json.code,
+      requestData: json.requestData,
+      requestError: json.requestError,
+      raw: text,
+    };
   };
   const login = async (who = DEMO, fcmToken: string | null = null) => {
-    const answer = await post('user/login', { email: who.email, password: who.password, fcmToken, apikey: API_KEY });
+    const answer = await post('user/login', {
+      email: who.email,
+      password: who.password,
+      fcmToken,
+      apikey: API_KEY,
+    });
     if (answer.code !== 200) throw new Error(`sign-in failed: ${answer.raw}`);
     const data = answer.requestData as { token: string; id: number };
     return { token: data.token, id: data.id };
@@ -69,7 +108,8 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
 }
 
 export const record = (value: unknown): Record<string, unknown> => {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new Error(`not a record: ${JSON.stringify(value)}`);
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    throw new Error(`not a record: ${JSON.stringify(value)}`);
   return value as Record<string, unknown>;
 };
 

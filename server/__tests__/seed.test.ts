@@ -8,19 +8,35 @@ import { rebaseDates, seed } from '../seed';
 const options = resolveOptions({ dbPath: ':memory:' });
 
 const dump = (db: Db) =>
-  ['convocations', 'travails', 'informations', 'menus', 'absences', 'payments', 'holidays', 'students', 'bulletins', 'evaluation_marks'].map((t) =>
-    db.prepare(`SELECT * FROM ${t} ORDER BY rowid`).all(),
-  );
+  [
+    'convocations',
+    'travails',
+    'informations',
+    'menus',
+    'absences',
+    'payments',
+    'holidays',
+    'students',
+    'bulletins',
+    'evaluation_marks',
+  ].map((t) => db.prepare(`SELECT * FROM ${t} ORDER BY rowid`).all());
 
 const upcoming = (db: Db, now: Date) => ({
-  convocationTomorrow: db.prepare('SELECT COUNT(*) AS n FROM convocations WHERE substr(appointment, 1, 10) = ?').get(isoDay(dayAt(1, 0, 0, now))),
+  convocationTomorrow: db
+    .prepare('SELECT COUNT(*) AS n FROM convocations WHERE substr(appointment, 1, 10) = ?')
+    .get(isoDay(dayAt(1, 0, 0, now))),
   homeworkLater: db.prepare('SELECT COUNT(*) AS n FROM travails WHERE end_at > ?').get(isoDay(now)),
-  homeworkEarlier: db.prepare('SELECT COUNT(*) AS n FROM travails WHERE end_at < ?').get(isoDay(now)),
-  absencesThisMonth: db.prepare('SELECT COUNT(*) AS n FROM absences WHERE substr(day, 1, 7) = ?').get(isoDay(now).slice(0, 7)),
+  homeworkEarlier: db
+    .prepare('SELECT COUNT(*) AS n FROM travails WHERE end_at < ?')
+    .get(isoDay(now)),
+  absencesThisMonth: db
+    .prepare('SELECT COUNT(*) AS n FROM absences WHERE substr(day, 1, 7) = ?')
+    .get(isoDay(now).slice(0, 7)),
   menuDays: db.prepare('SELECT date FROM menus ORDER BY date').all(),
 });
 
-const weekdays = (now: Date) => [0, 1, 2, 3, 4].map((i) => ({ date: isoDay(dayAt(i, 0, 0, mondayOf(now))) }));
+const weekdays = (now: Date) =>
+  [0, 1, 2, 3, 4].map((i) => ({ date: isoDay(dayAt(i, 0, 0, mondayOf(now))) }));
 
 test('two seeds on the same day give the same content', async () => {
   const now = new Date(2025, 2, 12, 10, 0);
@@ -54,7 +70,10 @@ test.each([
   await seed(fresh, options, today);
 
   expect(rebaseDates(db, today)).toBe(days);
-  expect(upcoming(db, today)).toEqual({ ...upcoming(fresh, today), absencesThisMonth: expect.anything() });
+  expect(upcoming(db, today)).toEqual({
+    ...upcoming(fresh, today),
+    absencesThisMonth: expect.anything(),
+  });
   expect(db.prepare('SELECT appointment FROM convocations ORDER BY id').all()).toEqual(
     fresh.prepare('SELECT appointment FROM convocations ORDER BY id').all(),
   );

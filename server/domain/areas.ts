@@ -38,7 +38,10 @@ export class School {
   ) {
     this.family = new Family(db, url);
     this.s = {
-      convocationCounts: db.prepare<{ user: number; from: string; to: string }, { id: number; total: number; today: number }>(
+      convocationCounts: db.prepare<
+        { user: number; from: string; to: string },
+        { id: number; total: number; today: number }
+      >(
         `SELECT s.id, COUNT(v.id) AS total,
            COALESCE(SUM(v.appointment >= @from AND v.appointment < @to), 0) AS today
          FROM students s LEFT JOIN convocations v ON v.student_id = s.id
@@ -47,7 +50,10 @@ export class School {
       convocations: db.prepare<[number], ConvocationRow>(
         'SELECT id, title, raison, appointment FROM convocations WHERE student_id = ? ORDER BY appointment DESC, id',
       ),
-      travailCounts: db.prepare<{ user: number; today: string }, { id: number; total: number; next: number }>(
+      travailCounts: db.prepare<
+        { user: number; today: string },
+        { id: number; total: number; next: number }
+      >(
         `SELECT s.id, COUNT(t.id) AS total, COALESCE(SUM(t.end_at >= @today), 0) AS next
          FROM students s LEFT JOIN travails t ON t.classroom_id = s.classroom_id
          WHERE s.user_id = @user GROUP BY s.id`,
@@ -63,7 +69,10 @@ export class School {
       timetables: db.prepare<[number], { name: string; file: string }>(
         'SELECT name, file FROM timetables WHERE classroom_id = ? ORDER BY id',
       ),
-      informations: db.prepare<[number], { id: number; title: string; description: string; start: string; level: string | null }>(
+      informations: db.prepare<
+        [number],
+        { id: number; title: string; description: string; start: string; level: string | null }
+      >(
         `SELECT i.id, i.title, i.description, i.start, l.name AS level FROM informations i
          LEFT JOIN levels l ON l.id = i.level_id
          WHERE i.level_id IS NULL OR i.level_id IN (SELECT level_id FROM students WHERE user_id = ?)
@@ -72,17 +81,26 @@ export class School {
       informationImages: db.prepare<[], { id: number; information_id: number; img: string }>(
         'SELECT id, information_id, img FROM information_images ORDER BY id',
       ),
-      menus: db.prepare<{ from: string; to: string }, { id: number; title: string; description: string; date: string; image: string }>(
+      menus: db.prepare<
+        { from: string; to: string },
+        { id: number; title: string; description: string; date: string; image: string }
+      >(
         'SELECT id, title, description, date, image FROM menus WHERE date >= @from AND date < @to ORDER BY date, id',
       ),
       bulletins: db.prepare<[number], { id: number; trimester: string; path: string }>(
         'SELECT id, trimester, path FROM bulletins WHERE student_id = ? ORDER BY id',
       ),
-      marks: db.prepare<[number], { title: string; criterion: string; id: number; etat: number; etat_as_text: number }>(
+      marks: db.prepare<
+        [number],
+        { title: string; criterion: string; id: number; etat: number; etat_as_text: number }
+      >(
         `SELECT g.title, m.criterion, m.id, m.etat, m.etat_as_text FROM evaluation_groups g
          JOIN evaluation_marks m ON m.group_id = g.id WHERE g.student_id = ? ORDER BY g.id, m.position, m.id`,
       ),
-      observations: db.prepare<[number], { id: number; created_at: string; heading: string; item: string; value: string }>(
+      observations: db.prepare<
+        [number],
+        { id: number; created_at: string; heading: string; item: string; value: string }
+      >(
         `SELECT o.id, o.created_at, i.heading, i.item, i.value FROM observations o
          JOIN observation_items i ON i.observation_id = o.id WHERE o.student_id = ? ORDER BY o.created_at DESC, o.id, i.id`,
       ),
@@ -90,7 +108,17 @@ export class School {
         `SELECT id, day, status, matiere, raison, heure_deb, heure_fin, end_at
          FROM absences WHERE student_id = ? ORDER BY day, heure_deb, id`,
       ),
-      payments: db.prepare<[number], { id: number; date: string; montant: number; paye: number; paye_as_text: number; numeroderecu: string | null }>(
+      payments: db.prepare<
+        [number],
+        {
+          id: number;
+          date: string;
+          montant: number;
+          paye: number;
+          paye_as_text: number;
+          numeroderecu: string | null;
+        }
+      >(
         'SELECT id, date, montant, paye, paye_as_text, numeroderecu FROM payments WHERE student_id = ? ORDER BY date, id',
       ),
     };
@@ -102,7 +130,9 @@ export class School {
   }
 
   convocationList(userId: number, now = new Date()): Record<string, unknown> {
-    const counts = new Map(this.s.convocationCounts.all({ user: userId, ...todayBounds(now) }).map((r) => [r.id, r]));
+    const counts = new Map(
+      this.s.convocationCounts.all({ user: userId, ...todayBounds(now) }).map((r) => [r.id, r]),
+    );
     const data = this.family.children(userId).map((child) => ({
       ...this.family.childRecord(child),
       convocations_today: counts.get(child.id)?.today ?? 0,
@@ -117,7 +147,9 @@ export class School {
   }
 
   travailList(userId: number, now = new Date()): Record<string, unknown> {
-    const counts = new Map(this.s.travailCounts.all({ user: userId, today: isoDay(now) }).map((r) => [r.id, r]));
+    const counts = new Map(
+      this.s.travailCounts.all({ user: userId, today: isoDay(now) }).map((r) => [r.id, r]),
+    );
     const data = this.family.children(userId).map((child) => ({
       ...this.family.childRecord(child),
       TravailNextCount: counts.get(child.id)?.next ?? 0,
@@ -128,12 +160,21 @@ export class School {
 
   travails(userId: number, child: ChildRow): Record<string, unknown>[] {
     if (child.classroom_id === null) return [];
-    this.family.markSeen(userId, 'T', 'SELECT id FROM travails WHERE classroom_id = ?', child.classroom_id);
+    this.family.markSeen(
+      userId,
+      'T',
+      'SELECT id FROM travails WHERE classroom_id = ?',
+      child.classroom_id,
+    );
     const attachments = this.s.attachments.all(child.classroom_id);
     return this.s.travails.all(child.classroom_id).map(({ file_list, ...t }) => {
       const own = attachments.filter((a) => a.travail_id === t.id);
-      const files = own.filter((a) => a.kind === 'pdf').map((a) => ({ id: a.id, pdf: this.url(a.url) }));
-      const images = own.filter((a) => a.kind === 'img').map((a) => ({ id: a.id, img: this.url(a.url) }));
+      const files = own
+        .filter((a) => a.kind === 'pdf')
+        .map((a) => ({ id: a.id, pdf: this.url(a.url) }));
+      const images = own
+        .filter((a) => a.kind === 'img')
+        .map((a) => ({ id: a.id, img: this.url(a.url) }));
       return {
         ...t,
         video: this.url(t.video),
@@ -145,16 +186,25 @@ export class School {
   }
 
   childList(userId: number): Record<string, unknown> {
-    return this.withCounters(userId, this.family.children(userId).map((c) => this.family.childRecord(c)));
+    return this.withCounters(
+      userId,
+      this.family.children(userId).map((c) => this.family.childRecord(c)),
+    );
   }
 
-  timetables(levelId: number | null, classroomId: number | null, userId: number): Record<string, unknown>[] | undefined {
+  timetables(
+    levelId: number | null,
+    classroomId: number | null,
+    userId: number,
+  ): Record<string, unknown>[] | undefined {
     const owner = this.family
       .children(userId)
       .find((c) => c.level_id === levelId && c.classroom_id === classroomId);
     if (!owner) return undefined;
     if (owner.classroom_id === null) return [];
-    return this.s.timetables.all(owner.classroom_id).map((t) => ({ name: t.name, file: this.url(t.file) }));
+    return this.s.timetables
+      .all(owner.classroom_id)
+      .map((t) => ({ name: t.name, file: this.url(t.file) }));
   }
 
   informations(userId: number): Record<string, unknown>[] {
@@ -167,7 +217,9 @@ export class School {
     );
     const images = this.s.informationImages.all();
     return rows.map((r) => {
-      const own = images.filter((i) => i.information_id === r.id).map((i) => ({ id: i.id, img: this.url(i.img) }));
+      const own = images
+        .filter((i) => i.information_id === r.id)
+        .map((i) => ({ id: i.id, img: this.url(i.img) }));
       return {
         id: r.id,
         title: r.title,
@@ -196,11 +248,16 @@ export class School {
   }
 
   /** Evaluation groups: title → criterion → marks, in the school's order (not by id). */
-  evaluations(child: ChildRow): Record<string, Record<string, { id: number; etat: number | string }[]>> {
+  evaluations(
+    child: ChildRow,
+  ): Record<string, Record<string, { id: number; etat: number | string }[]>> {
     const groups: Record<string, Record<string, { id: number; etat: number | string }[]>> = {};
     for (const m of this.s.marks.all(child.id)) {
       const group = (groups[m.title] ??= {});
-      (group[m.criterion] ??= []).push({ id: m.id, etat: m.etat_as_text ? String(m.etat) : m.etat });
+      (group[m.criterion] ??= []).push({
+        id: m.id,
+        etat: m.etat_as_text ? String(m.etat) : m.etat,
+      });
     }
     return groups;
   }
@@ -222,7 +279,8 @@ export class School {
   /** Absences as a map of "YYYY-MM-DD" to that day's records. */
   attendance(child: ChildRow): Record<string, Omit<AbsenceRow, 'day'>[]> {
     const days: Record<string, Omit<AbsenceRow, 'day'>[]> = {};
-    for (const { day, ...absence } of this.s.absences.all(child.id)) (days[day] ??= []).push(absence);
+    for (const { day, ...absence } of this.s.absences.all(child.id))
+      (days[day] ??= []).push(absence);
     return days;
   }
 

@@ -7,7 +7,11 @@ export type Envelope = {
   requestError: Record<string, string> | null;
 };
 
-export const ok = (requestData: unknown): Envelope => ({ code: 200, requestData, requestError: null });
+export const ok = (requestData: unknown): Envelope => ({
+  code: 200,
+  requestData,
+  requestError: null,
+});
 
 export const Messages = {
   notFound: 'Élément introuvable',

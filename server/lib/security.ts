@@ -48,7 +48,8 @@ export const JSON_CSP = "default-src 'none'; frame-ancestors 'none'";
 
 export const UPLOAD_CSP = "default-src 'none'; sandbox; frame-ancestors 'none'";
 
-export const styleHash = (css: string): string => `'sha256-${createHash('sha256').update(css).digest('base64')}'`;
+export const styleHash = (css: string): string =>
+  `'sha256-${createHash('sha256').update(css).digest('base64')}'`;
 
 export const COMMON_HEADERS = {
   'x-content-type-options': 'nosniff',

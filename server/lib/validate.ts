@@ -10,7 +10,8 @@ const wrongType = (field: string): ApiError => new ApiError(404, `Champ invalide
 
 export function asBody(value: unknown): Body {
   if (value === undefined || value === null) return {};
-  if (!isRecord(value)) throw new ApiError(404, 'Requête invalide : le corps doit être un objet JSON');
+  if (!isRecord(value))
+    throw new ApiError(404, 'Requête invalide : le corps doit être un objet JSON');
   return value;
 }
 
@@ -26,7 +27,8 @@ export function optText(body: Body, field: string, max = 1000, fallback = ''): s
 export function optId(body: Body, field: string): number | null {
   const value = body[field];
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'number' || !Number.isSafeInteger(value) || value <= 0) throw wrongType(field);
+  if (typeof value !== 'number' || !Number.isSafeInteger(value) || value <= 0)
+    throw wrongType(field);
   return value;
 }
 
@@ -40,7 +42,8 @@ export function reqId(body: Body, field: string): number {
 /** A whole count given as digits or as a number; null when absent or empty. */
 export function countValue(value: unknown): number | null | 'bad' {
   if (value === undefined || value === null || value === '') return null;
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 && value < 100 ? value : 'bad';
+  if (typeof value === 'number')
+    return Number.isSafeInteger(value) && value >= 0 && value < 100 ? value : 'bad';
   if (typeof value === 'string' && /^\d{1,2}$/.test(value.trim())) return Number(value.trim());
   return 'bad';
 }
@@ -58,7 +61,8 @@ export function jsonTooDeep(text: string, max = MAX_JSON_DEPTH): boolean {
   for (let i = 0; i < text.length; i += 1) {
     const c = text.charCodeAt(i);
     if (inString) {
-      if (c === 92) i += 1; // backslash: skip the escaped character
+      if (c === 92)
+        i += 1; // backslash: skip the escaped character
       else if (c === 34) inString = false;
     } else if (c === 34) inString = true;
     else if (c === 123 || c === 91) {

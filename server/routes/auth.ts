@@ -9,7 +9,8 @@ import type { Define } from './api';
 import { checkFamilyForm } from './forms';
 
 const DAY_MS = 86_400_000;
-const RESET_SENT = 'Si un compte existe pour cette adresse, un lien de réinitialisation a été envoyé.';
+const RESET_SENT =
+  'Si un compte existe pour cette adresse, un lien de réinitialisation a été envoyé.';
 
 const tooManyAttempts = (seconds: number): string =>
   seconds < 60
@@ -23,12 +24,18 @@ function fcmTokenOf(body: Body): string | null {
 
 export function authRoutes(api: Define, ctx: AppContext): void {
   const { db, family } = ctx;
-  const insertSession = db.prepare('INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)');
+  const insertSession = db.prepare(
+    'INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
+  );
   const upsertDevice = db.prepare(`INSERT INTO devices (token, user_id, updated_at) VALUES (?, ?, ?)
     ON CONFLICT(token) DO UPDATE SET user_id = excluded.user_id, updated_at = excluded.updated_at`);
   const deleteSession = db.prepare('DELETE FROM sessions WHERE token_hash = ?');
-  const insertReset = db.prepare('INSERT INTO password_resets (token_hash, user_id, expires_at) VALUES (?, ?, ?)');
-  const insertOutbox = db.prepare('INSERT INTO outbox (email, subject, link, created_at) VALUES (?, ?, ?, ?)');
+  const insertReset = db.prepare(
+    'INSERT INTO password_resets (token_hash, user_id, expires_at) VALUES (?, ?, ?)',
+  );
+  const insertOutbox = db.prepare(
+    'INSERT INTO outbox (email, subject, link, created_at) VALUES (?, ?, ?, ?)',
+  );
 
   api(
     'user/login',
@@ -43,7 +50,9 @@ export function authRoutes(api: Define, ctx: AppContext): void {
       const wait = ctx.limiter.blockedFor(email, request.ip);
       if (wait > 0) return fail(404, tooManyAttempts(wait));
       const user = family.userByEmail(email);
-      const valid = user ? await verifyPassword(password, user.password_hash) : await verifyAgainstNothing(password);
+      const valid = user
+        ? await verifyPassword(password, user.password_hash)
+        : await verifyAgainstNothing(password);
       if (!user || !valid) {
         ctx.limiter.fail(email, request.ip);
         return fail(404, 'Email ou mot de passe incorrect');
@@ -74,31 +83,45 @@ export function authRoutes(api: Define, ctx: AppContext): void {
   api(
     'user/register',
     async ({ body }) => {
-      const form = checkFamilyForm(body, 'register', (email) => family.userByEmail(email) !== undefined);
+      const form = checkFamilyForm(
+        body,
+        'register',
+        (email) => family.userByEmail(email) !== undefined,
+      );
       if (form.errors) return fail(404, form.errors);
       const { user, students } = form;
       const hash = await hashPassword(user.password);
       const create = db.transaction(() => {
         const userId = Number(
           db
-            .prepare(`INSERT INTO users (email, password_hash, name, lastname, phone, nameMere, lastnameMere, phoneMere,
+            .prepare(
+              `INSERT INTO users (email, password_hash, name, lastname, phone, nameMere, lastnameMere, phoneMere,
               profession, professionMere, address, sistercount, brothercount, created_at)
               VALUES (@email, @hash, @name, @lastname, @phone, @nameMere, @lastnameMere, @phoneMere,
-              @profession, @professionMere, @address, @sistercount, @brothercount, @created)`)
-            .run({ ...user.fields, email: user.email, hash, created: new Date().toISOString() }).lastInsertRowid,
+              @profession, @professionMere, @address, @sistercount, @brothercount, @created)`,
+            )
+            .run({ ...user.fields, email: user.email, hash, created: new Date().toISOString() })
+            .lastInsertRowid,
         );
         const insertStudent = db.prepare(
           'INSERT INTO students (user_id, first_name, last_name, birth_day, level_id) VALUES (?, ?, ?, ?, ?)',
         );
-        for (const s of students) insertStudent.run(userId, s.first_name, s.last_name, s.birth_day, s.level_id);
+        for (const s of students)
+          insertStudent.run(userId, s.first_name, s.last_name, s.birth_day, s.level_id);
         return userId;
       });
       try {
         const id = create();
-        return ok({ id, email: user.email, name: user.fields.name, lastname: user.fields.lastname });
+        return ok({
+          id,
+          email: user.email,
+          name: user.fields.name,
+          lastname: user.fields.lastname,
+        });
       } catch (error) {
         // Two registrations racing for one address: the UNIQUE index decides.
-        if (error instanceof Error && /UNIQUE/.test(error.message)) return fail(404, { 'user.email': 'Cette adresse email est déjà utilisée' });
+        if (error instanceof Error && /UNIQUE/.test(error.message))
+          return fail(404, { 'user.email': 'Cette adresse email est déjà utilisée' });
         throw error;
       }
     },
@@ -110,14 +133,21 @@ export function authRoutes(api: Define, ctx: AppContext): void {
     ({ body }) => {
       const email = optText(body, 'email', 320).trim();
       if (email === '') return fail(404, { email: "L'email est obligatoire" });
-      if (!EMAIL_PATTERN.test(email)) return fail(404, { email: "L'adresse email n'est pas valide" });
+      if (!EMAIL_PATTERN.test(email))
+        return fail(404, { email: "L'adresse email n'est pas valide" });
       const user = family.userByEmail(email);
       if (user) {
         const token = newToken();
         insertReset.run(hashToken(token), user.id, Date.now() + 3_600_000);
         const link = `${ctx.publicUrl}/reset-password?token=${token}`;
-        const id = insertOutbox.run(user.email, 'Réinitialisation de votre mot de passe', link, new Date().toISOString()).lastInsertRowid;
-        if (ctx.options.dev) console.log(`[outbox] lien de réinitialisation n°${id} enregistré (GET /dev/outbox)`);
+        const id = insertOutbox.run(
+          user.email,
+          'Réinitialisation de votre mot de passe',
+          link,
+          new Date().toISOString(),
+        ).lastInsertRowid;
+        if (ctx.options.dev)
+          console.log(`[outbox] lien de réinitialisation n°${id} enregistré (GET /dev/outbox)`);
       }
       return ok(RESET_SENT);
     },

@@ -47,9 +47,12 @@ export function profileRoutes(api: Define, ctx: AppContext): void {
     return record ? ok(record) : fail(401, 'Session expirée, veuillez vous reconnecter');
   });
 
-  const setParts = [...PARENT_TEXT_FIELDS, 'sistercount', 'brothercount'].map((k) => `${k} = @${k}`).join(', ');
+  const setParts = [...PARENT_TEXT_FIELDS, 'sistercount', 'brothercount']
+    .map((k) => `${k} = @${k}`)
+    .join(', ');
   const updateUser = db.prepare(`UPDATE users SET ${setParts} WHERE id = @id`);
-  const updateStudent = db.prepare(`UPDATE students SET first_name = @first_name, last_name = @last_name, birth_day = @birth_day,
+  const updateStudent =
+    db.prepare(`UPDATE students SET first_name = @first_name, last_name = @last_name, birth_day = @birth_day,
     level_id = @level_id, classroom_id = CASE WHEN level_id = @level_id THEN classroom_id ELSE NULL END
     WHERE id = @id AND user_id = @user`);
   const insertStudent = db.prepare(
@@ -69,7 +72,14 @@ export function profileRoutes(api: Define, ctx: AppContext): void {
       updateUser.run({ ...form.fields, id: userId });
       for (const { id, ...pupil } of form.students) {
         if (id === null) {
-          if (!sameChild.get({ user: userId, first_name: pupil.first_name, last_name: pupil.last_name, birth_day: pupil.birth_day }))
+          if (
+            !sameChild.get({
+              user: userId,
+              first_name: pupil.first_name,
+              last_name: pupil.last_name,
+              birth_day: pupil.birth_day,
+            })
+          )
             insertStudent.run({ ...pupil, user: userId });
         }
         // An id of another family, or unknown, is left alone.
@@ -83,7 +93,9 @@ export function profileRoutes(api: Define, ctx: AppContext): void {
 /** JPEG or PNG by its first bytes, then decoded to be sure it is a picture. */
 async function pictureType(data: Buffer): Promise<'jpg' | 'png' | null> {
   const jpeg = data.length > 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff;
-  const png = data.length > 8 && data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+  const png =
+    data.length > 8 &&
+    data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
   if (!jpeg && !png) return null;
   try {
     const meta = await loadSharp()(data).metadata();
@@ -128,13 +140,16 @@ const uploadedName = (path: string | null | undefined): string | null => {
 export function uploadRoutes(app: FastifyInstance, ctx: AppContext): void {
   const setParent = ctx.db.prepare('UPDATE users SET avatar = ? WHERE id = ?');
   const setChild = ctx.db.prepare('UPDATE students SET image = ? WHERE id = ? AND user_id = ?');
-  const parentPicture = ctx.db.prepare<[number], { path: string | null }>('SELECT avatar AS path FROM users WHERE id = ?');
+  const parentPicture = ctx.db.prepare<[number], { path: string | null }>(
+    'SELECT avatar AS path FROM users WHERE id = ?',
+  );
   const childPicture = ctx.db.prepare<[number, number], { path: string | null }>(
     'SELECT image AS path FROM students WHERE id = ? AND user_id = ?',
   );
 
   const handle = (withChild: boolean) => async (request: FastifyRequest, reply: FastifyReply) => {
-    const answer = (status: number, extra: Record<string, unknown> = {}) => reply.code(status).send({ status, ...extra });
+    const answer = (status: number, extra: Record<string, unknown> = {}) =>
+      reply.code(status).send({ status, ...extra });
     try {
       const { userId } = authenticate(request, ctx);
       const upload = await readUpload(request);
@@ -151,7 +166,8 @@ export function uploadRoutes(app: FastifyInstance, ctx: AppContext): void {
       const name = `${randomName()}.${type}`;
       writeFileSync(join(ctx.options.uploadsDir, name), upload.picture);
       const path = `/uploads/${name}`;
-      const before = childId === null ? parentPicture.get(userId) : childPicture.get(childId, userId);
+      const before =
+        childId === null ? parentPicture.get(userId) : childPicture.get(childId, userId);
       if (childId === null) setParent.run(path, userId);
       else setChild.run(path, childId, userId);
       // The replaced picture goes, so uploads do not pile up.

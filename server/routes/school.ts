@@ -16,7 +16,14 @@ export function checkUserId(body: Body, userId: number): void {
 export const EXCEPTIONS_KEPT_PER_USER = 100;
 const EXCEPTIONS_PER_MINUTE = 30;
 
-const SUGGESTION_SUBJECTS = new Set(['', 'Hygiène', 'Education', 'Adminstration', 'Cantine', 'Autre']);
+const SUGGESTION_SUBJECTS = new Set([
+  '',
+  'Hygiène',
+  'Education',
+  'Adminstration',
+  'Cantine',
+  'Autre',
+]);
 
 export function schoolRoutes(api: Define, ctx: AppContext): void {
   const { school, family, db } = ctx;
@@ -31,13 +38,17 @@ export function schoolRoutes(api: Define, ctx: AppContext): void {
     checkUserId(body, userId);
     return ok(school.convocationList(userId));
   });
-  api('convocation', ({ body, userId }) => ok(school.convocations(userId, childOf(body, 'student_id', userId))));
+  api('convocation', ({ body, userId }) =>
+    ok(school.convocations(userId, childOf(body, 'student_id', userId))),
+  );
 
   api('travails', ({ body, userId }) => {
     checkUserId(body, userId);
     return ok(school.travailList(userId));
   });
-  api('travail', ({ body, userId }) => ok(school.travails(userId, childOf(body, 'student_id', userId))));
+  api('travail', ({ body, userId }) =>
+    ok(school.travails(userId, childOf(body, 'student_id', userId))),
+  );
 
   api('EmploiDeTemps', ({ body, userId }) => {
     checkUserId(body, userId);
@@ -69,11 +80,15 @@ export function schoolRoutes(api: Define, ctx: AppContext): void {
   });
 
   api('payment', ({ body, userId }) => ok(school.payments(childOf(body, 'id', userId))));
-  api('evaluationRevenu', ({ body, userId }) => ok(school.evaluations(childOf(body, 'id', userId))));
+  api('evaluationRevenu', ({ body, userId }) =>
+    ok(school.evaluations(childOf(body, 'id', userId))),
+  );
   api('observation', ({ body, userId }) => ok(school.observations(childOf(body, 'id', userId))));
   api('attendance', ({ body, userId }) => ok(school.attendance(childOf(body, 'id', userId))));
 
-  const apropos = db.prepare<[], { value: string }>("SELECT value FROM school WHERE key = 'apropos'");
+  const apropos = db.prepare<[], { value: string }>(
+    "SELECT value FROM school WHERE key = 'apropos'",
+  );
   api('apropos', () => ok(apropos.get()?.value ?? ''));
 
   const insertSuggestion = db.prepare(
@@ -90,11 +105,15 @@ export function schoolRoutes(api: Define, ctx: AppContext): void {
     if (!SUGGESTION_SUBJECTS.has(subject)) errors.subject = 'Thème inconnu';
     if (Object.keys(errors).length > 0) return fail(404, errors);
     const created_at = new Date().toISOString();
-    const id = Number(insertSuggestion.run(userId, title, subject, description, created_at).lastInsertRowid);
+    const id = Number(
+      insertSuggestion.run(userId, title, subject, description, created_at).lastInsertRowid,
+    );
     return ok({ id, title, subject, description, created_at });
   });
 
-  const insertException = db.prepare('INSERT INTO exceptions (user_id, payload, created_at) VALUES (?, ?, ?)');
+  const insertException = db.prepare(
+    'INSERT INTO exceptions (user_id, payload, created_at) VALUES (?, ?, ?)',
+  );
   // Only the newest reports of a parent are kept.
   const trimExceptions = db.prepare(`DELETE FROM exceptions WHERE user_id = ? AND id NOT IN
     (SELECT id FROM exceptions WHERE user_id = ? ORDER BY id DESC LIMIT ?)`);
@@ -104,7 +123,9 @@ export function schoolRoutes(api: Define, ctx: AppContext): void {
       const { apikey: _key, ...record } = body;
       const payload = JSON.stringify(record);
       if (payload.length > 20_000) throw new ApiError(404, 'Requête trop volumineuse');
-      const id = Number(insertException.run(userId, payload, new Date().toISOString()).lastInsertRowid);
+      const id = Number(
+        insertException.run(userId, payload, new Date().toISOString()).lastInsertRowid,
+      );
       trimExceptions.run(userId, userId, EXCEPTIONS_KEPT_PER_USER);
       return ok({ id });
     },

@@ -90,12 +90,18 @@ export const FAMILIES: readonly FamilySeed[] = [
               'ou sur <a href="https://www.tressaliane.tn/contact">le site de l&#39;&eacute;cole</a>.</p>' +
               '<script>alert("convocation")</script><p>&laquo;&nbsp;Ensemble pour la r&eacute;ussite&nbsp;&raquo;</p>',
           },
-          { days: 0, at: [23, 0], title: 'Entretien avec la maîtresse', raison: '<p>Point sur la lecture à voix haute.</p>' },
+          {
+            days: 0,
+            at: [23, 0],
+            title: 'Entretien avec la maîtresse',
+            raison: '<p>Point sur la lecture à voix haute.</p>',
+          },
           {
             days: -1,
             at: [16, 0],
             title: 'Retards répétés',
-            raison: '<p>Trois retards cette semaine.</p><p>Merci de veiller aux horaires : entr&eacute;e &agrave; 8h00.</p>',
+            raison:
+              '<p>Trois retards cette semaine.</p><p>Merci de veiller aux horaires : entr&eacute;e &agrave; 8h00.</p>',
           },
         ],
       },
@@ -108,8 +114,18 @@ export const FAMILIES: readonly FamilySeed[] = [
         classroom_id: 2,
         avatar: false,
         convocations: [
-          { days: 3, at: [10, 0], title: 'Suivi pédagogique', raison: "<p>Présentation du cahier d'écriture.</p>" },
-          { days: 1, at: [14, 0], title: 'Atelier lecture avec les parents', raison: '<p>Venez lire une histoire à la classe.</p>' },
+          {
+            days: 3,
+            at: [10, 0],
+            title: 'Suivi pédagogique',
+            raison: "<p>Présentation du cahier d'écriture.</p>",
+          },
+          {
+            days: 1,
+            at: [14, 0],
+            title: 'Atelier lecture avec les parents',
+            raison: '<p>Venez lire une histoire à la classe.</p>',
+          },
         ],
       },
       {
@@ -121,7 +137,14 @@ export const FAMILIES: readonly FamilySeed[] = [
         level_id: 1,
         classroom_id: null,
         avatar: true,
-        convocations: [{ days: 4, at: [9, 0], title: "Rendez-vous d'inscription", raison: '<p>Choix de la classe de 1ère année.</p>' }],
+        convocations: [
+          {
+            days: 4,
+            at: [9, 0],
+            title: "Rendez-vous d'inscription",
+            raison: '<p>Choix de la classe de 1ère année.</p>',
+          },
+        ],
       },
     ],
   },
@@ -149,7 +172,14 @@ export const FAMILIES: readonly FamilySeed[] = [
         level_id: 3,
         classroom_id: 6,
         avatar: true,
-        convocations: [{ days: 1, at: [9, 0], title: 'Réunion de classe', raison: '<p>Organisation de la sortie.</p>' }],
+        convocations: [
+          {
+            days: 1,
+            at: [9, 0],
+            title: 'Réunion de classe',
+            raison: '<p>Organisation de la sortie.</p>',
+          },
+        ],
       },
       {
         key: 'omar',
@@ -159,7 +189,14 @@ export const FAMILIES: readonly FamilySeed[] = [
         level_id: 5,
         classroom_id: 8,
         avatar: false,
-        convocations: [{ days: -2, at: [11, 0], title: 'Comportement en récréation', raison: '<p>Un échange est nécessaire.</p>' }],
+        convocations: [
+          {
+            days: -2,
+            at: [11, 0],
+            title: 'Comportement en récréation',
+            raison: '<p>Un échange est nécessaire.</p>',
+          },
+        ],
       },
     ],
   },
@@ -197,8 +234,23 @@ export const TRAVAILS: readonly TravailSeed[] = [
     due: 1,
     videos: true,
   },
-  { classroom_id: 5, title: 'Poésie à réciter', lesson: 'Arabe', description: '<p>Apprendre les deux premières strophes.</p>', received: 0, due: 0, images: 2 },
-  { classroom_id: 5, title: 'Rédaction : mon week-end', lesson: 'Français', description: '<p>Dix lignes au propre.</p>', received: -7, due: -3 },
+  {
+    classroom_id: 5,
+    title: 'Poésie à réciter',
+    lesson: 'Arabe',
+    description: '<p>Apprendre les deux premières strophes.</p>',
+    received: 0,
+    due: 0,
+    images: 2,
+  },
+  {
+    classroom_id: 5,
+    title: 'Rédaction : mon week-end',
+    lesson: 'Français',
+    description: '<p>Dix lignes au propre.</p>',
+    received: -7,
+    due: -3,
+  },
   {
     classroom_id: 2,
     title: "Les lettres de l'alphabet",
@@ -208,31 +260,104 @@ export const TRAVAILS: readonly TravailSeed[] = [
     due: 1,
     pdf: "Fiche d'écriture",
   },
-  { classroom_id: 2, title: "Compter jusqu'à 20", lesson: 'Mathématiques', description: '<p>Compter à voix haute avec un parent.</p>', received: -4, due: -1 },
-  { classroom_id: 6, title: 'Tables de multiplication', lesson: 'Mathématiques', description: '<p>Réviser les tables de 2 à 5.</p>', received: -1, due: 2, pdf: 'Tables' },
-  { classroom_id: 8, title: "Exposé sur l'eau", lesson: 'Éveil scientifique', description: "<p>Préparer un exposé sur le cycle de l'eau.</p>", received: -3, due: 5 },
+  {
+    classroom_id: 2,
+    title: "Compter jusqu'à 20",
+    lesson: 'Mathématiques',
+    description: '<p>Compter à voix haute avec un parent.</p>',
+    received: -4,
+    due: -1,
+  },
+  {
+    classroom_id: 6,
+    title: 'Tables de multiplication',
+    lesson: 'Mathématiques',
+    description: '<p>Réviser les tables de 2 à 5.</p>',
+    received: -1,
+    due: 2,
+    pdf: 'Tables',
+  },
+  {
+    classroom_id: 8,
+    title: "Exposé sur l'eau",
+    lesson: 'Éveil scientifique',
+    description: "<p>Préparer un exposé sur le cycle de l'eau.</p>",
+    received: -3,
+    due: 5,
+  },
 ];
 
-export const INFORMATIONS: readonly { title: string; description: string; days: number; level_id: number | null; images: number }[] = [
+export const INFORMATIONS: readonly {
+  title: string;
+  description: string;
+  days: number;
+  level_id: number | null;
+  images: number;
+}[] = [
   {
     title: 'Journée portes ouvertes',
-    description: "<p>L'école ouvre ses portes aux familles samedi matin.</p><p>Ateliers et exposition des travaux des élèves.</p>",
+    description:
+      "<p>L'école ouvre ses portes aux familles samedi matin.</p><p>Ateliers et exposition des travaux des élèves.</p>",
     days: -1,
     level_id: null,
     images: 2,
   },
-  { title: 'Sortie au musée du Bardo', description: '<p>Les classes de 3ème année visiteront le musée.</p>', days: -2, level_id: 3, images: 1 },
-  { title: 'Atelier peinture', description: '<p>Les CP exposeront leurs peintures dans le hall.</p>', days: -5, level_id: 11, images: 0 },
-  { title: 'Classe verte', description: '<p>Départ des 5ème année pour trois jours à Aïn Draham.</p>', days: -3, level_id: 5, images: 1 },
-  { title: 'Fête de fin de trimestre', description: '<p>Spectacle des élèves dans la cour.</p>', days: -12, level_id: null, images: 0 },
+  {
+    title: 'Sortie au musée du Bardo',
+    description: '<p>Les classes de 3ème année visiteront le musée.</p>',
+    days: -2,
+    level_id: 3,
+    images: 1,
+  },
+  {
+    title: 'Atelier peinture',
+    description: '<p>Les CP exposeront leurs peintures dans le hall.</p>',
+    days: -5,
+    level_id: 11,
+    images: 0,
+  },
+  {
+    title: 'Classe verte',
+    description: '<p>Départ des 5ème année pour trois jours à Aïn Draham.</p>',
+    days: -3,
+    level_id: 5,
+    images: 1,
+  },
+  {
+    title: 'Fête de fin de trimestre',
+    description: '<p>Spectacle des élèves dans la cour.</p>',
+    days: -12,
+    level_id: null,
+    images: 0,
+  },
 ];
 
 export const MENUS: readonly { title: string; description: string }[] = [
-  { title: 'Couscous au poulet', description: '<p>Entrée : salade méchouia</p><p>Plat : couscous au poulet et légumes</p><p>Dessert : orange</p>' },
-  { title: 'Lasagnes', description: '<p>Entrée : soupe de légumes</p><p>Plat : lasagnes à la bolognaise</p><p>Dessert : yaourt</p>' },
-  { title: 'Poisson grillé et riz', description: '<p>Entrée : salade de carottes</p><p>Plat : poisson grillé, riz aux herbes</p><p>Dessert : pomme</p>' },
-  { title: 'Gratin de pâtes', description: '<p>Entrée : concombre à la menthe</p><p>Plat : gratin de pâtes au fromage</p><p>Dessert : banane</p>' },
-  { title: 'Salade niçoise', description: '<p>Entrée : velouté de potiron</p><p>Plat : salade niçoise et pain complet</p><p>Dessert : gâteau au yaourt</p>' },
+  {
+    title: 'Couscous au poulet',
+    description:
+      '<p>Entrée : salade méchouia</p><p>Plat : couscous au poulet et légumes</p><p>Dessert : orange</p>',
+  },
+  {
+    title: 'Lasagnes',
+    description:
+      '<p>Entrée : soupe de légumes</p><p>Plat : lasagnes à la bolognaise</p><p>Dessert : yaourt</p>',
+  },
+  {
+    title: 'Poisson grillé et riz',
+    description:
+      '<p>Entrée : salade de carottes</p><p>Plat : poisson grillé, riz aux herbes</p><p>Dessert : pomme</p>',
+  },
+  {
+    title: 'Gratin de pâtes',
+    description:
+      '<p>Entrée : concombre à la menthe</p><p>Plat : gratin de pâtes au fromage</p><p>Dessert : banane</p>',
+  },
+  {
+    title: 'Salade niçoise',
+    description:
+      '<p>Entrée : velouté de potiron</p><p>Plat : salade niçoise et pain complet</p><p>Dessert : gâteau au yaourt</p>',
+  },
 ];
 
 export const TRIMESTERS = ['1er', '2em', '3em'] as const;

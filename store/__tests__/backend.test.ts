@@ -12,11 +12,22 @@ import { Settings } from '../../config/Settings';
 import { NavigationService } from '../../services/NavigationService';
 import { StorageService } from '../../services/StorageService';
 import type { AppAction, AppThunk, RootState } from '..';
-import { bulletinsActions, convocationsActions, homeActions, loginActions, rootReducer, suggestionActions } from '..';
+import {
+  bulletinsActions,
+  convocationsActions,
+  homeActions,
+  loginActions,
+  rootReducer,
+  suggestionActions,
+} from '..';
 import { isRecord } from '../types';
 
-jest.mock('../../platform/secure-storage', () => jest.requireActual('../../services/__tests__/memorySecureStore'));
-jest.mock('../../services/NavigationService', () => ({ NavigationService: { navigate: jest.fn() } }));
+jest.mock('../../platform/secure-storage', () =>
+  jest.requireActual('../../services/__tests__/memorySecureStore'),
+);
+jest.mock('../../services/NavigationService', () => ({
+  NavigationService: { navigate: jest.fn() },
+}));
 
 // The creators, services and API client against the demo back end, over real HTTP on the loopback.
 jest.setTimeout(90_000);
@@ -28,15 +39,23 @@ const parent = { email: 'parent@tressaliane.tn', password: 'Demo2024!' };
 // The preset's fetch is a stub of the native one: speak HTTP through Node itself.
 const httpFetch = (url: string, init: RequestInit = {}): Promise<Response> =>
   new Promise((done, failed) => {
-    const outgoing = request(url, { method: init.method ?? 'GET', headers: init.headers as Record<string, string> }, (incoming) => {
-      let body = '';
-      incoming.setEncoding('utf8');
-      incoming.on('data', (chunk: string) => (body += chunk));
-      incoming.on('end', () => {
-        const status = incoming.statusCode ?? 0;
-        done({ status, ok: status >= 200 && status < 300, text: async () => body } as unknown as Response);
-      });
-    });
+    const outgoing = request(
+      url,
+      { method: init.method ?? 'GET', headers: init.headers as Record<string, string> },
+      (incoming) => {
+        let body = '';
+        incoming.setEncoding('utf8');
+        incoming.on('data', (chunk: string) => (body += chunk));
+        incoming.on('end', () => {
+          const status = incoming.statusCode ?? 0;
+          done({
+            status,
+            ok: status >= 200 && status < 300,
+            text: async () => body,
+          } as unknown as Response);
+        });
+      },
+    );
     outgoing.on('error', failed);
     init.signal?.addEventListener('abort', () => outgoing.destroy(new Error('aborted')));
     if (typeof init.body === 'string') outgoing.write(init.body);
@@ -52,12 +71,23 @@ const startServer = (): Promise<string> =>
     dataDir = mkdtempSync(join(tmpdir(), 'tressaliane-store-'));
     const child = spawn(join(root, 'node_modules/.bin/tsx'), ['server/index.ts'], {
       cwd: root,
-      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DB_PATH: ':memory:', DEV: '1', DATA_DIR: dataDir, API_KEY: Settings.apikey },
+      env: {
+        ...process.env,
+        PORT: '0',
+        HOST: '127.0.0.1',
+        DB_PATH: ':memory:',
+        DEV: '1',
+        DATA_DIR: dataDir,
+        API_KEY: Settings.apikey,
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     server = child;
     let output = '';
-    const timer = setTimeout(() => failed(new Error(`demo back end did not start:\n${output}`)), 60_000);
+    const timer = setTimeout(
+      () => failed(new Error(`demo back end did not start:\n${output}`)),
+      60_000,
+    );
     const read = (chunk: Buffer) => {
       output += chunk.toString();
       const url = /http:\/\/127\.0\.0\.1:\d+/.exec(output)?.[0];
@@ -96,7 +126,10 @@ const setup = () => {
   return { store, run: (creator: AppThunk) => dispatch(creator) };
 };
 
-const signIn = async (run: (creator: AppThunk) => Promise<void>, store: { getState(): RootState }) => {
+const signIn = async (
+  run: (creator: AppThunk) => Promise<void>,
+  store: { getState(): RootState },
+) => {
   await run(loginActions.fetchLogin({ ...parent, fcmToken: null, apikey: Settings.apikey }));
   const data = store.getState().login.data;
   if (!isRecord(data)) throw new Error('no sign-in record');
@@ -112,7 +145,11 @@ test('sign-in, then the dashboard counters and the report-card list land in thei
   expect(typeof data.token).toBe('string');
 
   await run(homeActions.fetchHomeCount());
-  expect(store.getState().home).toMatchObject({ requesting: false, code: 200, data: { last_name: data.last_name } });
+  expect(store.getState().home).toMatchObject({
+    requesting: false,
+    code: 200,
+    data: { last_name: data.last_name },
+  });
 
   await run(bulletinsActions.fetchListBulletin({ user_id: data.id, apikey: Settings.apikey }));
   const bulletin = store.getState().bulletin;
@@ -124,8 +161,20 @@ test('sign-in, then the dashboard counters and the report-card list land in thei
 
 test('a wrong password ends the request with the back end message', async () => {
   const { store, run } = setup();
-  await run(loginActions.fetchLogin({ email: parent.email, password: 'wrong', fcmToken: null, apikey: Settings.apikey }));
-  expect(store.getState().login).toMatchObject({ loggedIn: false, requesting: false, code: 404, errorText: 'Email ou mot de passe incorrect' });
+  await run(
+    loginActions.fetchLogin({
+      email: parent.email,
+      password: 'wrong',
+      fcmToken: null,
+      apikey: Settings.apikey,
+    }),
+  );
+  expect(store.getState().login).toMatchObject({
+    loggedIn: false,
+    requesting: false,
+    code: 404,
+    errorText: 'Email ou mot de passe incorrect',
+  });
 });
 
 test('an expired session empties storage and opens LoginScreen', async () => {

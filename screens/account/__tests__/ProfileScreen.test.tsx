@@ -176,7 +176,12 @@ test('a file the picker can not read as a picture sends nothing and says so', as
   await flush();
   expect(backEnd.requests.map((r) => r.path)).toEqual(['profile']);
   expect(sourceOf('kid-4-image')).toEqual({ uri: 'http://127.0.0.1/uploads/y.png' });
-  expect(alert).toHaveBeenCalledWith(UPLOAD_FAILED_TITLE, UNREADABLE, expect.anything(), expect.anything());
+  expect(alert).toHaveBeenCalledWith(
+    UPLOAD_FAILED_TITLE,
+    UNREADABLE,
+    expect.anything(),
+    expect.anything(),
+  );
 });
 
 test('a picker closed without a picture sends nothing; back leads to the dashboard', async () => {
