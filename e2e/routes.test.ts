@@ -37,7 +37,7 @@ const built = {
   SuggestionScreen: 'suggestion-submit',
   AboutUsScreen: 'about-card',
   ContactUsScreen: 'contact-card',
-  MenuScreen: 'menu-list',
+  MenuScreen: 'weekly-menu-list',
   InformationScreen: 'news-list',
   EmploiDeTempsScreen: 'timetable-children',
   BulletinScreen: 'bulletin-children',

@@ -12,5 +12,5 @@ export default defineListScreen({
   request: MenusActions.fetchListMenu,
   Row: MenuItems,
   parent: 'HomeScreen',
-  testID: 'menu-list',
+  testID: 'weekly-menu-list',
 });
