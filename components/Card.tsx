@@ -1,6 +1,12 @@
 import type { ReactNode } from 'react';
 import { Dimensions, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
-import type { ImageSourcePropType, ImageStyle, StyleProp, TouchableOpacityProps, ViewStyle } from 'react-native';
+import type {
+  ImageSourcePropType,
+  ImageStyle,
+  StyleProp,
+  TouchableOpacityProps,
+  ViewStyle,
+} from 'react-native';
 import { Theme } from '../config/Theme';
 
 export type CardProps = Omit<TouchableOpacityProps, 'style'> & {
@@ -9,14 +15,31 @@ export type CardProps = Omit<TouchableOpacityProps, 'style'> & {
 };
 
 export function Card({ children, style, ...rest }: CardProps) {
+  // Nothing to do on a tap: a plain box, so links inside it are not nested in a button.
+  if (rest.onPress === undefined)
+    return (
+      <View testID={rest.testID ?? 'card'} style={[Theme.style.card, style]}>
+        {children}
+      </View>
+    );
   return (
-    <TouchableOpacity accessibilityRole="button" testID="card" activeOpacity={0.8} {...rest} style={[Theme.style.card, style]}>
+    <TouchableOpacity
+      accessibilityRole="button"
+      testID="card"
+      activeOpacity={0.8}
+      {...rest}
+      style={[Theme.style.card, style]}
+    >
       {children}
     </TouchableOpacity>
   );
 }
 
-export type CardContentProps = { children?: ReactNode; style?: StyleProp<ViewStyle>; padding?: number };
+export type CardContentProps = {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  padding?: number;
+};
 
 export function CardContent({ children, style, padding }: CardContentProps) {
   // A given padding wins even when it is 0.

@@ -30,10 +30,21 @@ export function Loader({ loading }: { loading?: boolean }) {
   useEffect(() => (loading ? backButton.add(() => true) : undefined), [loading]);
   if (!loading) return null;
   return (
-    <Modal visible transparent={false} animationType="none" onRequestClose={ignoreBack}>
+    <Modal
+      visible
+      transparent={false}
+      animationType="none"
+      onRequestClose={ignoreBack}
+      // The web draws it as a dialog, which needs a name.
+      accessibilityLabel="Chargement"
+    >
       <View style={styles.screen} testID="loader">
         <View style={styles.box}>
-          <ActivityIndicator size="large" color={Theme.primaryColor} accessibilityLabel="Chargement" />
+          <ActivityIndicator
+            size="large"
+            color={Theme.primaryColor}
+            accessibilityLabel="Chargement"
+          />
         </View>
       </View>
     </Modal>

@@ -90,7 +90,8 @@ export const Theme = {
 
 // Shares of the window width are taken once, when the table is built.
 const { width: windowWidth } = Dimensions.get('window');
-const green = '#3baa6d';
+// Deep enough for white text on it to read at 4.5:1.
+const green = '#2e8454';
 
 const cornerTag = {
   position: 'absolute',
@@ -212,7 +213,8 @@ export const AppStyles = StyleSheet.create({
     color: Theme.defaultFontColor,
   },
   SubTitle: {
-    color: '#8a8f96',
+    // 4.6:1 on white.
+    color: '#71757b',
     fontSize: 13,
   },
   lastChild: {

@@ -65,7 +65,7 @@ const ROUTES: readonly Row[] = [
   { route: 'DetailofTravailAFaireScreen', start: 'signed-in', steps: [{ tile: 4 }, { first: CHILD }, { first: '[data-testid="travail-title"]' }], arrived: { testId: 'travail-homework-screen', noReload: true } },
   { route: 'ObservationScreen', start: 'signed-in', steps: [{ tile: 5 }], arrived: { title: 'Observation' } },
   { route: 'ObservationDetailScreen', start: 'signed-in', steps: [{ tile: 5 }, { first: CHILD }], arrived: { title: 'Observation', gone: CHILD } },
-  { route: 'AbsenceDetail', start: 'signed-in', steps: [{ tile: 5 }, { first: CHILD }, { first: '[data-testid^="absence-calendar.day_"][aria-label*="entries"]' }], arrived: { title: /Absence/ } },
+  { route: 'AbsenceDetail', start: 'signed-in', steps: [{ tile: 5 }, { first: CHILD }, { first: '[data-testid^="absence-calendar.day_"][aria-label*=" absence"]' }], arrived: { title: /Absence/ } },
   { route: 'EmploiDeTempsScreen', start: 'signed-in', steps: [{ tile: 6 }], arrived: { title: 'Emploi de temps' } },
   { route: 'EmploiDeTempsDetailScreen', start: 'signed-in', steps: [{ tile: 6 }, { first: CHILD }], arrived: { title: 'Emploi de temps', gone: CHILD } },
   { route: 'Payment', start: 'signed-in', steps: [{ menu: 1 }], arrived: { title: 'Paiement' } },

@@ -212,3 +212,14 @@ const sameMarks = (a: Marks, b: Marks) =>
 
 /** The plain text the runs draw. */
 export const plainText = (runs: readonly Run[]): string => runs.map((r) => r.text).join('');
+
+/**
+ * The text a school's HTML shows, on one line: what a label built around it must contain.
+ * `spaced`: the paragraphs are blocks of their own with no break after them, so they follow
+ * one another with nothing between.
+ */
+export const spokenText = (html: unknown, spaced = false): string => {
+  const runs = parseHtml(html);
+  const text = spaced ? runs.flatMap((run) => run.text.split('\n')).join('') : plainText(runs);
+  return text.replace(/\s+/g, ' ').trim();
+};

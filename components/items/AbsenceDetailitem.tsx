@@ -25,7 +25,8 @@ const styles = StyleSheet.create({
 export function AbsenceDetailitem({ item, pressHandler }: AbsenceDetailitemProps) {
   // An end_at that cannot be read is not later: the usual colours.
   const later = isLaterDay(item.end_at) ? styles.later : undefined;
-  const label = [item.status, item.matiere, item.raison, `de ${item.heure_deb} à ${item.heure_fin}`]
+  // What the card shows, in its order (start tag first).
+  const label = [item.status, item.matiere, item.raison, `${item.heure_deb} – ${item.heure_fin}`]
     .filter((part) => part !== '')
     .join(', ');
   return (
@@ -45,11 +46,11 @@ export function AbsenceDetailitem({ item, pressHandler }: AbsenceDetailitemProps
         </P>
         <Sm style={later}>{` ${item.raison} `}</Sm>
       </CardContent>
-      <View style={[AppStyles.CardHeaderLeft, styles.tag]}>
-        <Sm style={AppStyles.Infor}>{`${item.heure_fin} `}</Sm>
-      </View>
       <View style={[AppStyles.CardHeaderRight, styles.tag]}>
         <Sm style={AppStyles.Infor}>{`${item.heure_deb} `}</Sm>
+      </View>
+      <View style={[AppStyles.CardHeaderLeft, styles.tag]}>
+        <Sm style={AppStyles.Infor}>{`${item.heure_fin} `}</Sm>
       </View>
     </Card>
   );

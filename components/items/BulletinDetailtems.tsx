@@ -31,14 +31,9 @@ export function BulletinDetailtems({ item, onPress }: BulletinDetailtemsProps) {
       <View style={styles.trimester}>
         <P>{item.trimester ?? ''}</P>
       </View>
-      <Text
-        style={styles.open}
-        onPress={onPress}
-        accessibilityRole="button"
-        accessibilityLabel={`consulter ${item.trimester ?? ''}`.trim()}
-        testID={`bulletin-open-${item.key}`}
-      >
-        consulter
+      {/* Plain text: a tap on it is the card's own, no button inside the button. */}
+      <Text style={styles.open} testID={`bulletin-open-${item.key}`}>
+        {' consulter'}
       </Text>
     </TouchableOpacity>
   );

@@ -5,6 +5,7 @@ import type { ConvocationRecord } from '../../services/records/convocation';
 import { Card, CardContent } from '../Card';
 import { formatDayTime, isLaterDay } from '../dates';
 import { HtmlText } from '../html/HtmlText';
+import { spokenText } from '../html/parseHtml';
 import { H4, Sm } from '../typography';
 
 export const HIGHLIGHT = '#598df8';
@@ -26,7 +27,9 @@ export function ConvocationDetailtems({ item, pressHandler }: ConvocationDetailt
       style={AppStyles.Card}
       onPress={pressHandler}
       disabled={pressHandler === undefined}
-      accessibilityLabel={[item.title, when].filter((p) => p !== undefined && p !== '').join(', ')}
+      accessibilityLabel={[item.title, spokenText(item.raison), when]
+        .filter((p) => p !== undefined && p !== '')
+        .join(', ')}
       testID={`convocation-${item.key}`}
     >
       <CardContent>

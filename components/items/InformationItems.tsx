@@ -9,7 +9,7 @@ import { DownloadButton } from './DownloadButton';
 const styles = StyleSheet.create({
   card: { ...StyleSheet.flatten(AppStyles.Card), padding: 10, paddingBottom: 30 },
   title: { fontWeight: 'bold', marginBottom: 6 },
-  start: { color: '#8a8f96', marginTop: 4 },
+  start: { color: '#71757b', marginTop: 4 },
   strip: { marginTop: 8 },
   picture: { height: 300, backgroundColor: '#eeeeee' },
   slide: { marginRight: 10 },

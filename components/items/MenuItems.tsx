@@ -5,6 +5,7 @@ import type { MenuRecord } from '../../services/records';
 import { CardImage } from '../Card';
 import { formatDay } from '../dates';
 import { HtmlText } from '../html/HtmlText';
+import { spokenText } from '../html/parseHtml';
 import { P } from '../typography';
 
 const styles = StyleSheet.create({
@@ -22,7 +23,8 @@ export function MenuItems({ item }: MenuItemsProps) {
       style={styles.card}
       activeOpacity={0.8}
       accessibilityRole="button"
-      accessibilityLabel={[item.title, formatDay(item.date)]
+      // Everything the card shows, in its order.
+      accessibilityLabel={[item.title, spokenText(item.description, true), formatDay(item.date)]
         .filter((t) => t !== undefined && t !== '')
         .join(', ')}
       testID={`menu-card-${item.key}`}
@@ -31,7 +33,7 @@ export function MenuItems({ item }: MenuItemsProps) {
         <CardImage source={{ uri: item.image }} />
       ) : null}
       <View style={styles.body}>
-        <P style={styles.title}>{item.title ?? ''}</P>
+        <P style={styles.title}>{`${item.title ?? ''} `}</P>
         <HtmlText html={item.description} spaced testID={`menu-text-${item.key}`} />
         <P testID={`menu-date-${item.key}`}>{` ${formatDay(item.date)}`}</P>
       </View>

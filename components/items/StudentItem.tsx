@@ -28,8 +28,15 @@ function ChildCard({
   const picture =
     item.avatar !== undefined && item.avatar.trim() !== '' ? { uri: item.avatar } : defaultPicture;
   const countText = counters.map((c) => `${c.label}${c.value ?? ''}`);
-  const label = [name, item.level, item.classroom, ...countText]
-    .filter((p) => p !== undefined && p !== '')
+  // The visible lines in their order, so the spoken name matches what is shown; each line ends
+  // with a space so that, read as one text, it does not run into the next.
+  const label = [
+    name,
+    `Niveau scolaire : ${item.level ?? ''}`.trim(),
+    item.classroom !== undefined ? `Classe : ${item.classroom}` : '',
+    ...countText,
+  ]
+    .filter((p) => p !== '')
     .join(', ');
   return (
     <TouchableOpacity
@@ -45,19 +52,19 @@ function ChildCard({
       </View>
       <View style={AppStyles.Cardename}>
         <P style={[AppStyles.Title, styles.line]}>{name}</P>
-        <P style={[AppStyles.SubTitle, styles.line]}>{` Niveau scolaire : ${item.level ?? ''}`}</P>
+        <P style={[AppStyles.SubTitle, styles.line]}>{` Niveau scolaire : ${item.level ?? ''} `}</P>
         {item.classroom !== undefined ? (
           <P
             style={[AppStyles.SubTitle, styles.line]}
             testID="student-classroom"
-          >{`Classe : ${item.classroom}`}</P>
+          >{`Classe : ${item.classroom} `}</P>
         ) : null}
       </View>
       {counters.length > 0 ? (
         <View style={AppStyles.TwoBlock}>
           {counters.map((c, i) => (
             <View key={c.label} style={AppStyles.SmallBoxs} testID={`student-counter-${i}`}>
-              <Text style={styles.count}>{countText[i]}</Text>
+              <Text style={styles.count}>{`${countText[i] ?? ''} `}</Text>
             </View>
           ))}
         </View>

@@ -5,6 +5,7 @@ import type { TravailRecord } from '../../services/records/travail';
 import { Card, CardContent } from '../Card';
 import { formatDay, isLaterDay } from '../dates';
 import { HtmlText } from '../html/HtmlText';
+import { spokenText } from '../html/parseHtml';
 import { H4, P, Sm } from '../typography';
 import { HIGHLIGHT } from './ConvocationDetailtems';
 
@@ -35,12 +36,14 @@ export function TravailAFaireDetailtems({ item, pressHandler }: TravailAFaireDet
   const colour = isLaterDay(item.end_at) ? styles.highlight : styles.plain;
   const icons = attachmentIcons(item);
   const due = formatDay(item.end_at);
+  const received = `Demander le : ${formatDay(item.received_at)}`;
   return (
     <Card
       style={AppStyles.Card}
       onPress={pressHandler}
       disabled={pressHandler === undefined}
-      accessibilityLabel={[item.title, item.lesson, due]
+      // Everything the card shows, in its order.
+      accessibilityLabel={[item.title, item.lesson, spokenText(item.description), received, due]
         .filter((p) => p !== undefined && p !== '')
         .join(', ')}
       testID={`travail-${item.key}`}
@@ -51,10 +54,7 @@ export function TravailAFaireDetailtems({ item, pressHandler }: TravailAFaireDet
         </H4>
         <P bold style={colour} testID="travail-lesson">{` ${item.lesson ?? ''} `}</P>
         <HtmlText html={item.description} testID="travail-description" />
-        <Sm
-          style={[styles.received, colour]}
-          testID="travail-received"
-        >{`Demander le : ${formatDay(item.received_at)}  `}</Sm>
+        <Sm style={[styles.received, colour]} testID="travail-received">{`${received}  `}</Sm>
         <View style={styles.icons}>
           {icons.file ? (
             <Image

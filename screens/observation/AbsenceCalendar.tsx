@@ -7,6 +7,7 @@ import type { DateData, MarkedDates } from 'react-native-calendars/src/types';
 import XDate from 'xdate';
 
 import type { Attendance } from '../../services/records/observation';
+import { CalendarMonthHeader } from './CalendarMonthHeader';
 
 // The French locale, set once, when the chunk first loads (before any calendar is drawn); the
 // calendar module and this one share the same XDate. `today` is the calendar's own addition.
@@ -88,6 +89,7 @@ export default function AbsenceCalendar({
   return (
     <Calendar
       testID="absence-calendar"
+      customHeader={CalendarMonthHeader}
       current={endDate}
       maxDate={endDate}
       disableAllTouchEventsForDisabledDays

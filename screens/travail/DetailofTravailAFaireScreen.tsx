@@ -27,7 +27,15 @@ function Pictures({ images }: { images: readonly TravailImage[] }) {
   const { width } = useWindowDimensions();
   const share = images.length > 1 ? 0.7 : 0.88;
   return (
-    <ScrollView horizontal style={styles.pictures} testID="travail-pictures">
+    // Focusable and named, so a keyboard can reach and scroll the strip.
+    <ScrollView
+      horizontal
+      focusable
+      role="group"
+      accessibilityLabel="Images du devoir"
+      style={styles.pictures}
+      testID="travail-pictures"
+    >
       {images.map((image) => (
         <Image
           key={image.key}

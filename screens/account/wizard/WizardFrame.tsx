@@ -49,7 +49,8 @@ export function StepIndicator({
                 <Text style={current ? styles.numberOn : styles.numberOff}>{step}</Text>
               )}
             </View>
-            <Text style={styles.label}>{label}</Text>
+            {/* The space keeps the number and the name two words when read as one text. */}
+            <Text style={styles.label}>{` ${label}`}</Text>
           </Pressable>
         );
       })}
