@@ -32,9 +32,9 @@ export const parseDate = (text: unknown): Date | null => {
     date = new Date(Date.UTC(...parts) - offset * 60000);
   }
   if (Number.isNaN(date.getTime())) return null;
-  // 2024-02-31 would roll over to March: such a text is not a date.
-  if (zone === undefined && (date.getMonth() !== parts[1] || date.getDate() !== parts[2]))
-    return null;
+  // 2024-02-31 would roll over to March, with or without a zone: such a text is not a date.
+  const day = new Date(Date.UTC(parts[0], parts[1], parts[2]));
+  if (day.getUTCMonth() !== parts[1] || day.getUTCDate() !== parts[2]) return null;
   if (parts[3] > 23 || parts[4] > 59 || parts[5] > 59) return null;
   return date;
 };
