@@ -47,6 +47,7 @@ test.each([
   ['javascript: loses its link', '<a href="javascript:alert(1)">piège</a>', undefined],
   ['entity-hidden javascript:', '<a href="&#106;avascript:alert(1)">piège</a>', undefined],
   ['data:', '<a href="data:text/html,x">piège</a>', undefined],
+  ['http: (the links adapter opens https only)', '<a href="http://ecole.tn">site</a>', undefined],
 ])('links: %s', (_name, html, href) => {
   const runs = parseHtml(html);
   expect(runs).toHaveLength(1);

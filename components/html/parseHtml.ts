@@ -1,6 +1,7 @@
 // A small reader for the HTML that a school writes (p, br, div, b/strong, i/em, u, span, lists,
 // headings, links): it gives runs of plain text with their marks. Nothing is ever executed or
 // inserted as HTML; unknown tags keep their text, <script> and <style> lose theirs.
+import { allowedUrl, schemesFor } from '../../platform/links/opener';
 
 export type Marks = {
   bold?: true;
@@ -74,7 +75,9 @@ export const decodeEntities = (text: string): string =>
     return NAMED[name] ?? whole;
   });
 
-const SAFE_LINK = /^(https?:\/\/|mailto:|tel:)/i;
+// Only what the links adapter opens keeps its link (web pages over https, mail, telephone), so
+// no link is drawn that a tap could not follow.
+const LINK_SCHEMES = schemesFor(false);
 const BLOCKS = new Set([
   'p',
   'div',
@@ -99,8 +102,8 @@ const TAG = /<(\/?)([a-zA-Z][a-zA-Z0-9]*)((?:"[^"]*"|'[^']*'|[^'">])*)>/y;
 const hrefOf = (attrs: string): string | undefined => {
   const m = /\bhref\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'>]+))/i.exec(attrs);
   const href = decodeEntities(m?.[1] ?? m?.[2] ?? m?.[3] ?? '').trim();
-  // Only web, mail and telephone links are kept: javascript:, data: and the like lose their link.
-  return SAFE_LINK.test(href) ? href : undefined;
+  // javascript:, data:, http: and the like lose their link and keep their text.
+  return allowedUrl(href, LINK_SCHEMES) ?? undefined;
 };
 
 type Open = { name: string; href?: string; list?: { ordered: boolean; n: number } };
