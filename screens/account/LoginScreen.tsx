@@ -23,11 +23,9 @@ import { StorageService } from '../../services';
 import { SessionService } from '../../services/SessionService';
 import type { LoginState } from '../../store';
 import { loginActions, useAppDispatch, useAppSelector } from '../../store';
+import { isRecord } from '../../store/types';
 
 type FieldName = 'email' | 'password';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
