@@ -1,5 +1,7 @@
 // The reminders' arithmetic, free of any device service: first firing times and blocked weekdays.
 
+import { asRecord } from '../services/records/read';
+
 export const WEEKDAY_NAMES = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday'] as const;
 export type WeekdayName = (typeof WEEKDAY_NAMES)[number];
 
@@ -58,11 +60,6 @@ export const parseBound = (value: unknown): number => {
   return time;
 };
 
-const field = (record: unknown, name: string): unknown =>
-  typeof record === 'object' && record !== null && !Array.isArray(record)
-    ? (record as Record<string, unknown>)[name]
-    : undefined;
-
 export type ReminderPlan = { schedule: { index: number; date: Date }[]; cancel: number[] };
 
 /**
@@ -72,12 +69,13 @@ export type ReminderPlan = { schedule: { index: number; date: Date }[]; cancel: 
  */
 export const reminderPlan = (home: unknown, now: Date = new Date()): ReminderPlan => {
   const plan: ReminderPlan = { schedule: [], cancel: [] };
-  const start = field(home, 'start');
-  const end = field(home, 'end');
+  const record = asRecord(home);
+  const start = record?.start;
+  const end = record?.end;
   if (!Array.isArray(start) || !Array.isArray(end) || start.length !== end.length) return plan;
   if (start.length === 0) return plan;
   const ranges = start.map((from, p) => [parseBound(from), parseBound(end[p])] as const);
-  const hour = field(home, 'ReminderHour');
+  const hour = record?.ReminderHour;
   WEEKDAY_NAMES.forEach((dayName, index) => {
     const date = Date8pm(dayName, hour, now);
     const at = date.getTime();

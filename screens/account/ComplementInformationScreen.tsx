@@ -17,18 +17,9 @@ import { COMPLEMENT_SECTIONS, ParentsPage } from './wizard/ParentsPage';
 import { SummaryPage } from './wizard/SummaryPage';
 import { useWizard } from './wizard/useWizard';
 import { WizardFrame } from './wizard/WizardFrame';
+import { userIdOf } from './userIdOf';
 
 export const UPDATE_REFUSED = 'La mise à jour a été refusée : corrigez les champs signalés.';
-
-const userIdOf = (stored: unknown): number | null => {
-  const n =
-    typeof stored === 'number'
-      ? stored
-      : typeof stored === 'string' && stored !== ''
-        ? Number(stored)
-        : NaN;
-  return Number.isFinite(n) ? n : null;
-};
 
 export default function ComplementInformationScreen({ navigation }: ScreenProps) {
   const dispatch = useAppDispatch();

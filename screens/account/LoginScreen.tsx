@@ -18,16 +18,14 @@ import {
 } from '../../components';
 import { Settings } from '../../config/Settings';
 import { AppStyles, Theme } from '../../config/Theme';
-import { pushMessaging } from '../../platform/push';
+import { checkNotificationPermissions } from '../../notifications/pushToken';
 import { StorageService } from '../../services';
 import { SessionService } from '../../services/SessionService';
 import type { LoginState } from '../../store';
 import { loginActions, useAppDispatch, useAppSelector } from '../../store';
+import { isRecord } from '../../store/types';
 
 type FieldName = 'email' | 'password';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
@@ -61,14 +59,6 @@ export default function LoginScreen({ navigation }: ScreenProps) {
 
   useEffect(() => {
     let alive = true;
-
-    const setToken = (token: string): Promise<void> => StorageService.setItem('fcmToken', token);
-
-    const checkNotificationPermissions = async (): Promise<void> => {
-      await pushMessaging.registerForRemoteMessages();
-      const token = await pushMessaging.getToken();
-      await setToken(token);
-    };
 
     const checkUser = async (): Promise<void> => {
       const token = await StorageService.getItem('token');

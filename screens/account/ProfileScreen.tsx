@@ -17,19 +17,10 @@ import {
   uploadChildPicture,
   uploadParentPicture,
 } from './pictures';
+import { userIdOf } from './userIdOf';
 
 const defaultPicture = require('../../assests/user-male-female.png') as number;
 const size = Dimensions.get('window').width / 3;
-
-const userIdOf = (stored: unknown): number | null => {
-  const n =
-    typeof stored === 'number'
-      ? stored
-      : typeof stored === 'string' && stored !== ''
-        ? Number(stored)
-        : NaN;
-  return Number.isFinite(n) ? n : null;
-};
 
 export default function ProfileScreen({ navigation }: ScreenProps) {
   const slice = useAppSelector((state) => state.profile);

@@ -4,6 +4,7 @@ import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { Theme } from '../../config/Theme';
 import { StorageService } from '../../services';
+import { asRecord } from '../../services/records/read';
 import { useAppSelector } from '../../store';
 
 export type HomeTileRow = {
@@ -17,11 +18,6 @@ type Props = {
   tile: HomeTileRow;
   onPress: (tile: HomeTileRow) => void;
 };
-
-const field = (record: unknown, name: string): unknown =>
-  typeof record === 'object' && record !== null && !Array.isArray(record)
-    ? (record as Record<string, unknown>)[name]
-    : undefined;
 
 const badgeValue = (key: number, countC: unknown, countI: unknown, countT: unknown): unknown => {
   switch (key) {
@@ -74,7 +70,8 @@ export default function HomeTile({ tile, onPress }: Props) {
     };
   }, []);
 
-  const count = badgeText(tile.key, field(home, 'countC'), countI, field(home, 'countT'));
+  const record = asRecord(home);
+  const count = badgeText(tile.key, record?.countC, countI, record?.countT);
 
   // The label reads what the tile shows, in its order: the count, then the title. The picture
   // only illustrates the title, so it has no text of its own.
@@ -88,7 +85,7 @@ export default function HomeTile({ tile, onPress }: Props) {
     >
       <View style={styles.pictureBox}>
         <Image source={tile.picture} style={styles.picture} resizeMode="contain" />
-        {RenderBadge(tile.key, field(home, 'countC'), countI, field(home, 'countT'))}
+        {RenderBadge(tile.key, record?.countC, countI, record?.countT)}
       </View>
       <Text style={styles.title} numberOfLines={2}>
         {` ${tile.title}`}

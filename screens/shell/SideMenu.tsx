@@ -16,6 +16,7 @@ import { AppStyles, Theme } from '../../config/Theme';
 import { APP_VERSION } from '../../config/version';
 import { dialogs } from '../../platform/dialogs';
 import { SessionService } from '../../services/SessionService';
+import { asRecord } from '../../services/records/read';
 import { homeActions, useAppDispatch, useAppSelector } from '../../store';
 
 type IconName = ComponentProps<typeof Feather>['name'];
@@ -43,11 +44,6 @@ export const trimesterEntries = [
 const BULLETIN_ID = 4;
 // Below this window height the entries no longer fit and the list scrolls.
 const SCROLL_BELOW_HEIGHT = 667;
-
-const field = (record: unknown, name: string): unknown =>
-  typeof record === 'object' && record !== null && !Array.isArray(record)
-    ? (record as Record<string, unknown>)[name]
-    : undefined;
 
 type Props = { navigation: AppNavigation };
 
@@ -88,8 +84,9 @@ export default function SideMenu({ navigation }: Props) {
     navigation.closeDrawer();
   };
 
-  const avatar = field(home, 'avatar');
-  const lastName = field(home, 'last_name');
+  const record = asRecord(home);
+  const avatar = record?.avatar;
+  const lastName = record?.last_name;
   const picture =
     typeof avatar === 'string' && avatar !== ''
       ? { uri: avatar }

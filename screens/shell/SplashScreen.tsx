@@ -4,29 +4,15 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../config/navigation';
 import { Wrapper } from '../../components/layout';
 import { AppStyles, Theme } from '../../config/Theme';
+import { checkNotificationPermissions } from '../../notifications/pushToken';
 import { connectivity } from '../../platform/connectivity';
 import type { ConnectivityReport } from '../../platform/connectivity/types';
-import { pushMessaging } from '../../platform/push';
 import { versionCheck } from '../../platform/version-check';
 import type { UpdateCheck } from '../../platform/version-check/types';
 import { NavigationService } from '../../services/NavigationService';
 import { StorageService } from '../../services/StorageService';
 
 const STEP_MS = 1000;
-
-const setToken = (token: string): void => {
-  void StorageService.setItem('fcmToken', token);
-};
-
-const checkNotificationPermissions = async (): Promise<void> => {
-  try {
-    await pushMessaging.registerForRemoteMessages();
-    const token = await pushMessaging.getToken();
-    setToken(token);
-  } catch {
-    // No push service or no token: nothing is stored and the sequence goes on.
-  }
-};
 
 export default function SplashScreen({ navigation }: ScreenProps) {
   const [loading, setLoading] = useState('Chargement en cours');
@@ -91,7 +77,8 @@ export default function SplashScreen({ navigation }: ScreenProps) {
 
       await performTimeConsumingTask();
       show('Vérifier les notifications');
-      void checkNotificationPermissions();
+      // No push service or no token: nothing is stored and the sequence goes on.
+      void checkNotificationPermissions().catch(() => undefined);
 
       await performTimeConsumingTask();
       show("Vérifier l'utilisateur");

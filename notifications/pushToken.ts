@@ -1,0 +1,15 @@
+import { pushMessaging } from '../platform/push';
+import { StorageService } from '../services/StorageService';
+
+/** Keeps the device's push token for the next sign-in. */
+export const setToken = (token: string): Promise<void> => StorageService.setItem('fcmToken', token);
+
+/**
+ * Registers the device for remote messages, then stores its push token (splash and login form).
+ * Rejects when the push service or the token is missing: nothing is stored then.
+ */
+export const checkNotificationPermissions = async (): Promise<void> => {
+  await pushMessaging.registerForRemoteMessages();
+  const token = await pushMessaging.getToken();
+  await setToken(token);
+};
