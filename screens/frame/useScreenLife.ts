@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import type { AppNavigation } from '../../config/navigation';
 import type { DrawerRouteName, RouteParams } from '../../config/routes';
 import { backButton } from '../../platform/back-button';
+import { SessionService } from '../../services/SessionService';
 import { StorageService } from '../../services/StorageService';
 import type { AppDispatch } from '../../store';
 import { useAppDispatch } from '../../store';
@@ -56,10 +57,8 @@ export function useScreenLife(options: ScreenLifeOptions): { onReloadPress: () =
         } catch {
           stored = null;
         }
-        if (stored === null || stored === undefined) {
-          void StorageService.clearItem();
-          navigation.navigate('LoginScreen');
-        }
+        // Signed out: the session ends as everywhere else (its listeners cancel the reminders).
+        if (stored === null || stored === undefined) void SessionService.end({ via: navigation });
       }
       try {
         reload?.({ dispatch, navigation, stored });

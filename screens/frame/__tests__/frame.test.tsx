@@ -11,6 +11,7 @@ import { deferred, fakeBackEnd, fakeNavigation, renderWithStore } from '../../__
 import type { RowProps } from '..';
 import { defineListScreen, useDirectRequest } from '..';
 import { post } from '../../../services/api';
+import { SessionService } from '../../../services/SessionService';
 
 jest.mock('../../../platform/secure-storage', () =>
   jest.requireActual('../../__tests__/memorySecureStore').memorySecureStore(),
@@ -124,8 +125,13 @@ test('no stored token: storage is emptied, LoginScreen opens, and the request st
   await StorageService.clearItem();
   await StorageService.setItem('countC', 3);
   backEnd.reply('convocations', children('Yasmine'));
+  // The end of a session is told to its listeners (the reminders' cancellation listens).
+  const ended = jest.fn();
+  const stopListening = SessionService.onEnd(ended);
   const { navigation } = await show();
+  stopListening();
   expect(navigation.navigate).toHaveBeenCalledWith('LoginScreen');
+  expect(ended).toHaveBeenCalledTimes(1);
   expect(await StorageService.getItem('countC')).toBeNull();
   expect(backEnd.requests.map((r) => r.path)).toEqual(['convocations']);
 });
