@@ -11,6 +11,7 @@ import { StorageService } from '../../services/StorageService';
 import { isCreatedSuggestion } from '../../services/records';
 import { suggestionActions, useAppDispatch, useAppSelector } from '../../store';
 import { ScreenFrame, useScreenLife } from '../frame';
+import { userIdBody } from '../observation/userIdBody';
 
 export const THEMES = [
   { label: 'Select la theme', value: '' },
@@ -24,16 +25,6 @@ export const THEMES = [
 type FieldName = 'title' | 'description';
 
 const NOTHING_HIDDEN = Symbol('nothing hidden');
-
-/** The stored id read once more as JSON text, so "7" and 7 both give the number 7. */
-const userIdOf = (stored: unknown): unknown => {
-  if (typeof stored !== 'string') return stored ?? null;
-  try {
-    return JSON.parse(stored) as unknown;
-  } catch {
-    return stored;
-  }
-};
 
 export default function SuggestionScreen({ navigation }: ScreenProps) {
   const dispatch = useAppDispatch();
@@ -90,7 +81,7 @@ export default function SuggestionScreen({ navigation }: ScreenProps) {
       title,
       subject,
       description,
-      user_id: userIdOf(stored),
+      ...userIdBody(stored),
       apikey: Settings.apikey,
     };
     dispatch(suggestionActions.fetchAddSuggestion(body));
