@@ -101,7 +101,7 @@ test('observations: a child, its three sections, the French calendar with red do
   const swipe = async (dx: number) => {
     const y = area.y + area.height / 2;
     const x = area.x + area.width / 2;
-    const touch = (type: string, at: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
       cdp.send('Input.dispatchTouchEvent', {
         type,
         touchPoints: type === 'touchEnd' ? [] : [{ x: at, y }],
