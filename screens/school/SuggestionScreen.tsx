@@ -67,24 +67,33 @@ export default function SuggestionScreen({ navigation }: ScreenProps) {
 
   const focusTheField = (name: FieldName) => inputs.current[name]?.focus();
 
+  // Set from the tap until the sending is dispatched (then the overlay covers the form), so a
+  // second tap during the storage read sends nothing.
+  const sending = useRef(false);
   const pressHandler = async () => {
-    setAlert(false);
-    setTitleHiddenFor(NOTHING_HIDDEN);
-    setDescriptionHiddenFor(NOTHING_HIDDEN);
-    const stored = await StorageService.getItem('user_id');
-    if (stored === null) {
-      void StorageService.clearItem();
-      navigation.navigate('LoginScreen');
+    if (sending.current) return;
+    sending.current = true;
+    try {
+      setAlert(false);
+      setTitleHiddenFor(NOTHING_HIDDEN);
+      setDescriptionHiddenFor(NOTHING_HIDDEN);
+      const stored = await StorageService.getItem('user_id');
+      if (stored === null) {
+        void StorageService.clearItem();
+        navigation.navigate('LoginScreen');
+      }
+      // No check of its own: empty fields and the empty theme go as they are.
+      const body = {
+        title,
+        subject,
+        description,
+        ...userIdBody(stored),
+        apikey: Settings.apikey,
+      };
+      dispatch(suggestionActions.fetchAddSuggestion(body));
+    } finally {
+      sending.current = false;
     }
-    // No check of its own: empty fields and the empty theme go as they are.
-    const body = {
-      title,
-      subject,
-      description,
-      ...userIdBody(stored),
-      apikey: Settings.apikey,
-    };
-    dispatch(suggestionActions.fetchAddSuggestion(body));
   };
 
   return (
