@@ -91,6 +91,36 @@ test('observations: a child, its three sections, the French calendar with red do
   await expect(next).toHaveAttribute('aria-disabled', 'true');
   await next.click({ force: true });
   await expect(title).toHaveText(`${now.getFullYear()} ${MONTHS_SHORT[now.getMonth()]}`);
+
+  // A swipe to the right shows the month before; to the left comes back, and no further.
+  // Along the day names: nothing there takes a tap.
+  const area = await page.getByTestId('absence-calendar.header.dayNames').boundingBox();
+  if (area === null) throw new Error('the day names have no box');
+  // A finger, through DevTools: a mouse drag over text selects it and ends the gesture.
+  const cdp = await page.context().newCDPSession(page);
+  const swipe = async (dx: number) => {
+    const y = area.y + area.height / 2;
+    const x = area.x + area.width / 2;
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x: at, y }],
+      });
+    await touch('touchStart', x - dx / 2);
+    for (let step = 1; step <= 4; step += 1) {
+      await page.waitForTimeout(20);
+      await touch('touchMove', x - dx / 2 + (dx * step) / 4);
+    }
+    await touch('touchEnd', x + dx / 2);
+  };
+  const before = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+  await swipe(160);
+  await expect(title).toHaveText(`${before.getFullYear()} ${MONTHS_SHORT[before.getMonth()]}`);
+  await swipe(-160);
+  await expect(title).toHaveText(`${now.getFullYear()} ${MONTHS_SHORT[now.getMonth()]}`);
+  await swipe(-160);
+  await page.waitForTimeout(300);
+  await expect(title).toHaveText(`${now.getFullYear()} ${MONTHS_SHORT[now.getMonth()]}`);
   await shot(page, 'followUp', 'observation-detail');
 });
 

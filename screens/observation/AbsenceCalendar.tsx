@@ -1,13 +1,15 @@
 // The month calendar of the observation detail: a red dot on each day with absences.
 // Imported deeply: the package's root import pulls react-native-web's whole index into the
 // chunk that every page loads. This module rides only in the observation detail's chunk.
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData, MarkedDates } from 'react-native-calendars/src/types';
+import GestureRecognizer from 'react-native-swipe-gestures';
 import XDate from 'xdate';
 
 import type { Attendance } from '../../services/records/observation';
-import { CalendarMonthHeader } from './CalendarMonthHeader';
+import type { MonthMoves } from './CalendarMonthHeader';
+import { CalendarMonthHeader, MonthMovesContext } from './CalendarMonthHeader';
 
 // The French locale, set once, when the chunk first loads (before any calendar is drawn); the
 // calendar module and this one share the same XDate. `today` is the calendar's own addition.
@@ -80,34 +82,44 @@ export default function AbsenceCalendar({
   endDate,
 }: AbsenceCalendarProps) {
   const [shown, setShown] = useState(monthOf(endDate));
+  const moves = useRef<MonthMoves | null>(null);
   const markedDates = useMemo(() => markDays(attendance), [attendance]);
   // Going forward is allowed only back up to the current month, never past it.
   const atLatest = shown >= monthOf(endDate);
   const onDayPress = (date: DateData) => {
     if (attendance.days.includes(date.dateString)) onAbsenceDay(date.dateString);
   };
+  // The swipe is the library's own recogniser, run here: the library's swipe only reaches its
+  // built-in header, so with ours it would do nothing.
   return (
-    <Calendar
-      testID="absence-calendar"
-      customHeader={CalendarMonthHeader}
-      current={endDate}
-      maxDate={endDate}
-      disableAllTouchEventsForDisabledDays
-      monthFormat="yyyy MMM"
-      firstDay={1}
-      hideArrows={false}
-      disableArrowRight={atLatest}
-      onPressArrowRight={(addMonth: () => void) => {
-        if (!atLatest) addMonth();
-      }}
-      enableSwipeMonths
-      hideExtraDays
-      disableMonthChange
-      hideDayNames={false}
-      showWeekNumbers={false}
-      markedDates={markedDates}
-      onDayPress={onDayPress}
-      onMonthChange={(month: DateData) => setShown(monthOf(month.dateString))}
-    />
+    <MonthMovesContext.Provider value={moves}>
+      <GestureRecognizer
+        testID="absence-calendar-swipe"
+        onSwipeLeft={() => moves.current?.next()}
+        onSwipeRight={() => moves.current?.previous()}
+      >
+        <Calendar
+          testID="absence-calendar"
+          customHeader={CalendarMonthHeader}
+          current={endDate}
+          maxDate={endDate}
+          disableAllTouchEventsForDisabledDays
+          monthFormat="yyyy MMM"
+          firstDay={1}
+          hideArrows={false}
+          disableArrowRight={atLatest}
+          onPressArrowRight={(addMonth: () => void) => {
+            if (!atLatest) addMonth();
+          }}
+          hideExtraDays
+          disableMonthChange
+          hideDayNames={false}
+          showWeekNumbers={false}
+          markedDates={markedDates}
+          onDayPress={onDayPress}
+          onMonthChange={(month: DateData) => setShown(monthOf(month.dateString))}
+        />
+      </GestureRecognizer>
+    </MonthMovesContext.Provider>
   );
 }

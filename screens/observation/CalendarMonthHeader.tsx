@@ -1,7 +1,7 @@
 // The calendar's month header, drawn here rather than by the library: the library's header is
 // one "adjustable" element (a slider on the web, without a value or a name) around a title that
 // carries a heading level without a heading role. Same look, same test ids, plain parts.
-import { forwardRef } from 'react';
+import { createContext, forwardRef, useContext, useEffect } from 'react';
 import { Image, Text, TouchableOpacity, View } from 'react-native';
 import styleConstructor from 'react-native-calendars/src/calendar/header/style';
 import { weekDayNames } from 'react-native-calendars/src/dateutils';
@@ -24,6 +24,14 @@ export type CalendarMonthHeaderProps = {
   testID?: string;
 };
 
+/** What the arrows do, for a swipe over the month to do the same. */
+export type MonthMoves = { previous(): void; next(): void };
+/**
+ * Where the header leaves its moves: the library's own swipe asks its built-in header, which a
+ * custom header replaces, so the calendar's screen runs the swipe itself with these.
+ */
+export const MonthMovesContext = createContext<{ current: MonthMoves | null } | null>(null);
+
 /** Previous arrow, "yyyy MMM" title, next arrow, then the day names. */
 export const CalendarMonthHeader = forwardRef<View, CalendarMonthHeaderProps>(
   function CalendarMonthHeader(
@@ -39,12 +47,20 @@ export const CalendarMonthHeader = forwardRef<View, CalendarMonthHeaderProps>(
     ref,
   ) {
     const next = () => addMonth?.(1);
+    const previous = () => addMonth?.(-1);
+    const forward = () => {
+      if (disableArrowRight === true) return;
+      if (onPressArrowRight !== undefined) onPressArrowRight(next);
+      else next();
+    };
+    const moves = useContext(MonthMovesContext);
+    useEffect(() => {
+      if (moves !== null) moves.current = { previous, next: forward };
+    });
     const arrow = (side: 'left' | 'right') => {
       const left = side === 'left';
       const disabled = !left && disableArrowRight === true;
-      const onPress = left
-        ? () => addMonth?.(-1)
-        : () => (onPressArrowRight !== undefined ? onPressArrowRight(next) : next());
+      const onPress = left ? previous : forward;
       return (
         <TouchableOpacity
           onPress={disabled ? undefined : onPress}

@@ -11,6 +11,7 @@ import { StorageService } from '../../services/StorageService';
 import { isCreatedSuggestion } from '../../services/records';
 import { suggestionActions, useAppDispatch, useAppSelector } from '../../store';
 import { ScreenFrame, useScreenLife } from '../frame';
+import { userIdBody } from '../observation/userIdBody';
 
 export const THEMES = [
   { label: 'Select la theme', value: '' },
@@ -24,16 +25,6 @@ export const THEMES = [
 type FieldName = 'title' | 'description';
 
 const NOTHING_HIDDEN = Symbol('nothing hidden');
-
-/** The stored id read once more as JSON text, so "7" and 7 both give the number 7. */
-const userIdOf = (stored: unknown): unknown => {
-  if (typeof stored !== 'string') return stored ?? null;
-  try {
-    return JSON.parse(stored) as unknown;
-  } catch {
-    return stored;
-  }
-};
 
 export default function SuggestionScreen({ navigation }: ScreenProps) {
   const dispatch = useAppDispatch();
@@ -76,24 +67,33 @@ export default function SuggestionScreen({ navigation }: ScreenProps) {
 
   const focusTheField = (name: FieldName) => inputs.current[name]?.focus();
 
+  // Set from the tap until the sending is dispatched (then the overlay covers the form), so a
+  // second tap during the storage read sends nothing.
+  const sending = useRef(false);
   const pressHandler = async () => {
-    setAlert(false);
-    setTitleHiddenFor(NOTHING_HIDDEN);
-    setDescriptionHiddenFor(NOTHING_HIDDEN);
-    const stored = await StorageService.getItem('user_id');
-    if (stored === null) {
-      void StorageService.clearItem();
-      navigation.navigate('LoginScreen');
+    if (sending.current) return;
+    sending.current = true;
+    try {
+      setAlert(false);
+      setTitleHiddenFor(NOTHING_HIDDEN);
+      setDescriptionHiddenFor(NOTHING_HIDDEN);
+      const stored = await StorageService.getItem('user_id');
+      if (stored === null) {
+        void StorageService.clearItem();
+        navigation.navigate('LoginScreen');
+      }
+      // No check of its own: empty fields and the empty theme go as they are.
+      const body = {
+        title,
+        subject,
+        description,
+        ...userIdBody(stored),
+        apikey: Settings.apikey,
+      };
+      dispatch(suggestionActions.fetchAddSuggestion(body));
+    } finally {
+      sending.current = false;
     }
-    // No check of its own: empty fields and the empty theme go as they are.
-    const body = {
-      title,
-      subject,
-      description,
-      user_id: userIdOf(stored),
-      apikey: Settings.apikey,
-    };
-    dispatch(suggestionActions.fetchAddSuggestion(body));
   };
 
   return (

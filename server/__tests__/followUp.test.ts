@@ -42,6 +42,7 @@ test('every pupil of both families gets each case of the four follow-up answers'
       expect(new Set(etats.filter((e) => typeof e === 'number'))).toEqual(new Set([0, 1, 2, 3]));
       expect(etats).toContain('1');
       expect(keys.some((marks) => marks.length === 2)).toBe(true);
+      expect(keys.some((marks) => marks.length > 4)).toBe(true);
       expect(
         keys.some((marks) => marks.some((m, i) => i > 0 && m.id < (marks[i - 1]?.id ?? 0))),
       ).toBe(true);

@@ -7,12 +7,13 @@ import { CRITERIA } from './content';
 type Mark = { etat: number; asText?: boolean; position: number };
 
 // Insertion order gives the ids; `position` is the order the school lists them in, so ids come out of order.
-// First group: all four values, a key with two marks, a "1" sent as a text.
+// First group: all four values, a key with two marks, a "1" sent as a text, and a key with a
+// fifth mark (the newest id, listed first), which the table leaves out.
 const firstGroup = (k: number): Record<(typeof CRITERIA)[number], Mark[]> => ({
   Con: [0, 1, 2, 3].map((etat, i) => ({ etat, position: [3, 1, 4, 2][i] ?? 0 })),
   Dis: [1, 1].map((etat, i) => ({ etat, position: 2 - i })),
   Part: [1, 1, 2, 0].map((etat, i) => ({ etat, asText: i === 1, position: i })),
-  Tra: [2, (k + 1) % 3, 1, 0].map((etat, i) => ({ etat, position: 4 - i })),
+  Tra: [2, (k + 1) % 3, 1, 0, 2].map((etat, i) => ({ etat, position: 4 - i })),
 });
 
 const secondGroup = (k: number): Record<(typeof CRITERIA)[number], Mark[]> =>

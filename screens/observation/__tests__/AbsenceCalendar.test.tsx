@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { readAttendance } from '../../../services/records/observation';
@@ -80,4 +80,54 @@ test('the next arrow is disabled on the current month and leads back to it from 
   fireEvent.press(arrow('right'));
   expect(title()).toBe('2025 Mars');
   expect(arrow('right').props.accessibilityState).toMatchObject({ disabled: true });
+});
+
+// A finger moving `dx` across the month in 0.1 s, as the responder system reports it.
+const swipe = (dx: number) => {
+  let area = screen.getByTestId('absence-calendar.header.title', hidden).parent;
+  while (area !== null && !(typeof area.type === 'string' && area.props.onMoveShouldSetResponder))
+    area = area.parent;
+  if (area === null) throw new Error('no swipe area around the month');
+  const touch = (x: number, t: number) => ({
+    touchHistory: {
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: t,
+      touchBank: [
+        {
+          touchActive: true,
+          startPageX: 200,
+          startPageY: 100,
+          startTimeStamp: 1,
+          currentPageX: x,
+          currentPageY: 100,
+          currentTimeStamp: t,
+          previousPageX: 200,
+          previousPageY: 100,
+          previousTimeStamp: 1,
+        },
+      ],
+    },
+  });
+  // Straight to the handlers: the responder negotiation needs a real touch event.
+  const { onResponderGrant, onResponderMove, onResponderRelease } = area.props;
+  act(() => {
+    onResponderGrant(touch(200, 1));
+    onResponderMove(touch(200 + dx, 101));
+    onResponderRelease(touch(200 + dx, 101));
+  });
+};
+
+test('swiping changes the month like the arrows, never past the current one', () => {
+  show();
+  swipe(-150);
+  expect(title()).toBe('2025 Mars');
+  swipe(150);
+  expect(title()).toBe('2025 Févr.');
+  swipe(150);
+  expect(title()).toBe('2025 Janv.');
+  swipe(-150);
+  swipe(-150);
+  swipe(-150);
+  expect(title()).toBe('2025 Mars');
 });

@@ -198,3 +198,16 @@ test('keyboard: submit on the title moves to the description, on the description
   fireEvent.press(screen.getByTestId('toolbar-menu'));
   expect(navigation.openDrawer).toHaveBeenCalled();
 });
+
+test('two quick taps on "Terminer" send one suggestion', async () => {
+  backEnd.reply('suggestion', created);
+  await show();
+  type('suggestion-title', 'Fruits');
+  type('suggestion-description', 'Plus de fruits');
+  // The second tap lands while the first still reads the stored id.
+  fireEvent.press(screen.getByTestId('suggestion-submit'));
+  fireEvent.press(screen.getByTestId('suggestion-submit'));
+  await flush();
+  expect(backEnd.requests.filter((r) => r.path === 'suggestion')).toHaveLength(1);
+  expect(screen.getByText('envoyer avec succès')).toBeTruthy();
+});
