@@ -1,4 +1,5 @@
 // Test harness: a real server on an ephemeral port with an in-memory database.
+import http from 'node:http';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -116,4 +117,30 @@ export const record = (value: unknown): Record<string, unknown> => {
 export const list = (value: unknown): Record<string, unknown>[] => {
   if (!Array.isArray(value)) throw new Error(`not a list: ${JSON.stringify(value)}`);
   return value as Record<string, unknown>[];
+};
+
+/** Opens an event stream and collects its data lines. */
+export function listen(url: string): Promise<{ messages: unknown[]; close(): void }> {
+  return new Promise((resolve, reject) => {
+    const messages: unknown[] = [];
+    const req = http.get(url, (res) => {
+      res.setEncoding('utf8');
+      let buffer = '';
+      res.on('data', (chunk: string) => {
+        buffer += chunk;
+        const frames = buffer.split('\n\n');
+        buffer = frames.pop() ?? '';
+        for (const frame of frames)
+          for (const line of frame.split('\n'))
+            if (line.startsWith('data: ')) messages.push(JSON.parse(line.slice(6)));
+      });
+      resolve({ messages, close: () => req.destroy() });
+    });
+    req.on('error', reject);
+  });
+}
+
+/** Waits (1 s at most) until `check` holds. */
+export const until = async (check: () => boolean) => {
+  for (let i = 0; i < 100 && !check(); i += 1) await new Promise((r) => setTimeout(r, 10));
 };

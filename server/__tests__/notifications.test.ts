@@ -1,9 +1,8 @@
 // Dev controls for the app's notifications: the demo messages reach one family's devices, and the
 // home record's reminder fields can be set per family or for all, then restored.
-import http from 'node:http';
 
 import type { TestServer } from './helpers';
-import { DEMO, DEMO2, record, startTestServer } from './helpers';
+import { DEMO, DEMO2, listen, record, startTestServer, until } from './helpers';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -21,30 +20,6 @@ const json = (body: unknown): RequestInit => ({
 const dev = async (path: string, body: unknown) => {
   const response = await server.raw(`/dev/${path}`, json(body));
   return { status: response.status, body: record(await response.json()) };
-};
-
-function listen(url: string): Promise<{ messages: unknown[]; close(): void }> {
-  return new Promise((resolve, reject) => {
-    const messages: unknown[] = [];
-    const req = http.get(url, (res) => {
-      res.setEncoding('utf8');
-      let buffer = '';
-      res.on('data', (chunk: string) => {
-        buffer += chunk;
-        const frames = buffer.split('\n\n');
-        buffer = frames.pop() ?? '';
-        for (const frame of frames)
-          for (const line of frame.split('\n'))
-            if (line.startsWith('data: ')) messages.push(JSON.parse(line.slice(6)));
-      });
-      resolve({ messages, close: () => req.destroy() });
-    });
-    req.on('error', reject);
-  });
-}
-
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 100 && !check(); i += 1) await new Promise((r) => setTimeout(r, 10));
 };
 
 test('each demo message goes to the family’s devices only, with its exact title', async () => {

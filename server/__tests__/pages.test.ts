@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { TestServer } from './helpers';
-import { API_KEY, DEMO, DEMO2, list, record, startTestServer } from './helpers';
+import { API_KEY, DEMO, DEMO2, list, listen, record, startTestServer, until } from './helpers';
 
 let server: TestServer;
 let webDir: string;
@@ -245,31 +245,6 @@ describe('version manifest and dev controls', () => {
     }
   });
 });
-
-/** Opens an event stream and collects its data lines. */
-function listen(url: string): Promise<{ messages: unknown[]; close(): void }> {
-  return new Promise((resolve, reject) => {
-    const messages: unknown[] = [];
-    const req = http.get(url, (res) => {
-      res.setEncoding('utf8');
-      let buffer = '';
-      res.on('data', (chunk: string) => {
-        buffer += chunk;
-        const frames = buffer.split('\n\n');
-        buffer = frames.pop() ?? '';
-        for (const frame of frames)
-          for (const line of frame.split('\n'))
-            if (line.startsWith('data: ')) messages.push(JSON.parse(line.slice(6)));
-      });
-      resolve({ messages, close: () => req.destroy() });
-    });
-    req.on('error', reject);
-  });
-}
-
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 100 && !check(); i += 1) await new Promise((r) => setTimeout(r, 10));
-};
 
 test('push messages reach the devices that signed in as that parent, or everyone', async () => {
   await server.login(DEMO, 'device-of-parent-1');
