@@ -1,22 +1,11 @@
-import { StudentItems3 } from '../../components';
-import { readChildren } from '../../services/records/child';
-import { bulletinsActions } from '../../store';
 import { defineListScreen } from '../frame';
-import { userIdBody } from './userIdBody';
+import { reportCardChildren } from './reportCardChildren';
 
 /** The children, from the report-card list request; a tap opens the child's observations. */
 export default defineListScreen({
+  ...reportCardChildren,
   title: 'Observation',
-  header: 'Mes enfants',
-  select: (state) => state.bulletin,
-  read: readChildren,
-  request: bulletinsActions.fetchListBulletin,
-  body: ({ stored }) => userIdBody(stored),
-  signInKey: 'user_id',
-  loading: { action: bulletinsActions.doLoading, when: 'show' },
-  Row: StudentItems3,
   onPress: (child, navigation) =>
     navigation.navigate('ObservationDetailScreen', { last_name: child.last_name, id: child.id }),
-  parent: 'HomeScreen',
   testID: 'observation-list',
 });
