@@ -13,6 +13,13 @@ const fileIcon = require('../../assests/file.png') as number;
 const videoIcon = require('../../assests/video.png') as number;
 const pictureIcon = require('../../assests/iconimage.png') as number;
 
+// The attachment icons, in the order shown.
+const ICONS = [
+  { kind: 'file', source: fileIcon, label: 'Documents' },
+  { kind: 'video', source: videoIcon, label: 'Vidéos' },
+  { kind: 'image', source: pictureIcon, label: 'Images' },
+] as const;
+
 const styles = StyleSheet.create({
   plain: { color: Theme.defaultFontColor },
   highlight: { color: HIGHLIGHT },
@@ -56,30 +63,15 @@ export function TravailAFaireDetailtems({ item, pressHandler }: TravailAFaireDet
         <HtmlText html={item.description} testID="travail-description" />
         <Sm style={[styles.received, colour]} testID="travail-received">{`${received}  `}</Sm>
         <View style={styles.icons}>
-          {icons.file ? (
+          {ICONS.filter(({ kind }) => icons[kind]).map(({ kind, source, label }) => (
             <Image
-              source={fileIcon}
+              key={kind}
+              source={source}
               style={styles.icon}
-              testID="icon-file"
-              accessibilityLabel="Documents"
+              testID={`icon-${kind}`}
+              accessibilityLabel={label}
             />
-          ) : null}
-          {icons.video ? (
-            <Image
-              source={videoIcon}
-              style={styles.icon}
-              testID="icon-video"
-              accessibilityLabel="Vidéos"
-            />
-          ) : null}
-          {icons.image ? (
-            <Image
-              source={pictureIcon}
-              style={styles.icon}
-              testID="icon-image"
-              accessibilityLabel="Images"
-            />
-          ) : null}
+          ))}
         </View>
       </CardContent>
       <View>
