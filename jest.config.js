@@ -6,7 +6,9 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       setupFiles: ['<rootDir>/jest.setup.js'],
-      testMatch: ['<rootDir>/{app,config,services,store,components,screens,notifications,platform}/**/__tests__/**/*.test.{ts,tsx}'],
+      testMatch: [
+        '<rootDir>/{app,config,services,store,components,screens,notifications,platform}/**/__tests__/**/*.test.{ts,tsx}',
+      ],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|redux|redux-thunk))',
       ],

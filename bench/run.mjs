@@ -23,11 +23,15 @@ const outcomes = [];
 for (const name of names) {
   console.log(`\n=== bench ${name} ===`);
   const started = Date.now();
-  const run = spawnSync(process.execPath, [join(here, `${name}.mjs`)], { stdio: 'inherit', env: process.env });
+  const run = spawnSync(process.execPath, [join(here, `${name}.mjs`)], {
+    stdio: 'inherit',
+    env: process.env,
+  });
   const seconds = ((Date.now() - started) / 1000).toFixed(0);
   outcomes.push({ name, ok: run.status === 0, seconds });
 }
 
 console.log('\n=== benches ===');
-for (const { name, ok, seconds } of outcomes) console.log(`${ok ? 'measured' : 'FAILED  '}  ${name} (${seconds} s)`);
+for (const { name, ok, seconds } of outcomes)
+  console.log(`${ok ? 'measured' : 'FAILED  '}  ${name} (${seconds} s)`);
 process.exit(outcomes.every((o) => o.ok) ? 0 : 1);

@@ -13,15 +13,25 @@ import { hashToken } from '../server/lib/tokens';
 const options = resolveOptions();
 const db = openDatabase(options.dbPath);
 let base = '';
-const school = new School(db, (path) => (path === null || path === '' ? null : /^https?:\/\//.test(path) ? path : `${base}${path}`));
-const headers = { ...COMMON_HEADERS, 'content-security-policy': JSON_CSP, 'content-type': 'application/json; charset=utf-8' };
+const school = new School(db, (path) =>
+  path === null || path === '' ? null : /^https?:\/\//.test(path) ? path : `${base}${path}`,
+);
+const headers = {
+  ...COMMON_HEADERS,
+  'content-security-policy': JSON_CSP,
+  'content-type': 'application/json; charset=utf-8',
+};
 
 const answer = (res: ServerResponse, code: number, body: unknown) => {
   const text = JSON.stringify(body);
   res.writeHead(code, { ...headers, 'content-length': Buffer.byteLength(text) });
   res.end(text);
 };
-const envelope = (code: number, requestData: unknown, text?: string) => ({ code, requestData, requestError: text ? { text } : null });
+const envelope = (code: number, requestData: unknown, text?: string) => ({
+  code,
+  requestData,
+  requestError: text ? { text } : null,
+});
 
 const server = createServer((req, res) => {
   if (req.method === 'GET' && req.url === '/store/version.json') {

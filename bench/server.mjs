@@ -23,7 +23,16 @@ const log = (line) => console.log(`[server] ${line}`);
 /** Compiles a TypeScript entry to bench/.out (its packages stay in node_modules) and starts it. */
 function start(entry, env) {
   const outfile = join(root, 'bench', '.out', entry.replace(/\.ts$/, '.js'));
-  buildSync({ entryPoints: [join(root, entry)], outfile, bundle: true, platform: 'node', target: 'node20', format: 'cjs', packages: 'external', logLevel: 'warning' });
+  buildSync({
+    entryPoints: [join(root, entry)],
+    outfile,
+    bundle: true,
+    platform: 'node',
+    target: 'node20',
+    format: 'cjs',
+    packages: 'external',
+    logLevel: 'warning',
+  });
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, [outfile], {
       cwd: root,
@@ -58,7 +67,8 @@ function peakRssMb(pid) {
 async function load(name, options, duration = DURATION) {
   const result = await autocannon({ ...options, connections: CONNECTIONS, duration });
   const bad = result.errors + result.timeouts + result.non2xx;
-  if (bad > 0 || result.requests.total === 0) throw new Error(`${name}: ${bad} failed answers out of ${result.requests.total}`);
+  if (bad > 0 || result.requests.total === 0)
+    throw new Error(`${name}: ${bad} failed answers out of ${result.requests.total}`);
   return { rps: result.requests.average, p99: result.latency.p99, total: result.requests.total };
 }
 
@@ -73,7 +83,11 @@ async function compare(name, fastifyOptions, bareOptions) {
     runs.fastify.push(await load(`${name} (Fastify)`, fastifyOptions));
     runs.bare.push(await load(`${name} (bare)`, bareOptions));
   }
-  const summary = (list) => ({ rps: median(list.map((r) => r.rps)), p99: median(list.map((r) => r.p99)), worstP99: Math.max(...list.map((r) => r.p99)) });
+  const summary = (list) => ({
+    rps: median(list.map((r) => r.rps)),
+    p99: median(list.map((r) => r.p99)),
+    worstP99: Math.max(...list.map((r) => r.p99)),
+  });
   return { fastify: summary(runs.fastify), bare: summary(runs.bare) };
 }
 
@@ -108,7 +122,12 @@ try {
   const signIn = await fetch(`${fastify.url}/api/user/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'parent@tressaliane.tn', password: 'Demo2024!', fcmToken: null, apikey: API_KEY }),
+    body: JSON.stringify({
+      email: 'parent@tressaliane.tn',
+      password: 'Demo2024!',
+      fcmToken: null,
+      apikey: API_KEY,
+    }),
   }).then((r) => r.json());
   const token = signIn?.requestData?.token;
   if (typeof token !== 'string') throw new Error('could not sign in to the demo back end');
@@ -118,23 +137,38 @@ try {
   const db = (url) => ({
     url: `${url}/api/convocations`,
     method: 'POST',
-    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json', accept: 'application/json' },
+    headers: {
+      authorization: `Bearer ${token}`,
+      'content-type': 'application/json',
+      accept: 'application/json',
+    },
     body: JSON.stringify({ apikey: API_KEY }),
   });
   const trivial = (url) => ({ url: `${url}/store/version.json`, method: 'GET' });
 
   // Both answers must be the same before they are timed.
-  const [a, b] = await Promise.all([fastify.url, bare.url].map((u) => fetch(db(u).url, db(u)).then((r) => r.json())));
+  const [a, b] = await Promise.all(
+    [fastify.url, bare.url].map((u) => fetch(db(u).url, db(u)).then((r) => r.json())),
+  );
   const strip = (x) => JSON.stringify(x).replace(/http:\/\/127\.0\.0\.1:\d+/g, '');
-  if (strip(a) !== strip(b)) throw new Error('the two servers do not give the same convocations answer');
+  if (strip(a) !== strip(b))
+    throw new Error('the two servers do not give the same convocations answer');
 
-  log(`${CONNECTIONS} connections, ${ROUNDS} alternating rounds of ${DURATION} s per server (after 2 s warm-ups); medians`);
+  log(
+    `${CONNECTIONS} connections, ${ROUNDS} alternating rounds of ${DURATION} s per server (after 2 s warm-ups); medians`,
+  );
   const dbRuns = await compare('convocations', db(fastify.url), db(bare.url));
   const trivialRuns = await compare('trivial', trivial(fastify.url), trivial(bare.url));
-  const results = { dbFastify: dbRuns.fastify, dbBare: dbRuns.bare, trivialFastify: trivialRuns.fastify, trivialBare: trivialRuns.bare };
+  const results = {
+    dbFastify: dbRuns.fastify,
+    dbBare: dbRuns.bare,
+    trivialFastify: trivialRuns.fastify,
+    trivialBare: trivialRuns.bare,
+  };
   const rss = { fastify: peakRssMb(fastify.child.pid), bare: peakRssMb(bare.child.pid) };
 
-  const row = (label, r) => `${label.padEnd(28)} ${r.rps.toFixed(0).padStart(8)} req/s   p99 ${String(r.p99).padStart(3)} ms (worst round ${r.worstP99} ms)`;
+  const row = (label, r) =>
+    `${label.padEnd(28)} ${r.rps.toFixed(0).padStart(8)} req/s   p99 ${String(r.p99).padStart(3)} ms (worst round ${r.worstP99} ms)`;
   log(row('convocations, Fastify', results.dbFastify));
   log(row('convocations, bare', results.dbBare));
   log(row('trivial JSON, Fastify', results.trivialFastify));
@@ -142,15 +176,26 @@ try {
   const dbRatio = results.dbFastify.rps / results.dbBare.rps;
   const trivialRatio = results.trivialFastify.rps / results.trivialBare.rps;
   log(`ratio Fastify/bare: convocations ${dbRatio.toFixed(2)}, trivial ${trivialRatio.toFixed(2)}`);
-  log(`peak RSS: demo back end ${rss.fastify?.toFixed(1) ?? '?'} MB, bare server ${rss.bare?.toFixed(1) ?? '?'} MB`);
+  log(
+    `peak RSS: demo back end ${rss.fastify?.toFixed(1) ?? '?'} MB, bare server ${rss.bare?.toFixed(1) ?? '?'} MB`,
+  );
 
   const p99 = Math.max(results.dbFastify.p99, results.trivialFastify.p99);
   const verdict = (ok) => (ok ? 'PASS' : 'MISS');
-  log(`${verdict(dbRatio >= GOALS.dbRatio)} convocations throughput ≥ ${GOALS.dbRatio}× bare (${dbRatio.toFixed(2)}×)`);
-  log(`${verdict(trivialRatio >= GOALS.trivialRatio)} trivial throughput ≥ ${GOALS.trivialRatio}× bare (${trivialRatio.toFixed(2)}×)`);
-  log(`${verdict(p99 <= GOALS.p99Ms)} p99 ≤ ${GOALS.p99Ms} ms at ${CONNECTIONS} connections (${p99} ms)`);
+  log(
+    `${verdict(dbRatio >= GOALS.dbRatio)} convocations throughput ≥ ${GOALS.dbRatio}× bare (${dbRatio.toFixed(2)}×)`,
+  );
+  log(
+    `${verdict(trivialRatio >= GOALS.trivialRatio)} trivial throughput ≥ ${GOALS.trivialRatio}× bare (${trivialRatio.toFixed(2)}×)`,
+  );
+  log(
+    `${verdict(p99 <= GOALS.p99Ms)} p99 ≤ ${GOALS.p99Ms} ms at ${CONNECTIONS} connections (${p99} ms)`,
+  );
   if (rss.fastify === null) log('MISS peak RSS could not be read (no /proc)');
-  else log(`${verdict(rss.fastify <= GOALS.rssMb)} peak RSS ≤ ${GOALS.rssMb} MB (${rss.fastify.toFixed(1)} MB)`);
+  else
+    log(
+      `${verdict(rss.fastify <= GOALS.rssMb)} peak RSS ≤ ${GOALS.rssMb} MB (${rss.fastify.toFixed(1)} MB)`,
+    );
 } catch (error) {
   console.error(`[server] could not measure: ${error instanceof Error ? error.message : error}`);
   exitCode = 1;

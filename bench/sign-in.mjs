@@ -45,13 +45,17 @@ function probe() {
     return tiles.length === 6 && [...tiles].every((tile) => tile.getBoundingClientRect().width > 0);
   };
   const watch = (frameAt) => {
-    if (state.homeAt !== null && state.homeAt < frameAt && tilesDrawn()) state.tilesAt = performance.now();
+    if (state.homeAt !== null && state.homeAt < frameAt && tilesDrawn())
+      state.tilesAt = performance.now();
     else requestAnimationFrame(watch);
   };
   document.addEventListener(
     'click',
     (event) => {
-      const target = event.target instanceof Element ? event.target.closest('[data-testid="login-submit"]') : null;
+      const target =
+        event.target instanceof Element
+          ? event.target.closest('[data-testid="login-submit"]')
+          : null;
       if (target === null) return;
       state.clickAt = performance.now();
       state.homeAt = null;
@@ -73,7 +77,8 @@ async function serverMs(response) {
   return { ms: t.responseStart - t.requestStart, source: 'time to first byte' };
 }
 
-const isApi = (path) => (res) => new URL(res.url()).pathname === `/api/${path}` && res.request().method() === 'POST';
+const isApi = (path) => (res) =>
+  new URL(res.url()).pathname === `/api/${path}` && res.request().method() === 'POST';
 
 async function main() {
   const stack = await startStack({ outDir: join(root, 'bench', '.out', 'web'), log });
@@ -115,11 +120,15 @@ async function main() {
     const total = median(totals);
     const server = median(servers);
     const client = median(clients);
-    console.log(`\nsign-in to dashboard, median of ${RUNS} runs (Chromium, loopback; server time from ${[...sources].join(' / ')})`);
+    console.log(
+      `\nsign-in to dashboard, median of ${RUNS} runs (Chromium, loopback; server time from ${[...sources].join(' / ')})`,
+    );
     console.log(`total  (click to dashboard drawn)  ${total.toFixed(1)} ms`);
     console.log(`server (sign-in + home)            ${server.toFixed(1)} ms`);
     console.log(`client (total - server)            ${client.toFixed(1)} ms`);
-    console.log(`${client <= GOAL_CLIENT_MS ? 'PASS' : 'MISS'} client share <= ${GOAL_CLIENT_MS} ms at the median (${client.toFixed(1)} ms)`);
+    console.log(
+      `${client <= GOAL_CLIENT_MS ? 'PASS' : 'MISS'} client share <= ${GOAL_CLIENT_MS} ms at the median (${client.toFixed(1)} ms)`,
+    );
   } finally {
     await browser.close();
     await stack.stop();
@@ -127,6 +136,8 @@ async function main() {
 }
 
 main().catch((error) => {
-  console.error(`[sign-in] could not measure: ${error instanceof Error ? error.stack : String(error)}`);
+  console.error(
+    `[sign-in] could not measure: ${error instanceof Error ? error.stack : String(error)}`,
+  );
   process.exit(1);
 });

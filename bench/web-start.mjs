@@ -9,7 +9,17 @@ import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { bin, buildWeb, chromiumArgs, chromiumPath, ephemeralPort, pickPort, root, startServer, webSettings } from '../e2e/harness.mjs';
+import {
+  bin,
+  buildWeb,
+  chromiumArgs,
+  chromiumPath,
+  ephemeralPort,
+  pickPort,
+  root,
+  startServer,
+  webSettings,
+} from '../e2e/harness.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
 const SETTLE_MS = 1000;
@@ -58,11 +68,14 @@ function probe() {
     const logo = document.querySelector('[data-testid="splash-logo"]');
     if (logo === null) return false;
     const img = logo.querySelector('img');
-    return img !== null && img.complete && img.naturalWidth > 0 && logo.getBoundingClientRect().width > 0;
+    return (
+      img !== null && img.complete && img.naturalWidth > 0 && logo.getBoundingClientRect().width > 0
+    );
   };
   const watch = () => {
     const now = performance.now();
-    if (state.textAt === null && document.getElementById('root')?.innerText.trim()) state.textAt = now;
+    if (state.textAt === null && document.getElementById('root')?.innerText.trim())
+      state.textAt = now;
     if (state.logoAt === null && logoDrawn()) state.logoAt = now;
     if (state.logoAt === null || state.textAt === null) requestAnimationFrame(watch);
   };
@@ -80,13 +93,18 @@ async function measureOnce(browser, url, { logo }) {
     const scripts = [];
     let firstRouteDone = false;
     page.on('response', (res) => {
-      if (!firstRouteDone && res.request().resourceType() === 'script') scripts.push(res.body().catch(() => Buffer.alloc(0)));
+      if (!firstRouteDone && res.request().resourceType() === 'script')
+        scripts.push(res.body().catch(() => Buffer.alloc(0)));
     });
 
     await page.goto(url);
-    await page.waitForFunction((wantLogo) => (wantLogo ? window.__bench.logoAt : window.__bench.textAt) !== null, logo, {
-      timeout: 30_000,
-    });
+    await page.waitForFunction(
+      (wantLogo) => (wantLogo ? window.__bench.logoAt : window.__bench.textAt) !== null,
+      logo,
+      {
+        timeout: 30_000,
+      },
+    );
     firstRouteDone = true;
     await page.waitForTimeout(SETTLE_MS);
 
@@ -114,7 +132,8 @@ async function measureOnce(browser, url, { logo }) {
 async function measure(browser, url, options) {
   const runs = [];
   for (let i = 0; i < RUNS; i += 1) runs.push(await measureOnce(browser, url, options));
-  if (runs.some((r) => r.fcp === null || r.shown === null)) throw new Error(`no paint timing for ${url}`);
+  if (runs.some((r) => r.fcp === null || r.shown === null))
+    throw new Error(`no paint timing for ${url}`);
   const pick = (key) => median(runs.map((r) => r[key]));
   return {
     fcp: pick('fcp'),
@@ -144,11 +163,17 @@ function lighthouse(url, preset) {
     encoding: 'utf8',
     timeout: 180_000,
   });
-  if (run.status !== 0) throw new Error(`lighthouse ${preset} failed (${run.status ?? run.signal}): ${run.stderr.slice(-2000)}`);
+  if (run.status !== 0)
+    throw new Error(
+      `lighthouse ${preset} failed (${run.status ?? run.signal}): ${run.stderr.slice(-2000)}`,
+    );
   const report = JSON.parse(readFileSync(file, 'utf8'));
   const score = (id) => {
     const value = report.categories?.[id]?.score;
-    if (typeof value !== 'number') throw new Error(`lighthouse ${preset}: no ${id} score (${report.runtimeError?.message ?? 'no error given'})`);
+    if (typeof value !== 'number')
+      throw new Error(
+        `lighthouse ${preset}: no ${id} score (${report.runtimeError?.message ?? 'no error given'})`,
+      );
     return Math.round(value * 100);
   };
   return { performance: score('performance'), accessibility: score('accessibility') };
@@ -189,30 +214,73 @@ async function main() {
       ['first contentful paint', ms(a.fcp), ms(b.fcp), ratio(a.fcp, b.fcp)],
       ['splash logo drawn (blank: its text)', ms(a.shown), ms(b.shown), ratio(a.shown, b.shown)],
       ['script time', ms(a.scriptMs), ms(b.scriptMs), ratio(a.scriptMs, b.scriptMs)],
-      ['longest task', a.longest > 0 ? ms(a.longest) : '< 50 ms', b.longest > 0 ? ms(b.longest) : '< 50 ms', null],
+      [
+        'longest task',
+        a.longest > 0 ? ms(a.longest) : '< 50 ms',
+        b.longest > 0 ? ms(b.longest) : '< 50 ms',
+        null,
+      ],
       ['JS heap used', kb(a.heap), kb(b.heap), ratio(a.heap, b.heap)],
-      ['first-route JS (gzip)', kb(a.firstRouteGzip), kb(b.firstRouteGzip), ratio(a.firstRouteGzip, b.firstRouteGzip)],
+      [
+        'first-route JS (gzip)',
+        kb(a.firstRouteGzip),
+        kb(b.firstRouteGzip),
+        ratio(a.firstRouteGzip, b.firstRouteGzip),
+      ],
       ['all JS chunks (gzip)', kb(allApp), kb(allBlank), ratio(allApp, allBlank)],
     ];
     console.log(`\nweb start, median of ${RUNS} cold loads (Chromium, 390x844, loopback)`);
-    console.log(`${'figure'.padEnd(38)}${'app'.padStart(12)}${'blank'.padStart(12)}${'ratio'.padStart(9)}`);
+    console.log(
+      `${'figure'.padEnd(38)}${'app'.padStart(12)}${'blank'.padStart(12)}${'ratio'.padStart(9)}`,
+    );
     for (const [name, x, y, r] of rows) {
-      console.log(`${name.padEnd(38)}${x.padStart(12)}${y.padStart(12)}${(r === null ? '' : `${r.toFixed(2)}x`).padStart(9)}`);
+      console.log(
+        `${name.padEnd(38)}${x.padStart(12)}${y.padStart(12)}${(r === null ? '' : `${r.toFixed(2)}x`).padStart(9)}`,
+      );
     }
-    console.log(`Lighthouse mobile:  performance ${lhMobile.performance}, accessibility ${lhMobile.accessibility}`);
-    console.log(`Lighthouse desktop: performance ${lhDesktop.performance}, accessibility ${lhDesktop.accessibility}`);
+    console.log(
+      `Lighthouse mobile:  performance ${lhMobile.performance}, accessibility ${lhMobile.accessibility}`,
+    );
+    console.log(
+      `Lighthouse desktop: performance ${lhDesktop.performance}, accessibility ${lhDesktop.accessibility}`,
+    );
 
     const goals = [
-      ['splash logo <= 3x blank first paint', a.shown <= 3 * b.fcp, `${ratio(a.shown, b.fcp).toFixed(2)}x`],
+      [
+        'splash logo <= 3x blank first paint',
+        a.shown <= 3 * b.fcp,
+        `${ratio(a.shown, b.fcp).toFixed(2)}x`,
+      ],
       ['longest task <= 200 ms', a.longest <= 200, a.longest > 0 ? ms(a.longest) : '< 50 ms'],
-      ['first-route JS <= 4.5x blank (gzip)', a.firstRouteGzip <= 4.5 * b.firstRouteGzip, `${ratio(a.firstRouteGzip, b.firstRouteGzip).toFixed(2)}x`],
-      ['all JS chunks <= 7x blank (gzip)', allApp <= 7 * allBlank, `${ratio(allApp, allBlank).toFixed(2)}x`],
-      ['Lighthouse performance desktop >= 90', lhDesktop.performance >= 90, String(lhDesktop.performance)],
-      ['Lighthouse performance mobile >= 70', lhMobile.performance >= 70, String(lhMobile.performance)],
-      ['Lighthouse accessibility >= 95', Math.min(lhMobile.accessibility, lhDesktop.accessibility) >= 95, `${lhMobile.accessibility} / ${lhDesktop.accessibility}`],
+      [
+        'first-route JS <= 4.5x blank (gzip)',
+        a.firstRouteGzip <= 4.5 * b.firstRouteGzip,
+        `${ratio(a.firstRouteGzip, b.firstRouteGzip).toFixed(2)}x`,
+      ],
+      [
+        'all JS chunks <= 7x blank (gzip)',
+        allApp <= 7 * allBlank,
+        `${ratio(allApp, allBlank).toFixed(2)}x`,
+      ],
+      [
+        'Lighthouse performance desktop >= 90',
+        lhDesktop.performance >= 90,
+        String(lhDesktop.performance),
+      ],
+      [
+        'Lighthouse performance mobile >= 70',
+        lhMobile.performance >= 70,
+        String(lhMobile.performance),
+      ],
+      [
+        'Lighthouse accessibility >= 95',
+        Math.min(lhMobile.accessibility, lhDesktop.accessibility) >= 95,
+        `${lhMobile.accessibility} / ${lhDesktop.accessibility}`,
+      ],
     ];
     console.log('');
-    for (const [goal, ok, value] of goals) console.log(`${ok ? 'PASS' : 'MISS'} ${goal} (${value})`);
+    for (const [goal, ok, value] of goals)
+      console.log(`${ok ? 'PASS' : 'MISS'} ${goal} (${value})`);
   } finally {
     if (browser) await browser.close();
     await app.stop();
@@ -221,6 +289,8 @@ async function main() {
 }
 
 main().catch((error) => {
-  console.error(`[web-start] could not measure: ${error instanceof Error ? error.stack : String(error)}`);
+  console.error(
+    `[web-start] could not measure: ${error instanceof Error ? error.stack : String(error)}`,
+  );
   process.exit(1);
 });

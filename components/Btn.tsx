@@ -26,7 +26,9 @@ const primary: Variant = { background: Theme.primaryColor, outline: false };
 
 /** The colours of a button type; unknown or missing types draw as the primary button. */
 export const btnVariant = (type: string | undefined): Variant =>
-  (type !== undefined && Object.prototype.hasOwnProperty.call(variants, type) ? variants[type] : undefined) ?? primary;
+  (type !== undefined && Object.prototype.hasOwnProperty.call(variants, type)
+    ? variants[type]
+    : undefined) ?? primary;
 
 const styles = StyleSheet.create({
   block: { alignSelf: 'stretch' },
@@ -54,7 +56,9 @@ export function Btn({ label, type, block, style, testID, accessibilityLabel, ...
         style,
       ]}
     >
-      <Text style={[Theme.style.btnLgTxt, { color: outline ? background : '#ffffff' }]}>{label}</Text>
+      <Text style={[Theme.style.btnLgTxt, { color: outline ? background : '#ffffff' }]}>
+        {label}
+      </Text>
     </TouchableOpacity>
   );
 }

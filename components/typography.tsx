@@ -11,15 +11,40 @@ type TextBlockProps = Omit<TextProps, 'style' | 'children'> & {
 const base = Theme.defaultFontSize;
 
 const styles = StyleSheet.create({
-  h1: { fontFamily: Theme.headingFont, fontSize: base * 2, marginBottom: 15, color: Theme.defaultFontColor },
-  h2: { fontFamily: Theme.headingFont, fontSize: base * 1.75, marginBottom: 15, color: Theme.defaultFontColor },
-  h3: { fontFamily: Theme.headingFont, fontSize: base * 1.5, marginBottom: 12, color: Theme.defaultFontColor },
+  h1: {
+    fontFamily: Theme.headingFont,
+    fontSize: base * 2,
+    marginBottom: 15,
+    color: Theme.defaultFontColor,
+  },
+  h2: {
+    fontFamily: Theme.headingFont,
+    fontSize: base * 1.75,
+    marginBottom: 15,
+    color: Theme.defaultFontColor,
+  },
+  h3: {
+    fontFamily: Theme.headingFont,
+    fontSize: base * 1.5,
+    marginBottom: 12,
+    color: Theme.defaultFontColor,
+  },
   // No colour of its own: the platform's default, or the caller's.
   h4: { fontFamily: Theme.headingFont, fontSize: base * 1.25, marginBottom: 10 },
-  p: { fontFamily: Theme.defaultFont, fontSize: base, marginBottom: 3, color: Theme.defaultFontColor },
+  p: {
+    fontFamily: Theme.defaultFont,
+    fontSize: base,
+    marginBottom: 3,
+    color: Theme.defaultFontColor,
+  },
   pBold: { fontFamily: Theme.headingFont },
   noMargin: { marginBottom: 0 },
-  sm: { fontFamily: Theme.defaultFont, fontSize: base * 0.85, marginBottom: 2, color: Theme.defaultFontColor },
+  sm: {
+    fontFamily: Theme.defaultFont,
+    fontSize: base * 0.85,
+    marginBottom: 2,
+    color: Theme.defaultFontColor,
+  },
 });
 
 const heading = (own: TextStyle, role: 'header' | undefined) =>

@@ -14,11 +14,15 @@ try {
   process.exit(1);
 }
 
-const playwright = spawn(bin('playwright'), ['test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, E2E_BASE_URL: stack.url },
-});
+const playwright = spawn(
+  bin('playwright'),
+  ['test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)],
+  {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, E2E_BASE_URL: stack.url },
+  },
+);
 
 let stopping = false;
 const forward = (signal) => {
@@ -29,7 +33,9 @@ const forward = (signal) => {
 process.on('SIGINT', () => forward('SIGINT'));
 process.on('SIGTERM', () => forward('SIGTERM'));
 
-const status = await new Promise((resolve) => playwright.once('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0))));
+const status = await new Promise((resolve) =>
+  playwright.once('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0))),
+);
 await stack.stop();
 if (status !== 0 && process.env.E2E_SERVER_LOG === '1') console.log(stack.output());
 process.exit(status);

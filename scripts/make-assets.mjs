@@ -24,7 +24,8 @@ import { backgroundTile, convocationSlide, homeworkSlide, menuSlide } from './ar
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'assests');
 
 /** A home tile: the object on a soft round ground. */
-const tile = (drawing, ground) => () => svg(256, 256, `<circle cx="128" cy="128" r="122" fill="${ground}"/>` + drawing());
+const tile = (drawing, ground) => () =>
+  svg(256, 256, `<circle cx="128" cy="128" r="122" fill="${ground}"/>` + drawing());
 
 const pictures = [
   ['background.jpg', backgroundTile],
@@ -54,7 +55,10 @@ for (const [name, draw] of pictures) {
   await mkdir(dirname(target), { recursive: true });
   const image = sharp(Buffer.from(draw()), { density: 72 });
   if (name.endsWith('.jpg')) {
-    await image.flatten({ background: '#ffffff' }).jpeg({ quality: 80, mozjpeg: true }).toFile(target);
+    await image
+      .flatten({ background: '#ffffff' })
+      .jpeg({ quality: 80, mozjpeg: true })
+      .toFile(target);
   } else {
     await image.png({ palette: true, quality: 90, effort: 10, compressionLevel: 9 }).toFile(target);
   }

@@ -1,2 +1,9 @@
 export function webSettingsFor(base: string): Record<string, string>;
-export function bundleSettings(dir: string): Partial<Record<'apiUrl' | 'viewerBaseUrl' | 'reminderPictureUrl' | 'versionManifestUrl' | 'pushRelayUrl', string>>;
+export function bundleSettings(
+  dir: string,
+): Partial<
+  Record<
+    'apiUrl' | 'viewerBaseUrl' | 'reminderPictureUrl' | 'versionManifestUrl' | 'pushRelayUrl',
+    string
+  >
+>;

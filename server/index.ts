@@ -11,7 +11,8 @@ async function main(): Promise<void> {
     `  Parent de démonstration : ${options.demoEmail} / ${options.demoPassword}`,
     `  Seconde famille : ${options.demo2Email} / ${options.demo2Password}`,
   ];
-  if (options.dev) lines.push('  Contrôles de développement actifs (/dev/*) : npm run school -- help');
+  if (options.dev)
+    lines.push('  Contrôles de développement actifs (/dev/*) : npm run school -- help');
   console.log(lines.join('\n'));
 
   let stopping = false;

@@ -3,8 +3,10 @@ import type { RequestBody } from './api';
 import { post } from './api';
 
 export const ConvocationService = {
-  doGetListConvocation: (body: RequestBody): Promise<unknown> => post(endpointListConvocation, body),
-  doGetDetailConvocation: (body: RequestBody): Promise<unknown> => post(endpointDetailConvocation, body),
+  doGetListConvocation: (body: RequestBody): Promise<unknown> =>
+    post(endpointListConvocation, body),
+  doGetDetailConvocation: (body: RequestBody): Promise<unknown> =>
+    post(endpointDetailConvocation, body),
 } as const;
 
 export default ConvocationService;

@@ -4,7 +4,8 @@ import { post } from './api';
 
 export const TravailAFaireService = {
   doGetListTravailAFaire: (body: RequestBody): Promise<unknown> => post(endpointListTravail, body),
-  doGetDetailTravailAFaire: (body: RequestBody): Promise<unknown> => post(endpointDetailTravail, body),
+  doGetDetailTravailAFaire: (body: RequestBody): Promise<unknown> =>
+    post(endpointDetailTravail, body),
 } as const;
 
 export default TravailAFaireService;

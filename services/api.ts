@@ -21,7 +21,11 @@ const send = async (path: string, init: RequestInit): Promise<unknown> => {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), Settings.requestTimeoutMs);
   try {
-    const response = await fetch(Settings.apiUrl + path, { ...init, method: 'POST', signal: controller.signal });
+    const response = await fetch(Settings.apiUrl + path, {
+      ...init,
+      method: 'POST',
+      signal: controller.signal,
+    });
     // The HTTP status is not looked at: the answer's own code says how the call went.
     const text = await response.text();
     try {

@@ -3,7 +3,8 @@ import type { RequestBody } from './api';
 import { post } from './api';
 
 export const exceptionByUserService = {
-  doAddException: (body: RequestBody): Promise<unknown> => post(endpointProfileExceptionByUser, body),
+  doAddException: (body: RequestBody): Promise<unknown> =>
+    post(endpointProfileExceptionByUser, body),
 } as const;
 
 export default exceptionByUserService;

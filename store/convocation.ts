@@ -11,6 +11,11 @@ export const convocation = makeRequestReducer<unknown[]>(types, () => [], {
 
 const doLoading = (): AppAction => ({ type: types.PENDING });
 const fetchListConvocation = standardRequest(types, ConvocationService.doGetListConvocation);
-const goToConvocationDetail = (eleve_id: unknown): AppThunk => navigateTo('ConvocationDetailScreen', { eleve_id });
+const goToConvocationDetail = (eleve_id: unknown): AppThunk =>
+  navigateTo('ConvocationDetailScreen', { eleve_id });
 
-export const convocationsActions = { doLoading, fetchListConvocation, goToConvocationDetail } as const;
+export const convocationsActions = {
+  doLoading,
+  fetchListConvocation,
+  goToConvocationDetail,
+} as const;

@@ -3,7 +3,9 @@ import { convocationDetailActions as types } from './actionTypes';
 import { standardRequest } from './request';
 import { listOf, makeRequestReducer } from './requestSlice';
 
-export const convocationDetail = makeRequestReducer<unknown[]>(types, () => [], { fulfilledData: listOf });
+export const convocationDetail = makeRequestReducer<unknown[]>(types, () => [], {
+  fulfilledData: listOf,
+});
 
 const fetchDetailConvocation = standardRequest(types, ConvocationService.doGetDetailConvocation);
 

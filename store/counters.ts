@@ -16,7 +16,8 @@ export const counterWritesThenData =
         effect: () => {
           for (const key of ['countC', 'countT'] as const) {
             const value = record[key];
-            if (value !== undefined && value !== null && value !== 0) void StorageService.setItem(key, value);
+            if (value !== undefined && value !== null && value !== 0)
+              void StorageService.setItem(key, value);
           }
         },
       },

@@ -20,4 +20,8 @@ const fetchListEmploiDeTemp = standardRequest(
 const goToEmploiDeTempDetail = (level_id: unknown, classroom_id: unknown): AppThunk =>
   navigateTo('EmploiDeTempsDetailScreen', { level_id, classroom_id });
 
-export const emploiDeTempsActions = { doLoading, fetchListEmploiDeTemp, goToEmploiDeTempDetail } as const;
+export const emploiDeTempsActions = {
+  doLoading,
+  fetchListEmploiDeTemp,
+  goToEmploiDeTempDetail,
+} as const;

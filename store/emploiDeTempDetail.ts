@@ -3,7 +3,9 @@ import { EmploiDeTempDetailActions as types } from './actionTypes';
 import { standardRequest } from './request';
 import { listOf, makeRequestReducer } from './requestSlice';
 
-export const emploiDeTempDetail = makeRequestReducer<unknown[]>(types, () => [], { fulfilledData: listOf });
+export const emploiDeTempDetail = makeRequestReducer<unknown[]>(types, () => [], {
+  fulfilledData: listOf,
+});
 
 const fetchDetailEmploiDeTemp = standardRequest(types, EmploiDeTempService.doGetDetailEmploiDeTemp);
 

@@ -6,6 +6,10 @@ import { listOf, makeRequestReducer } from './requestSlice';
 
 export const menu = makeRequestReducer<unknown[]>(types, () => [], { fulfilledData: listOf });
 
-const fetchListMenu = standardRequest(types, MenuService.doGetListMenus, counterWritesThenData(types.FULFILLED));
+const fetchListMenu = standardRequest(
+  types,
+  MenuService.doGetListMenus,
+  counterWritesThenData(types.FULFILLED),
+);
 
 export const MenusActions = { fetchListMenu } as const;

@@ -14,7 +14,10 @@ type Options<D> = {
 };
 
 /** Writes the payload's fields to storage without waiting: the queue keeps them in issue order. */
-export const writeFields = (payload: unknown, keys: readonly (readonly [string, string])[]): void => {
+export const writeFields = (
+  payload: unknown,
+  keys: readonly (readonly [string, string])[],
+): void => {
   if (!isRecord(payload)) return;
   for (const [field, key] of keys) {
     const value = payload[field];
@@ -25,7 +28,8 @@ export const writeFields = (payload: unknown, keys: readonly (readonly [string, 
 export const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
 /** The payload's `data` list ([] when the payload has none). */
-export const dataListOf = (payload: unknown): unknown[] => listOf(isRecord(payload) ? payload.data : undefined);
+export const dataListOf = (payload: unknown): unknown[] =>
+  listOf(isRecord(payload) ? payload.data : undefined);
 
 /** The payload when it is a record, else the initial empty list (every field then reads as absent). */
 export const recordOrEmpty = (payload: unknown): unknown => (isRecord(payload) ? payload : []);
@@ -45,9 +49,21 @@ export const makeRequestReducer = <D>(family: Family, empty: () => D, options: O
         return { ...state, requesting: true };
       case family.FULFILLED:
         if (options.storedKeys !== undefined) writeFields(action.payload, options.storedKeys);
-        return { ...state, requesting: false, data: options.fulfilledData(action.payload), error: null, code: action.code };
+        return {
+          ...state,
+          requesting: false,
+          data: options.fulfilledData(action.payload),
+          error: null,
+          code: action.code,
+        };
       case family.REJECTED:
-        return { ...state, requesting: false, data: empty(), error: rejectedError(action.payload), code: action.code };
+        return {
+          ...state,
+          requesting: false,
+          data: empty(),
+          error: rejectedError(action.payload),
+          code: action.code,
+        };
       default:
         return state;
     }

@@ -11,6 +11,11 @@ export const travailAFaire = makeRequestReducer<unknown[]>(types, () => [], {
 
 const doLoading = (): AppAction => ({ type: types.PENDING });
 const fetchListTravailAFaire = standardRequest(types, TravailAFaireService.doGetListTravailAFaire);
-const goToTravailAFaireDetail = (eleve_id: unknown): AppThunk => navigateTo('TravailAFaireDetailScreen', { eleve_id });
+const goToTravailAFaireDetail = (eleve_id: unknown): AppThunk =>
+  navigateTo('TravailAFaireDetailScreen', { eleve_id });
 
-export const travailAFairesActions = { doLoading, fetchListTravailAFaire, goToTravailAFaireDetail } as const;
+export const travailAFairesActions = {
+  doLoading,
+  fetchListTravailAFaire,
+  goToTravailAFaireDetail,
+} as const;

@@ -3,8 +3,13 @@ import { travailAFaireDetailActions as types } from './actionTypes';
 import { standardRequest } from './request';
 import { listOf, makeRequestReducer } from './requestSlice';
 
-export const travailAFaireDetail = makeRequestReducer<unknown[]>(types, () => [], { fulfilledData: listOf });
+export const travailAFaireDetail = makeRequestReducer<unknown[]>(types, () => [], {
+  fulfilledData: listOf,
+});
 
-const fetchDetailTravailAFaire = standardRequest(types, TravailAFaireService.doGetDetailTravailAFaire);
+const fetchDetailTravailAFaire = standardRequest(
+  types,
+  TravailAFaireService.doGetDetailTravailAFaire,
+);
 
 export const travailAFaireDetailActions = { fetchDetailTravailAFaire } as const;

@@ -52,10 +52,12 @@ test('a dialog that is not cancelable only closes by a button; the back press st
   const cancel = jest.fn();
   const screenHandler = jest.fn(() => true);
   const remove = backButton.add(screenHandler);
-  alert('Confirmation requise', 'Voulez-vous vraiment vous déconnecter?', [
-    { text: 'Annuler', style: 'cancel', onPress: cancel },
-    { text: "J'accepte" },
-  ], { cancelable: false });
+  alert(
+    'Confirmation requise',
+    'Voulez-vous vraiment vous déconnecter?',
+    [{ text: 'Annuler', style: 'cancel', onPress: cancel }, { text: "J'accepte" }],
+    { cancelable: false },
+  );
   expect(screen.queryByTestId('dialog-backdrop', { includeHiddenElements: true })).toBeNull();
   let handled = false;
   act(() => {

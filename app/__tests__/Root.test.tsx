@@ -18,9 +18,10 @@ jest.mock('../../platform/exit-app', () => jest.requireActual('../../platform/ex
 
 const notifications = jest.requireMock<typeof FakeNotifications>('expo-notifications');
 // The key-value store's Jest stand-in, read directly to see that nothing was written.
-const AsyncStorage = jest.requireMock<{ getAllKeys(): Promise<readonly string[]>; clear(): Promise<void> }>(
-  '@react-native-async-storage/async-storage',
-);
+const AsyncStorage = jest.requireMock<{
+  getAllKeys(): Promise<readonly string[]>;
+  clear(): Promise<void>;
+}>('@react-native-async-storage/async-storage');
 const setBackgroundMessageHandler = jest.spyOn(pushMessaging, 'setBackgroundMessageHandler');
 
 // Loaded after the spy: the root wires the services when its module loads.
@@ -31,7 +32,11 @@ const localReminder = {
   date: Date.now(),
   request: {
     identifier: '2',
-    content: { title: 'Rappel', body: 'Veuillez vérifier si vous avez raté une travail demander', data: {} },
+    content: {
+      title: 'Rappel',
+      body: 'Veuillez vérifier si vous avez raté une travail demander',
+      data: {},
+    },
     trigger: { type: 'weekly', weekday: 4, hour: 19, minute: 0 },
   },
 };
@@ -67,7 +72,9 @@ test('a push message in the background changes nothing: no key, no slice, no rou
   const handler = setBackgroundMessageHandler.mock.calls[0]?.[0];
   expect(handler).toBeDefined();
   const before = await snapshot();
-  const message: PushMessage = { notification: { title: 'Convocation', body: 'Nouvelle convocation' } };
+  const message: PushMessage = {
+    notification: { title: 'Convocation', body: 'Nouvelle convocation' },
+  };
   await act(async () => {
     await handler?.(message);
   });
@@ -104,7 +111,10 @@ describe('the root back handler', () => {
       action.type === PUSH && state !== undefined
         ? {
             ...state,
-            nav: { index: 1, routes: [...state.nav.routes, { key: 'Second', routeName: 'Second' }] },
+            nav: {
+              index: 1,
+              routes: [...state.nav.routes, { key: 'Second', routeName: 'Second' }],
+            },
           }
         : rootReducer(state, action),
     );

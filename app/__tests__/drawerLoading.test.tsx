@@ -12,10 +12,11 @@ jest.mock('../../screens/shell/SplashScreen', () => jest.requireActual('./splash
 // The drawer's code as the web build gets it: fetched, so it can be slow or fail.
 jest.mock('../navigation/importAppDrawer', () => ({ importAppDrawer: jest.fn() }));
 
-const { importAppDrawer } = jest.requireMock<{ importAppDrawer: jest.MockedFunction<typeof DrawerImport.importAppDrawer> }>(
-  '../navigation/importAppDrawer',
-);
-const realDrawer = () => jest.requireActual<typeof DrawerImport>('../navigation/importAppDrawer').importAppDrawer();
+const { importAppDrawer } = jest.requireMock<{
+  importAppDrawer: jest.MockedFunction<typeof DrawerImport.importAppDrawer>;
+}>('../navigation/importAppDrawer');
+const realDrawer = () =>
+  jest.requireActual<typeof DrawerImport>('../navigation/importAppDrawer').importAppDrawer();
 
 const renderMap = () => {
   const ref = createNavigationContainerRef();
@@ -27,9 +28,11 @@ const renderMap = () => {
   );
 };
 
-const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+const nextFrame = () =>
+  act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 const shownRoute = () => screen.getByTestId('route').props.children as string;
-const shownParams = () => JSON.parse(screen.getByTestId('params').props.children as string) as Record<string, unknown>;
+const shownParams = () =>
+  JSON.parse(screen.getByTestId('params').props.children as string) as Record<string, unknown>;
 
 afterEach(() => NavigationService.setTopLevelNavigator(null));
 
@@ -39,9 +42,12 @@ test('the drawer is fetched after the first frame; while it is missing `App` wai
   importAppDrawer
     .mockRejectedValueOnce(new Error('offline'))
     .mockRejectedValueOnce(new Error('still offline'))
-    .mockImplementationOnce(() => new Promise((resolve) => {
-      arrive = () => resolve(realDrawer());
-    }));
+    .mockImplementationOnce(
+      () =>
+        new Promise((resolve) => {
+          arrive = () => resolve(realDrawer());
+        }),
+    );
 
   renderMap();
   expect(importAppDrawer).not.toHaveBeenCalled();

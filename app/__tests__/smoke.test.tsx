@@ -10,7 +10,10 @@ jest.mock('../../platform/secure-storage', () =>
   jest.requireActual('../../screens/__tests__/memorySecureStore').memorySecureStore(),
 );
 
-const manifest = { latestVersion: '4.4.9', storeUrl: 'https://play.google.com/store/apps/details?id=com.tressaliane.app' };
+const manifest = {
+  latestVersion: '4.4.9',
+  storeUrl: 'https://play.google.com/store/apps/details?id=com.tressaliane.app',
+};
 
 beforeEach(() => {
   jest.useFakeTimers();

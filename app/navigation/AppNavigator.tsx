@@ -67,7 +67,13 @@ function AppRoute() {
   return Drawer === null ? <Fallback /> : <Drawer />;
 }
 
-function SplashRoute({ navigation, route }: { navigation: NavigationProp<ParamListBase>; route: RouteProp<ParamListBase> }) {
+function SplashRoute({
+  navigation,
+  route,
+}: {
+  navigation: NavigationProp<ParamListBase>;
+  route: RouteProp<ParamListBase>;
+}) {
   const handle = useMemo(() => createScreenHandle(navigation, route.key), [navigation, route.key]);
   return <SplashScreen navigation={handle} />;
 }

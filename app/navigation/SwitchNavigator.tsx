@@ -27,14 +27,27 @@ type SwitchNavigatorProps = DefaultNavigatorOptions<
  * The top level: exactly one route shown, the others not mounted, and no going back
  * (the start-up screen is never returned to).
  */
-function SwitchNavigator({ id, initialRouteName, children, screenOptions, screenListeners }: SwitchNavigatorProps) {
+function SwitchNavigator({
+  id,
+  initialRouteName,
+  children,
+  screenOptions,
+  screenListeners,
+}: SwitchNavigatorProps) {
   const { state, descriptors, NavigationContent } = useNavigationBuilder<
     TabNavigationState<ParamListBase>,
     TabRouterOptions,
     TabActionHelpers<ParamListBase>,
     SwitchOptions,
     SwitchEventMap
-  >(TabRouter, { id, initialRouteName, children, screenOptions, screenListeners, backBehavior: 'none' });
+  >(TabRouter, {
+    id,
+    initialRouteName,
+    children,
+    screenOptions,
+    screenListeners,
+    backBehavior: 'none',
+  });
 
   const focused = state.routes[state.index];
   const descriptor = focused !== undefined ? descriptors[focused.key] : undefined;

@@ -6,7 +6,12 @@ import { Loader } from '../index';
 function ScreenWithLoader({ loading, onPress }: { loading: boolean; onPress: () => void }) {
   return (
     <View>
-      <TouchableOpacity onPress={onPress} testID="below" accessibilityRole="button" accessibilityLabel="Dessous">
+      <TouchableOpacity
+        onPress={onPress}
+        testID="below"
+        accessibilityRole="button"
+        accessibilityLabel="Dessous"
+      >
         <Text>Dessous</Text>
       </TouchableOpacity>
       <Loader loading={loading} />

@@ -54,8 +54,13 @@ describe('LabelIconInput', () => {
   });
 
   test('a multi-line field keeps its return key for new lines', async () => {
-    await renderKit(<LabelIconInput icon="users" testID="description" multiline numberOfLines={4} />);
-    expect(screen.getByTestId('description').props).toMatchObject({ submitBehavior: 'newline', blurOnSubmit: false });
+    await renderKit(
+      <LabelIconInput icon="users" testID="description" multiline numberOfLines={4} />,
+    );
+    expect(screen.getByTestId('description').props).toMatchObject({
+      submitBehavior: 'newline',
+      blurOnSubmit: false,
+    });
   });
 
   test('typing, submitting, the caller style and the field itself reach the form', async () => {
@@ -80,14 +85,24 @@ describe('LabelIconInput', () => {
     expect(onChangeText).toHaveBeenCalledWith('secret');
     expect(onSubmitEditing).toHaveBeenCalledTimes(1);
     expect(input.props.secureTextEntry).toBe(true);
-    expect(StyleSheet.flatten(input.props.style)).toMatchObject({ color: 'green', fontSize: 16, width: '85%' });
+    expect(StyleSheet.flatten(input.props.style)).toMatchObject({
+      color: 'green',
+      fontSize: 16,
+      width: '85%',
+    });
     expect(typeof field.current?.focus).toBe('function');
     // The label is accepted but not drawn.
     expect(screen.queryByText('Mot de passe')).toBeNull();
   });
 
   test('afterInput is drawn under the field', async () => {
-    await renderKit(<LabelIconInput icon="phone" testID="phone" afterInput={<ErrorInput item="Téléphone invalide" />} />);
+    await renderKit(
+      <LabelIconInput
+        icon="phone"
+        testID="phone"
+        afterInput={<ErrorInput item="Téléphone invalide" />}
+      />,
+    );
     expect(screen.getByText(' Téléphone invalide ')).toBeTruthy();
   });
 });

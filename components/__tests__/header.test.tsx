@@ -8,13 +8,18 @@ describe('Toolbar', () => {
     { isChild: 'absent', childProps: {}, left: 'Menu' },
     { isChild: false, childProps: { isChild: false }, left: 'Retour' },
     { isChild: true, childProps: { isChild: true }, left: 'Retour' },
-  ])('isChild $isChild: the left button is "$left" and calls onMenuPress', async ({ childProps, left }) => {
-    const onMenuPress = jest.fn();
-    await renderKit(<Toolbar name="Convocations" onMenuPress={onMenuPress} {...childProps} />);
-    expect(screen.queryByRole('button', { name: left === 'Menu' ? 'Retour' : 'Menu' })).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: left }));
-    expect(onMenuPress).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    'isChild $isChild: the left button is "$left" and calls onMenuPress',
+    async ({ childProps, left }) => {
+      const onMenuPress = jest.fn();
+      await renderKit(<Toolbar name="Convocations" onMenuPress={onMenuPress} {...childProps} />);
+      expect(
+        screen.queryByRole('button', { name: left === 'Menu' ? 'Retour' : 'Menu' }),
+      ).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: left }));
+      expect(onMenuPress).toHaveBeenCalledTimes(1);
+    },
+  );
 
   test.each([
     { ReloadButton: undefined, shown: false },
@@ -22,7 +27,14 @@ describe('Toolbar', () => {
     { ReloadButton: true, shown: true },
   ])('ReloadButton $ReloadButton: reload button shown $shown', async ({ ReloadButton, shown }) => {
     const onReloadPress = jest.fn();
-    await renderKit(<Toolbar name="Bulletins" isChild ReloadButton={ReloadButton} onReloadPress={onReloadPress} />);
+    await renderKit(
+      <Toolbar
+        name="Bulletins"
+        isChild
+        ReloadButton={ReloadButton}
+        onReloadPress={onReloadPress}
+      />,
+    );
     const reload = screen.queryByRole('button', { name: 'Actualiser' });
     expect(reload !== null).toBe(shown);
     if (reload !== null) fireEvent.press(reload);
@@ -35,13 +47,24 @@ describe('Toolbar', () => {
     const title = screen.getByText(long);
     expect(title.props.numberOfLines).toBe(1);
     const region = StyleSheet.flatten(title.parent?.parent?.props.style);
-    expect(region).toMatchObject({ position: 'absolute', left: 80, top: 27, width: Dimensions.get('window').width - 160 });
+    expect(region).toMatchObject({
+      position: 'absolute',
+      left: 80,
+      top: 27,
+      width: Dimensions.get('window').width - 160,
+    });
   });
 });
 
 test('ToolbarButton calls its action', async () => {
   const action = jest.fn();
-  await renderKit(<ToolbarButton image={{ uri: 'file:///x.png' }} action={action} accessibilityLabel="Imprimer" />);
+  await renderKit(
+    <ToolbarButton
+      image={{ uri: 'file:///x.png' }}
+      action={action}
+      accessibilityLabel="Imprimer"
+    />,
+  );
   fireEvent.press(screen.getByRole('button', { name: 'Imprimer' }));
   expect(action).toHaveBeenCalledTimes(1);
 });
@@ -53,5 +76,9 @@ test('HeaderComponent draws its title in the header style, over the paragraph co
     </View>,
   );
   const title = screen.getByText('Mes enfants');
-  expect(StyleSheet.flatten(title.props.style)).toMatchObject({ color: '#ffffff', fontSize: 20, textAlign: 'center' });
+  expect(StyleSheet.flatten(title.props.style)).toMatchObject({
+    color: '#ffffff',
+    fontSize: 20,
+    textAlign: 'center',
+  });
 });

@@ -128,7 +128,15 @@ describe('Btn', () => {
 
   test('other inputs reach the touchable, and its style comes after the variant', () => {
     const onPress = jest.fn();
-    render(<Btn label="Envoyer" type="secondary" onPress={onPress} testID="send" style={{ backgroundColor: 'black' }} />);
+    render(
+      <Btn
+        label="Envoyer"
+        type="secondary"
+        onPress={onPress}
+        testID="send"
+        style={{ backgroundColor: 'black' }}
+      />,
+    );
     fireEvent.press(screen.getByTestId('send'));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(flat(screen.getByTestId('send')).backgroundColor).toBe('black');

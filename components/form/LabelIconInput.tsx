@@ -16,7 +16,14 @@ export type LabelIconInputProps = Omit<TextInputProps, 'style'> & {
 
 const afterInputStyle = { paddingLeft: 10 } as const;
 
-export function LabelIconInput({ icon, afterInput, refInput, label, style, ...rest }: LabelIconInputProps) {
+export function LabelIconInput({
+  icon,
+  afterInput,
+  refInput,
+  label,
+  style,
+  ...rest
+}: LabelIconInputProps) {
   return (
     <View style={Theme.style.formField}>
       <View style={Theme.style.labelWrapper}>

@@ -38,7 +38,13 @@ const styles = StyleSheet.create({
   menu: { width: 40, height: 40, justifyContent: 'center' },
   // Kept clear of both buttons: 80 from the left, 80 short of the right edge.
   titleRegion: { position: 'absolute', left: 80, top: 27 },
-  title: { color: '#ffffff', fontFamily: Theme.defaultFont, fontSize: 14, lineHeight: 28, textAlign: 'center' },
+  title: {
+    color: '#ffffff',
+    fontFamily: Theme.defaultFont,
+    fontSize: 14,
+    lineHeight: 28,
+    textAlign: 'center',
+  },
   group: { flexDirection: 'row' },
   // The light blue sits on the touch target only, so the button's outer spacing stays inside the bar.
   groupButton: { backgroundColor: lightBlue, borderRadius: 6 },
@@ -72,7 +78,13 @@ export function Toolbar(props: ToolbarProps) {
         </TouchableOpacity>
       )}
       <View style={[styles.titleRegion, { width: Math.max(0, width - 160) }]} pointerEvents="none">
-        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header" testID="toolbar-title">
+        <Text
+          style={styles.title}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          accessibilityRole="header"
+          testID="toolbar-title"
+        >
           {name}
         </Text>
       </View>

@@ -15,7 +15,13 @@ const styles = StyleSheet.create({
   image: { width: 14, height: 14 },
 });
 
-export function ToolbarButton({ image, action, testID, accessibilityLabel, style }: ToolbarButtonProps) {
+export function ToolbarButton({
+  image,
+  action,
+  testID,
+  accessibilityLabel,
+  style,
+}: ToolbarButtonProps) {
   return (
     <TouchableOpacity
       onPress={action}

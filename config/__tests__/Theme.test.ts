@@ -1,7 +1,12 @@
 import { Theme, typeScaleFor } from '../Theme';
 
 test.each([
-  { os: 'android', headingFont: 'OpenSansBold', defaultFont: 'OpenSansRegular', defaultFontSize: 14 },
+  {
+    os: 'android',
+    headingFont: 'OpenSansBold',
+    defaultFont: 'OpenSansRegular',
+    defaultFontSize: 14,
+  },
   { os: 'ios', headingFont: 'helvetica-bold', defaultFont: 'helvetica', defaultFontSize: 16 },
   { os: 'web', headingFont: 'helvetica-bold', defaultFont: 'helvetica', defaultFontSize: 14 },
   { os: 'windows', headingFont: 'helvetica-bold', defaultFont: 'helvetica', defaultFontSize: 14 },

@@ -20,7 +20,11 @@ export const errorHooks: ErrorHooks = {
     ErrorUtils.setGlobalHandler(ignore);
     // Rejected promises are reported apart from the global handler: silence them the same way.
     const hermes = (globalThis as { HermesInternal?: RejectionTracker }).HermesInternal;
-    hermes?.enablePromiseRejectionTracker?.({ allRejections: true, onUnhandled: ignore, onHandled: ignore });
+    hermes?.enablePromiseRejectionTracker?.({
+      allRejections: true,
+      onUnhandled: ignore,
+      onHandled: ignore,
+    });
   },
 };
 

@@ -34,7 +34,8 @@ export const pushMessaging: PushMessaging = {
 
   async getToken() {
     const token = await Notifications.getDevicePushTokenAsync();
-    if (typeof token.data !== 'string' || token.data === '') throw new Error('push: no device token');
+    if (typeof token.data !== 'string' || token.data === '')
+      throw new Error('push: no device token');
     return token.data;
   },
 
@@ -54,7 +55,8 @@ export const pushMessaging: PushMessaging = {
   onNotificationOpenedApp(listener) {
     const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
       const { notification } = response;
-      if (isRemote(notification) && firstDelivery(notification)) listener(toPushMessage(notification));
+      if (isRemote(notification) && firstDelivery(notification))
+        listener(toPushMessage(notification));
     });
     return () => subscription.remove();
   },

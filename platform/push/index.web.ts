@@ -48,7 +48,8 @@ const deviceToken = (): string => {
   return token;
 };
 
-const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+const text = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : undefined;
 
 /** The message of one relay event, or null when the event is not one. */
 export const parseRelayEvent = (data: unknown): PushMessage | null => {

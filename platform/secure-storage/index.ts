@@ -12,7 +12,8 @@ const checkKey = (key: string): Promise<void> =>
 
 export const secureStore: SecureStore = {
   getItem: (key) => checkKey(key).then(() => ExpoSecureStore.getItemAsync(key, options)),
-  setItem: (key, value) => checkKey(key).then(() => ExpoSecureStore.setItemAsync(key, value, options)),
+  setItem: (key, value) =>
+    checkKey(key).then(() => ExpoSecureStore.setItemAsync(key, value, options)),
   removeItem: (key) => checkKey(key).then(() => ExpoSecureStore.deleteItemAsync(key, options)),
 };
 

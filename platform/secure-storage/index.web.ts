@@ -26,7 +26,8 @@ const openDatabase = (): Promise<IDBDatabase> =>
     }
     const request = factory.open(DB_NAME, 1);
     request.onupgradeneeded = () => {
-      if (!request.result.objectStoreNames.contains(STORE_NAME)) request.result.createObjectStore(STORE_NAME);
+      if (!request.result.objectStoreNames.contains(STORE_NAME))
+        request.result.createObjectStore(STORE_NAME);
     };
     request.onsuccess = () => resolve(request.result);
     request.onerror = () => reject(request.error ?? new Error('IndexedDB open failed'));
@@ -34,7 +35,8 @@ const openDatabase = (): Promise<IDBDatabase> =>
 
 const webCrypto = (): Crypto => {
   const api = globalThis.crypto;
-  if (api === undefined || api === null || api.subtle === undefined) throw new Error('WebCrypto unavailable');
+  if (api === undefined || api === null || api.subtle === undefined)
+    throw new Error('WebCrypto unavailable');
   return api;
 };
 
@@ -47,9 +49,14 @@ const loadOrCreateKey = async (): Promise<CryptoKey> => {
   const crypto = subtle();
   const db = await openDatabase();
   try {
-    const existing: unknown = await requestResult(db.transaction(STORE_NAME, 'readonly').objectStore(STORE_NAME).get(KEY_ID));
+    const existing: unknown = await requestResult(
+      db.transaction(STORE_NAME, 'readonly').objectStore(STORE_NAME).get(KEY_ID),
+    );
     if (isCryptoKey(existing)) return existing;
-    const fresh = await crypto.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    const fresh = await crypto.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
     // Another tab may have stored a key meanwhile: read again and add in one transaction, keep whichever is there.
     const store = db.transaction(STORE_NAME, 'readwrite').objectStore(STORE_NAME);
     const raced: unknown = await requestResult(store.get(KEY_ID));

@@ -22,7 +22,9 @@ export const compareVersions = (a: Version, b: Version): number => {
 };
 
 const field = (record: unknown, name: string): unknown =>
-  typeof record === 'object' && record !== null ? (record as Record<string, unknown>)[name] : undefined;
+  typeof record === 'object' && record !== null
+    ? (record as Record<string, unknown>)[name]
+    : undefined;
 
 const fetchManifest = async (): Promise<unknown> => {
   // The splash waits for this answer: a lookup that never ends must still end.
@@ -46,8 +48,10 @@ export const createVersionCheck = (installed: string = APP_VERSION): VersionChec
     const latest = parseVersion(field(manifest, 'latestVersion'));
     const storeUrl = field(manifest, 'storeUrl');
     const current = parseVersion(installed);
-    if (latest === null || current === null) throw new Error('version manifest: no readable version');
-    if (typeof storeUrl !== 'string' || storeUrl === '') throw new Error('version manifest: no store address');
+    if (latest === null || current === null)
+      throw new Error('version manifest: no readable version');
+    if (typeof storeUrl !== 'string' || storeUrl === '')
+      throw new Error('version manifest: no store address');
     return { isNeeded: compareVersions(latest, current) > 0, storeUrl };
   },
 });

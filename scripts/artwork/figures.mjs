@@ -54,7 +54,14 @@ export const parentsPicture = () =>
         hairBack: longHairBack(92, 70, 0.9, C.hairBrown),
         hairFront: longHairFront(C.hairBrown),
       }) +
-      bust({ cx: 166, top: 62, scale: 1.02, skin: C.skinWarm, shirt: C.brand, hairFront: shortHair(C.hairDark) }),
+      bust({
+        cx: 166,
+        top: 62,
+        scale: 1.02,
+        skin: C.skinWarm,
+        shirt: C.brand,
+        hairFront: shortHair(C.hairDark),
+      }),
   );
 
 export const childPicture = () =>
@@ -63,7 +70,14 @@ export const childPicture = () =>
     '#d3ebf6',
     circle(56, 70, 9, C.white, 'opacity="0.8"') +
       star(200, 64, 10, C.yellow) +
-      bust({ cx: 128, top: 56, scale: 1.2, skin: '#f1c27d', shirt: C.green, hairFront: shortHair(C.hairBrown) }),
+      bust({
+        cx: 128,
+        top: 56,
+        scale: 1.2,
+        skin: '#f1c27d',
+        shirt: C.green,
+        hairFront: shortHair(C.hairBrown),
+      }),
   );
 
 /** The crest: a shield holding an open book under a star, with the name on a ribbon. */
@@ -101,7 +115,18 @@ export const emptyState = () =>
     480,
     400,
     `<ellipse cx="240" cy="220" rx="200" ry="160" fill="${C.mist}"/>` +
-      confetti(480, 400, 10, 7, [C.yellow, C.coral, C.sky, C.lime], (x, y) => { const d = (x - 240) ** 2 / 200 ** 2 + (y - 220) ** 2 / 160 ** 2; return d > 0.95 || d < 0.7 || y > 320; }, 1.5) +
+      confetti(
+        480,
+        400,
+        10,
+        7,
+        [C.yellow, C.coral, C.sky, C.lime],
+        (x, y) => {
+          const d = (x - 240) ** 2 / 200 ** 2 + (y - 220) ** 2 / 160 ** 2;
+          return d > 0.95 || d < 0.7 || y > 320;
+        },
+        1.5,
+      ) +
       shadow(240, 338, 130, 12) +
       // a sheet drifting out of the box
       `<g transform="rotate(-14 240 120)">` +
@@ -126,7 +151,18 @@ export const successPicture = () =>
   svg(
     256,
     256,
-    confetti(256, 256, 12, 11, [C.yellow, C.coral, C.sky, C.lime], (x, y) => { const d = Math.hypot(x - 128, y - 128); return d < 110 || d > 120; }, 1.1) +
+    confetti(
+      256,
+      256,
+      12,
+      11,
+      [C.yellow, C.coral, C.sky, C.lime],
+      (x, y) => {
+        const d = Math.hypot(x - 128, y - 128);
+        return d < 110 || d > 120;
+      },
+      1.1,
+    ) +
       circle(128, 128, 104, C.green, 'opacity="0.22"') +
       circle(128, 128, 84, C.green) +
       `<path d="M128 52 A76 76 0 0 1 196 96" fill="none" stroke="${C.white}" stroke-width="8" stroke-linecap="round" opacity="0.3"/>` +
@@ -146,11 +182,17 @@ const documentShape = (colour, symbol) =>
 export const fileIcon = () =>
   documentShape(
     C.brand,
-    rect(34, 50, 54, 8, 4, C.white) + rect(34, 66, 54, 8, 4, C.white) + rect(34, 82, 36, 8, 4, C.white, 'opacity="0.8"'),
+    rect(34, 50, 54, 8, 4, C.white) +
+      rect(34, 66, 54, 8, 4, C.white) +
+      rect(34, 82, 36, 8, 4, C.white, 'opacity="0.8"'),
   );
 
 export const videoIcon = () =>
-  documentShape(C.coral, circle(61, 72, 24, C.white) + `<path d="M54 60 L74 72 L54 84 Z" fill="${C.coral}" stroke="${C.coral}" stroke-width="3" stroke-linejoin="round"/>`);
+  documentShape(
+    C.coral,
+    circle(61, 72, 24, C.white) +
+      `<path d="M54 60 L74 72 L54 84 Z" fill="${C.coral}" stroke="${C.coral}" stroke-width="3" stroke-linejoin="round"/>`,
+  );
 
 export const imageIcon = () =>
   documentShape(

@@ -39,7 +39,8 @@ export const calendar = () =>
       [0, 1, 2].map((row) => {
         const x = 62 + col * 35;
         const y = 108 + row * 32;
-        if (col === 2 && row === 1) return rect(x, y, 26, 24, 6, C.coral) + tick(x + 6, y + 12, 14, C.white, 4);
+        if (col === 2 && row === 1)
+          return rect(x, y, 26, 24, 6, C.coral) + tick(x + 6, y + 12, 14, C.white, 4);
         return rect(x, y, 26, 24, 6, row === 0 && col === 0 ? C.skySoft : C.grey);
       }),
     )
@@ -111,7 +112,20 @@ export const lensPage = () => {
 };
 
 export const timetable = () => {
-  const colours = [C.coral, C.grey, C.green, C.yellow, C.grey, C.sky, C.grey, C.coral, C.yellow, C.grey, C.green, C.grey];
+  const colours = [
+    C.coral,
+    C.grey,
+    C.green,
+    C.yellow,
+    C.grey,
+    C.sky,
+    C.grey,
+    C.coral,
+    C.yellow,
+    C.grey,
+    C.green,
+    C.grey,
+  ];
   return (
     shadow(128, 220, 94) +
     rect(34, 62, 188, 146, 16, C.white) +

@@ -36,7 +36,8 @@ export const shadow = (cx, cy, rx, ry = 9) =>
 export const rect = (x, y, w, h, r, fill, extra = '') =>
   `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="${r}" fill="${fill}" ${extra}/>`;
 
-export const circle = (cx, cy, r, fill, extra = '') => `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${fill}" ${extra}/>`;
+export const circle = (cx, cy, r, fill, extra = '') =>
+  `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${fill}" ${extra}/>`;
 
 export const polar = (cx, cy, r, degrees) => {
   const a = (degrees * Math.PI) / 180;
@@ -76,7 +77,17 @@ export const confetti = (width, height, count, seed, colours, avoid = () => fals
     if (avoid(x, y)) continue;
     if (kind < 0.4) bits.push(circle(x.toFixed(1), y.toFixed(1), (size / 2).toFixed(1), colour));
     else if (kind < 0.75)
-      bits.push(rect(x.toFixed(1), y.toFixed(1), size.toFixed(1), (size / 2.2).toFixed(1), 2, colour, `transform="rotate(${Math.round(next() * 180)} ${x.toFixed(1)} ${y.toFixed(1)})"`));
+      bits.push(
+        rect(
+          x.toFixed(1),
+          y.toFixed(1),
+          size.toFixed(1),
+          (size / 2.2).toFixed(1),
+          2,
+          colour,
+          `transform="rotate(${Math.round(next() * 180)} ${x.toFixed(1)} ${y.toFixed(1)})"`,
+        ),
+      );
     else bits.push(star(x, y, size * 0.8, colour));
   }
   return bits.join('');

@@ -36,19 +36,40 @@ const slide = (seed, top, bottom, body) =>
     rect(0, 0, 800, 1200, 0, 'url(#sky)') +
       circle(400, 560, 330, C.white, 'opacity="0.45"') +
       circle(400, 560, 250, C.white, 'opacity="0.5"') +
-      confetti(800, 1200, 26, seed, [C.yellow, C.coral, C.sky, C.green, C.white], (x, y) => (x - 400) ** 2 + (y - 560) ** 2 < 360 ** 2, 1.8) +
+      confetti(
+        800,
+        1200,
+        26,
+        seed,
+        [C.yellow, C.coral, C.sky, C.green, C.white],
+        (x, y) => (x - 400) ** 2 + (y - 560) ** 2 < 360 ** 2,
+        1.8,
+      ) +
       body,
     `<linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient>`,
   );
 
 const place = (drawing, cx, cy, scale, rotate = 0) =>
-  group(`translate(${cx - 128 * scale} ${cy - 128 * scale}) scale(${scale})${rotate ? ` rotate(${rotate} 128 128)` : ''}`, drawing());
+  group(
+    `translate(${cx - 128 * scale} ${cy - 128 * scale}) scale(${scale})${rotate ? ` rotate(${rotate} 128 128)` : ''}`,
+    drawing(),
+  );
 
 export const convocationSlide = () =>
-  slide(3, '#e7f5fb', '#bfe3f2', place(envelope, 210, 870, 1.2, -10) + place(calendar, 420, 540, 2.3));
+  slide(
+    3,
+    '#e7f5fb',
+    '#bfe3f2',
+    place(envelope, 210, 870, 1.2, -10) + place(calendar, 420, 540, 2.3),
+  );
 
 export const homeworkSlide = () =>
   slide(17, '#fff7e6', '#ffdfa8', place(books, 590, 880, 1.25) + place(clipboard, 380, 540, 2.3));
 
 export const menuSlide = () =>
-  slide(29, '#eaf8ef', '#c3ead1', place(apple, 170, 860, 1.0, -8) + place(milk, 630, 870, 1.0, 6) + place(plate, 400, 560, 2.4));
+  slide(
+    29,
+    '#eaf8ef',
+    '#c3ead1',
+    place(apple, 170, 860, 1.0, -8) + place(milk, 630, 870, 1.0, 6) + place(plate, 400, 560, 2.4),
+  );

@@ -7,14 +7,19 @@ beforeAll(async () => {
 });
 afterAll(() => server.done());
 
-const login = (email: unknown, password: unknown) => server.post('user/login', { email, password, fcmToken: null, apikey: API_KEY });
+const login = (email: unknown, password: unknown) =>
+  server.post('user/login', { email, password, fcmToken: null, apikey: API_KEY });
 
 describe('sign-in', () => {
   test('the demo parent gets a session and badges to show', async () => {
     const answer = await login(`  ${DEMO.email} `, DEMO.password);
     expect(answer.status).toBe(200);
     const data = record(answer.requestData);
-    expect(data).toMatchObject({ id: expect.any(Number), last_name: 'Ben Salah', token: expect.any(String) });
+    expect(data).toMatchObject({
+      id: expect.any(Number),
+      last_name: 'Ben Salah',
+      token: expect.any(String),
+    });
     for (const key of ['countC', 'countT', 'countI'] as const) expect(data[key]).toBeGreaterThan(0);
     expect(list(data.start).length).toBeGreaterThan(0);
     expect(list(data.end)).toHaveLength(list(data.start).length);
@@ -25,7 +30,12 @@ describe('sign-in', () => {
     const response = await server.raw('/api/user/login', {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ email: DEMO.email, password: DEMO.password, fcmToken: null, apikey: API_KEY }),
+      body: JSON.stringify({
+        email: DEMO.email,
+        password: DEMO.password,
+        fcmToken: null,
+        apikey: API_KEY,
+      }),
     });
     const duration = Number(/dur=([\d.]+)/.exec(response.headers.get('server-timing') ?? '')?.[1]);
     // Hashing the password alone takes milliseconds; a zero would mean the clock never started.
@@ -36,7 +46,12 @@ describe('sign-in', () => {
     ['empty e-mail', '', 'x', { email: "L'email est obligatoire" }],
     ['empty password', DEMO.email, '', { password: 'Le mot de passe est obligatoire' }],
     ['wrong password', DEMO.email, 'wrong-password', { text: 'Email ou mot de passe incorrect' }],
-    ['unknown address', 'nobody@tressaliane.tn', DEMO.password, { text: 'Email ou mot de passe incorrect' }],
+    [
+      'unknown address',
+      'nobody@tressaliane.tn',
+      DEMO.password,
+      { text: 'Email ou mot de passe incorrect' },
+    ],
   ])('%s answers 404 with the form message', async (_case, email, password, requestError) => {
     const answer = await login(email, password);
     expect(answer).toMatchObject({ status: 404, code: 404, requestData: null, requestError });
@@ -47,7 +62,10 @@ describe('sign-in', () => {
     try {
       const attempt = (email: string, password: string) =>
         limited.post('user/login', { email, password, fcmToken: null, apikey: API_KEY });
-      for (let i = 0; i < 3; i += 1) expect((await attempt(DEMO.email, 'bad')).requestError).toEqual({ text: 'Email ou mot de passe incorrect' });
+      for (let i = 0; i < 3; i += 1)
+        expect((await attempt(DEMO.email, 'bad')).requestError).toEqual({
+          text: 'Email ou mot de passe incorrect',
+        });
       const blocked = await attempt(DEMO.email, DEMO.password);
       expect(blocked.code).toBe(404);
       expect(record(blocked.requestError).text).toMatch(/Trop de tentatives/);
@@ -108,9 +126,15 @@ describe('home and the unseen counters', () => {
     const other = await server.login(DEMO2);
     const before = record((await server.post('home', {}, token)).requestData);
     const otherBefore = record((await server.post('home', {}, other.token)).requestData);
-    expect(before).toMatchObject({ last_name: 'Ben Salah', ReminderHour: '19:00:00', avatar: null });
+    expect(before).toMatchObject({
+      last_name: 'Ben Salah',
+      ReminderHour: '19:00:00',
+      avatar: null,
+    });
 
-    const children = list(record((await server.post('convocations', { apikey: API_KEY }, token)).requestData).data);
+    const children = list(
+      record((await server.post('convocations', { apikey: API_KEY }, token)).requestData).data,
+    );
     for (const child of children) {
       await server.post('convocation', { student_id: child.id, apikey: API_KEY }, token);
       await server.post('travail', { student_id: child.id, apikey: API_KEY }, token);
@@ -126,17 +150,26 @@ describe('home and the unseen counters', () => {
 
 describe('password reset', () => {
   const reset = (email: unknown) => server.post('user/forgot', { email, apikey: API_KEY });
-  const outbox = async () => list(((await (await server.raw('/dev/outbox', { method: 'GET' })).json()) as { outbox: unknown }).outbox);
+  const outbox = async () =>
+    list(
+      ((await (await server.raw('/dev/outbox', { method: 'GET' })).json()) as { outbox: unknown })
+        .outbox,
+    );
 
   test('known and unknown addresses get the same answer; only the known one is recorded', async () => {
     const before = (await outbox()).length;
     const known = await reset(` ${DEMO.email} `);
     const unknown = await reset('personne@exemple.tn');
     expect(known.raw).toBe(unknown.raw);
-    expect(known.requestData).toBe('Si un compte existe pour cette adresse, un lien de réinitialisation a été envoyé.');
+    expect(known.requestData).toBe(
+      'Si un compte existe pour cette adresse, un lien de réinitialisation a été envoyé.',
+    );
     const rows = await outbox();
     expect(rows).toHaveLength(before + 1);
-    expect(rows.at(-1)).toMatchObject({ email: DEMO.email, link: expect.stringMatching(/reset-password\?token=[\w-]{43}$/) });
+    expect(rows.at(-1)).toMatchObject({
+      email: DEMO.email,
+      link: expect.stringMatching(/reset-password\?token=[\w-]{43}$/),
+    });
   });
 
   test.each([
@@ -157,7 +190,11 @@ describe('the reset link', () => {
   test('sets a new password once, and ends the open sessions', async () => {
     const session = await server.login(DEMO2);
     await server.post('user/forgot', { email: DEMO2.email, apikey: API_KEY });
-    const outbox = ((await (await server.raw('/dev/outbox', { method: 'GET' })).json()) as { outbox: { link: string }[] }).outbox;
+    const outbox = (
+      (await (await server.raw('/dev/outbox', { method: 'GET' })).json()) as {
+        outbox: { link: string }[];
+      }
+    ).outbox;
     const link = new URL(outbox.at(-1)?.link ?? '');
     const token = link.searchParams.get('token') ?? '';
 
@@ -166,15 +203,24 @@ describe('the reset link', () => {
     expect(await shown.text()).toContain('<form method="post" action="/reset-password">');
     expect(shown.headers.get('content-security-policy')).toMatch(/default-src 'none'/);
 
-    const mismatch = await server.raw('/reset-password', form({ token, password: 'Nouveau2025!', cPassword: 'Autre2025!' }));
+    const mismatch = await server.raw(
+      '/reset-password',
+      form({ token, password: 'Nouveau2025!', cPassword: 'Autre2025!' }),
+    );
     expect(await mismatch.text()).toContain('Les mots de passe ne correspondent pas.');
-    const done = await server.raw('/reset-password', form({ token, password: 'Nouveau2025!', cPassword: 'Nouveau2025!' }));
+    const done = await server.raw(
+      '/reset-password',
+      form({ token, password: 'Nouveau2025!', cPassword: 'Nouveau2025!' }),
+    );
     expect(await done.text()).toContain('Votre mot de passe a été modifié.');
 
     expect((await server.post('home', {}, session.token)).code).toBe(401);
     expect((await login(DEMO2.email, DEMO2.password)).code).toBe(404);
     expect((await login(DEMO2.email, 'Nouveau2025!')).code).toBe(200);
-    const again = await server.raw('/reset-password', form({ token, password: 'Encore2025!', cPassword: 'Encore2025!' }));
+    const again = await server.raw(
+      '/reset-password',
+      form({ token, password: 'Encore2025!', cPassword: 'Encore2025!' }),
+    );
     expect(again.status).toBe(404);
   });
 

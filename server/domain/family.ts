@@ -62,8 +62,12 @@ export class Family {
     );
     this.userStmt = db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?');
     this.userByEmailStmt = db.prepare<[string], UserRow>('SELECT * FROM users WHERE email = ?');
-    this.childrenStmt = db.prepare<[number], ChildRow>(`SELECT ${CHILD_COLUMNS} WHERE s.user_id = ? ORDER BY s.id`);
-    this.childStmt = db.prepare<[number, number], ChildRow>(`SELECT ${CHILD_COLUMNS} WHERE s.user_id = ? AND s.id = ?`);
+    this.childrenStmt = db.prepare<[number], ChildRow>(
+      `SELECT ${CHILD_COLUMNS} WHERE s.user_id = ? ORDER BY s.id`,
+    );
+    this.childStmt = db.prepare<[number, number], ChildRow>(
+      `SELECT ${CHILD_COLUMNS} WHERE s.user_id = ? AND s.id = ?`,
+    );
     this.countersStmt = db.prepare<{ user: number }, Counters>(`SELECT
       (SELECT COUNT(*) FROM convocations v JOIN students s ON s.id = v.student_id
         WHERE s.user_id = @user
@@ -74,7 +78,9 @@ export class Family {
       (SELECT COUNT(*) FROM informations i
         WHERE (i.level_id IS NULL OR i.level_id IN (SELECT level_id FROM students WHERE user_id = @user))
           AND NOT EXISTS (SELECT 1 FROM seen WHERE user_id = @user AND kind = 'I' AND item_id = i.id)) AS countI`);
-    this.holidaysStmt = db.prepare<[], { start: string; end: string }>('SELECT start_at AS start, end_at AS "end" FROM holidays ORDER BY start_at');
+    this.holidaysStmt = db.prepare<[], { start: string; end: string }>(
+      'SELECT start_at AS start, end_at AS "end" FROM holidays ORDER BY start_at',
+    );
   }
 
   /** The user of a live session, from the hash of its token. */
@@ -111,12 +117,13 @@ export class Family {
 
   private readonly seenStmts = new Map<string, Statement<[number, SeenKind, number]>>();
 
-
   /** Marks as seen every item that `sql` (a query of ids) selects. */
   markSeen(userId: number, kind: SeenKind, sql: string, param: number): void {
     let stmt = this.seenStmts.get(sql);
     if (!stmt) {
-      stmt = this.db.prepare<[number, SeenKind, number]>(`INSERT OR IGNORE INTO seen (user_id, kind, item_id) SELECT ?, ?, id FROM (${sql})`);
+      stmt = this.db.prepare<[number, SeenKind, number]>(
+        `INSERT OR IGNORE INTO seen (user_id, kind, item_id) SELECT ?, ?, id FROM (${sql})`,
+      );
       this.seenStmts.set(sql, stmt);
     }
     stmt.run(userId, kind, param);

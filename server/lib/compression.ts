@@ -76,20 +76,30 @@ export function createStaticCompression() {
     /** onSend hook of the static files' context. */
     async onSend(request: FastifyRequest, reply: FastifyReply, payload: unknown): Promise<unknown> {
       const file = served.get(reply);
-      if (file === undefined || request.method !== 'GET' || reply.statusCode !== 200 || reply.hasHeader('content-encoding')) {
+      if (
+        file === undefined ||
+        request.method !== 'GET' ||
+        reply.statusCode !== 200 ||
+        reply.hasHeader('content-encoding')
+      ) {
         return payload;
       }
       const vary = reply.getHeader('vary');
       if (typeof vary !== 'string' || !/accept-encoding/i.test(vary)) {
-        reply.header('vary', typeof vary === 'string' && vary !== '' ? `${vary}, Accept-Encoding` : 'Accept-Encoding');
+        reply.header(
+          'vary',
+          typeof vary === 'string' && vary !== '' ? `${vary}, Accept-Encoding` : 'Accept-Encoding',
+        );
       }
       const accepted = acceptedEncodings(request.headers['accept-encoding']);
       const copies = copiesOf(file.path, file.stat);
       // The best copy (brotli at its highest level) takes a moment the first time: gzip meanwhile.
       let encoding: Encoding | null = null;
-      if (accepted.has('br') && (copies.brReady !== undefined || !accepted.has('gzip'))) encoding = 'br';
+      if (accepted.has('br') && (copies.brReady !== undefined || !accepted.has('gzip')))
+        encoding = 'br';
       else if (accepted.has('gzip')) encoding = 'gzip';
-      if (accepted.has('br') && encoding !== 'br') compressed(copies, file.path, 'br').catch(() => forget(file.path, copies));
+      if (accepted.has('br') && encoding !== 'br')
+        compressed(copies, file.path, 'br').catch(() => forget(file.path, copies));
       if (encoding === null) return payload;
 
       let body: Buffer;
@@ -100,7 +110,12 @@ export function createStaticCompression() {
         return payload;
       }
       // The file's own stream is not sent: close it.
-      if (typeof payload === 'object' && payload !== null && 'destroy' in payload && typeof payload.destroy === 'function') {
+      if (
+        typeof payload === 'object' &&
+        payload !== null &&
+        'destroy' in payload &&
+        typeof payload.destroy === 'function'
+      ) {
         payload.destroy();
       }
       // The file's tag stays: @fastify/send makes weak ones, which allow other encodings.

@@ -1,7 +1,8 @@
 // Local calendar helpers; the school's dates are local ISO texts without offset.
 const pad = (n: number): string => String(n).padStart(2, '0');
 
-export const isoDay = (d: Date): string => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+export const isoDay = (d: Date): string =>
+  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
 export const isoDateTime = (d: Date): string =>
   `${isoDay(d)}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
@@ -25,7 +26,11 @@ export function mondayOf(d: Date): Date {
 
 /** Whole days from a to b (both local dates at midnight). */
 export const daysBetween = (a: Date, b: Date): number =>
-  Math.round((Date.UTC(b.getFullYear(), b.getMonth(), b.getDate()) - Date.UTC(a.getFullYear(), a.getMonth(), a.getDate())) / 86400000);
+  Math.round(
+    (Date.UTC(b.getFullYear(), b.getMonth(), b.getDate()) -
+      Date.UTC(a.getFullYear(), a.getMonth(), a.getDate())) /
+      86400000,
+  );
 
 export function parseIsoDay(text: string): Date | null {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);

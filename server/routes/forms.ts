@@ -25,13 +25,26 @@ export type ParentFields = Record<(typeof PARENT_TEXT_FIELDS)[number], string> &
   brothercount: number | null;
 };
 
-export type PupilFields = { id: number | null; first_name: string; last_name: string; birth_day: string; level_id: number };
+export type PupilFields = {
+  id: number | null;
+  first_name: string;
+  last_name: string;
+  birth_day: string;
+  level_id: number;
+};
 
 type Errors = Record<string, string>;
 
 const LEVEL_IDS = new Set(LEVELS.map(([id]) => id));
 
-const textAt = (record: Body, key: string, path: string, errors: Errors, max = 120, required = true): string => {
+const textAt = (
+  record: Body,
+  key: string,
+  path: string,
+  errors: Errors,
+  max = 120,
+  required = true,
+): string => {
   const value = record[key];
   if (value === undefined || value === null || value === '') {
     if (required) errors[path] = REQUIRED;
@@ -48,7 +61,8 @@ const textAt = (record: Body, key: string, path: string, errors: Errors, max = 1
 
 function parentFields(user: Body, errors: Errors): ParentFields {
   const fields = {} as ParentFields;
-  for (const key of PARENT_TEXT_FIELDS) fields[key] = textAt(user, key, `user.${key}`, errors, key === 'address' ? 300 : 120);
+  for (const key of PARENT_TEXT_FIELDS)
+    fields[key] = textAt(user, key, `user.${key}`, errors, key === 'address' ? 300 : 120);
   for (const key of ['phone', 'phoneMere'] as const) {
     if (fields[key] !== '' && !errors[`user.${key}`] && !PHONE_PATTERN.test(fields[key])) {
       errors[`user.${key}`] = 'Le numéro de téléphone doit contenir uniquement des chiffres';
@@ -64,7 +78,12 @@ function parentFields(user: Body, errors: Errors): ParentFields {
 }
 
 function levelOf(value: unknown): number | null {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\d{1,2}$/.test(value) ? Number(value) : NaN;
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && /^\d{1,2}$/.test(value)
+        ? Number(value)
+        : NaN;
   return LEVEL_IDS.has(n) ? n : null;
 }
 
@@ -73,7 +92,8 @@ function birthDayAt(record: Body, path: string, errors: Errors): string {
   if (text === '' || errors[path]) return text;
   const date = parseFrenchBirthDay(text);
   if (!date) errors[path] = 'La date de naissance doit être au format JJ-MM-AAAA';
-  else if (date.getTime() > Date.now()) errors[path] = 'La date de naissance ne peut pas être dans le futur';
+  else if (date.getTime() > Date.now())
+    errors[path] = 'La date de naissance ne peut pas être dans le futur';
   return text;
 }
 
@@ -84,7 +104,8 @@ function registeredPupil(record: Body, i: number, errors: Errors): PupilFields {
   const birth_day = birthDayAt(record, `students.${i}.birth_day`, errors);
   const level = record.level;
   const level_id = levelOf(level);
-  if (level === undefined || level === null || level === '') errors[`students.${i}.level`] = REQUIRED;
+  if (level === undefined || level === null || level === '')
+    errors[`students.${i}.level`] = REQUIRED;
   else if (level_id === null) errors[`students.${i}.level`] = 'Niveau scolaire invalide';
   return { id: null, first_name, last_name, birth_day, level_id: level_id ?? 0 };
 }
@@ -95,16 +116,25 @@ function updatedPupil(record: Body, i: number, errors: Errors): PupilFields {
   const last_name = textAt(record, 'last_name', `students.${i}.last_name`, errors);
   const birth_day = birthDayAt(record, `students.${i}.birth_day`, errors);
   const level_id = levelOf(record.level_id);
-  if (level_id === null) errors[`students.${i}.level_id`] = record.level_id ? 'Niveau scolaire invalide' : REQUIRED;
+  if (level_id === null)
+    errors[`students.${i}.level_id`] = record.level_id ? 'Niveau scolaire invalide' : REQUIRED;
   const id = typeof record.id === 'number' && Number.isSafeInteger(record.id) ? record.id : null;
   return { id, first_name, last_name, birth_day, level_id: level_id ?? 0 };
 }
 
 export type RegisterForm =
   | { errors: Errors }
-  | { errors: null; user: { email: string; password: string; fields: ParentFields }; students: PupilFields[] };
+  | {
+      errors: null;
+      user: { email: string; password: string; fields: ParentFields };
+      students: PupilFields[];
+    };
 
-export function checkFamilyForm(body: Body, _mode: 'register', emailTaken: (email: string) => boolean): RegisterForm {
+export function checkFamilyForm(
+  body: Body,
+  _mode: 'register',
+  emailTaken: (email: string) => boolean,
+): RegisterForm {
   const errors: Errors = {};
   const user = isRecord(body.user) ? body.user : {};
   if (!isRecord(body.user)) errors.user = INVALID;
@@ -117,20 +147,26 @@ export function checkFamilyForm(body: Body, _mode: 'register', emailTaken: (emai
   const password = typeof user.password === 'string' ? user.password : '';
   const cPassword = typeof user.cPassword === 'string' ? user.cPassword : '';
   if (password === '') errors['user.password'] = REQUIRED;
-  else if (password.length < 8) errors['user.password'] = 'Le mot de passe doit contenir au moins 8 caractères';
+  else if (password.length < 8)
+    errors['user.password'] = 'Le mot de passe doit contenir au moins 8 caractères';
   else if (password.length > 128) errors['user.password'] = TOO_LONG;
-  else if (password !== cPassword) errors['user.password'] = 'Les mots de passe ne correspondent pas';
+  else if (password !== cPassword)
+    errors['user.password'] = 'Les mots de passe ne correspondent pas';
   if (cPassword === '') errors['user.cPassword'] = REQUIRED;
 
   const list = Array.isArray(body.students) ? body.students : [];
-  if (!Array.isArray(body.students) || list.length === 0) errors.students = 'Au moins un élève est obligatoire';
+  if (!Array.isArray(body.students) || list.length === 0)
+    errors.students = 'Au moins un élève est obligatoire';
   if (list.length > 12) errors.students = 'Trop d’élèves pour une seule inscription';
-  const students = list.slice(0, 12).map((s, i) => registeredPupil(isRecord(s) ? s : {}, i, errors));
+  const students = list
+    .slice(0, 12)
+    .map((s, i) => registeredPupil(isRecord(s) ? s : {}, i, errors));
   if (Object.keys(errors).length > 0) return { errors };
   return { errors: null, user: { email, password, fields }, students };
 }
 
-export type UpdateForm = { errors: Errors } | { errors: null; fields: ParentFields; students: PupilFields[] };
+export type UpdateForm =
+  { errors: Errors } | { errors: null; fields: ParentFields; students: PupilFields[] };
 
 /** Only the parent's own details and the pupils' names, birth day and level can change here. */
 export function checkUpdateForm(body: Body): UpdateForm {

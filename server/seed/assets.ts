@@ -35,7 +35,9 @@ export class Assets {
   async picture(rel: string, svg: string): Promise<string> {
     if (!this.has(rel)) {
       const image = loadSharp()(Buffer.from(svg));
-      const out = rel.endsWith('.png') ? image.png({ palette: true, quality: 80 }) : image.jpeg({ quality: 72 });
+      const out = rel.endsWith('.png')
+        ? image.png({ palette: true, quality: 80 })
+        : image.jpeg({ quality: 72 });
       this.write(rel, await out.toBuffer());
     }
     return `/files/${rel}`;
@@ -66,7 +68,12 @@ export class Assets {
     return this.cachedSecret;
   }
 
-  async bulletin(rel: string, pupil: string, classroom: string, trimester: string): Promise<string> {
+  async bulletin(
+    rel: string,
+    pupil: string,
+    classroom: string,
+    trimester: string,
+  ): Promise<string> {
     if (this.has(rel)) return `/files/${rel}`;
     const { PDFDocument, StandardFonts, rgb } = loadPdf();
     const doc = await PDFDocument.create();
@@ -76,12 +83,31 @@ export class Assets {
     const bold = await doc.embedFont(StandardFonts.HelveticaBold);
     const blue = rgb(0.11, 0.21, 0.34);
     page.drawRectangle({ x: 0, y: 770, width: 595, height: 72, color: rgb(0, 0.52, 0.71) });
-    page.drawText('Ecole Tressaliane', { x: 40, y: 800, size: 24, font: bold, color: rgb(1, 1, 1) });
-    page.drawText(`Bulletin du ${trimester} trimestre`, { x: 40, y: 730, size: 20, font: bold, color: blue });
+    page.drawText('Ecole Tressaliane', {
+      x: 40,
+      y: 800,
+      size: 24,
+      font: bold,
+      color: rgb(1, 1, 1),
+    });
+    page.drawText(`Bulletin du ${trimester} trimestre`, {
+      x: 40,
+      y: 730,
+      size: 20,
+      font: bold,
+      color: blue,
+    });
     page.drawText(`Élève : ${pupil}`, { x: 40, y: 700, size: 14, font });
     page.drawText(`Classe : ${classroom}`, { x: 40, y: 680, size: 14, font });
     const rnd = sequence(`${pupil}-${trimester}`);
-    const subjects = ['Français', 'Mathématiques', 'Arabe', 'Éveil scientifique', 'Anglais', 'Éducation physique'];
+    const subjects = [
+      'Français',
+      'Mathématiques',
+      'Arabe',
+      'Éveil scientifique',
+      'Anglais',
+      'Éducation physique',
+    ];
     let y = 630;
     page.drawText('Matière', { x: 40, y, size: 13, font: bold });
     page.drawText('Note /20', { x: 360, y, size: 13, font: bold });
@@ -90,13 +116,29 @@ export class Assets {
       y -= 28;
       const mark = Math.round((11 + rnd() * 8.5) * 4) / 4;
       total += mark;
-      page.drawLine({ start: { x: 40, y: y + 20 }, end: { x: 555, y: y + 20 }, thickness: 0.5, color: rgb(0.8, 0.8, 0.8) });
+      page.drawLine({
+        start: { x: 40, y: y + 20 },
+        end: { x: 555, y: y + 20 },
+        thickness: 0.5,
+        color: rgb(0.8, 0.8, 0.8),
+      });
       page.drawText(subject, { x: 40, y, size: 12, font });
       page.drawText(mark.toFixed(2), { x: 360, y, size: 12, font });
     }
     y -= 40;
-    page.drawText(`Moyenne générale : ${(total / subjects.length).toFixed(2)} / 20`, { x: 40, y, size: 14, font: bold, color: blue });
-    page.drawText('Appréciation : élève sérieux(se), continuez ainsi.', { x: 40, y: y - 30, size: 12, font });
+    page.drawText(`Moyenne générale : ${(total / subjects.length).toFixed(2)} / 20`, {
+      x: 40,
+      y,
+      size: 14,
+      font: bold,
+      color: blue,
+    });
+    page.drawText('Appréciation : élève sérieux(se), continuez ainsi.', {
+      x: 40,
+      y: y - 30,
+      size: 12,
+      font,
+    });
     this.write(rel, Buffer.from(await doc.save()));
     return `/files/${rel}`;
   }

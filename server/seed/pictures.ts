@@ -17,7 +17,16 @@ export function sequence(seedText: string): () => number {
   };
 }
 
-const PALETTE = ['#f4a261', '#e76f51', '#2a9d8f', '#8ab17d', '#e9c46a', '#598df8', '#b56576', '#6d597a'];
+const PALETTE = [
+  '#f4a261',
+  '#e76f51',
+  '#2a9d8f',
+  '#8ab17d',
+  '#e9c46a',
+  '#598df8',
+  '#b56576',
+  '#6d597a',
+];
 
 export function dishPicture(title: string): string {
   const rnd = sequence(title);
@@ -65,20 +74,33 @@ export function newsPicture(title: string): string {
 
 const DAYS = ['Lundi', 'Mardi', 'Mercredi', 'Jeudi', 'Vendredi'];
 const HOURS = ['08:00', '09:00', '10:00', '11:00', '14:00', '15:00'];
-const SUBJECTS = ['Français', 'Mathématiques', 'Arabe', 'Éveil scientifique', 'Sport', 'Dessin', 'Anglais', 'Musique'];
+const SUBJECTS = [
+  'Français',
+  'Mathématiques',
+  'Arabe',
+  'Éveil scientifique',
+  'Sport',
+  'Dessin',
+  'Anglais',
+  'Musique',
+];
 
 /** A week grid: days across, hours down, one coloured subject per slot. */
 export function timetablePicture(title: string): string {
   const rnd = sequence(title);
   const [left, top, cellW, cellH] = [90, 70, 140, 62];
   const head = DAYS.map(
-    (d, i) => `<rect x="${left + i * cellW}" y="${top - 34}" width="${cellW}" height="34" fill="#1d3557"/>
+    (
+      d,
+      i,
+    ) => `<rect x="${left + i * cellW}" y="${top - 34}" width="${cellW}" height="34" fill="#1d3557"/>
       <text x="${left + i * cellW + cellW / 2}" y="${top - 11}" font-size="16" text-anchor="middle" fill="#fff">${d}</text>`,
   ).join('');
   const rows = HOURS.map((h, r) => {
     const y = top + r * cellH;
     const cells = DAYS.map((_, c) => {
-      if (c === 2 && r >= 4) return `<rect x="${left + c * cellW}" y="${y}" width="${cellW}" height="${cellH}" fill="#eeeeee" stroke="#999"/>`;
+      if (c === 2 && r >= 4)
+        return `<rect x="${left + c * cellW}" y="${y}" width="${cellW}" height="${cellH}" fill="#eeeeee" stroke="#999"/>`;
       const k = Math.floor(rnd() * SUBJECTS.length);
       const subject = SUBJECTS[k] ?? 'Français';
       return `<rect x="${left + c * cellW}" y="${y}" width="${cellW}" height="${cellH}" fill="${PALETTE[k % PALETTE.length]}" fill-opacity="0.55" stroke="#999"/>

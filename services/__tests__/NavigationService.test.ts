@@ -6,7 +6,12 @@ import { NavigationService } from '../NavigationService';
 // A container stand-in: the top level on the splash, or on `App` with its drawer built.
 const container = (on: 'Splash' | 'App', ready = true) => {
   const dispatched: NavigationAction[] = [];
-  const drawer = { key: 'drawer-1', index: 0, routeNames: ['HomeScreen'], routes: [{ key: 'h', name: 'HomeScreen' }] };
+  const drawer = {
+    key: 'drawer-1',
+    index: 0,
+    routeNames: ['HomeScreen'],
+    routes: [{ key: 'h', name: 'HomeScreen' }],
+  };
   const root = {
     key: 'top',
     index: on === 'App' ? 1 : 0,
@@ -59,7 +64,15 @@ test('from the splash a drawer route goes through `App`, merging; on `App` it ta
   NavigationService.navigate('BulletinScreen', { semester: '1er' });
   NavigationService.openDrawer();
   expect(app.dispatched).toEqual([
-    expect.objectContaining({ type: 'NAVIGATE', target: 'drawer-1', payload: expect.objectContaining({ name: 'BulletinScreen', params: { semester: '1er' }, merge: true }) }),
+    expect.objectContaining({
+      type: 'NAVIGATE',
+      target: 'drawer-1',
+      payload: expect.objectContaining({
+        name: 'BulletinScreen',
+        params: { semester: '1er' },
+        merge: true,
+      }),
+    }),
     expect.objectContaining({ type: 'OPEN_DRAWER', target: 'drawer-1' }),
   ]);
 });
@@ -72,8 +85,12 @@ test('navigations before the container is ready wait, then run in the order aske
   expect(dispatched).toEqual([]);
   navigator.ready = true;
   NavigationService.setTopLevelNavigator(navigator);
-  expect(dispatched.map((action) => (action.payload as { name?: string } | undefined)?.name)).toEqual(['App', 'App']);
-  expect((dispatched[0]?.payload as { params?: { screen?: string } }).params?.screen).toBe('noConnectionDetectedScreen');
+  expect(
+    dispatched.map((action) => (action.payload as { name?: string } | undefined)?.name),
+  ).toEqual(['App', 'App']);
+  expect((dispatched[0]?.payload as { params?: { screen?: string } }).params?.screen).toBe(
+    'noConnectionDetectedScreen',
+  );
   // Flushed once: a later render does not replay them.
   NavigationService.setTopLevelNavigator(navigator);
   expect(dispatched).toHaveLength(2);

@@ -67,7 +67,10 @@ test('loadData gives undefined for a missing or non-JSON record; saveData replac
   await expect(StorageService.loadData('login.data')).resolves.toBeUndefined();
   await StorageService.saveData({ email: 'a@b.c', password: 'x' }, 'login.data');
   await StorageService.saveData({ email: 'd@e.f', password: 'y' }, 'login.data');
-  await expect(StorageService.loadData('login.data')).resolves.toEqual({ email: 'd@e.f', password: 'y' });
+  await expect(StorageService.loadData('login.data')).resolves.toEqual({
+    email: 'd@e.f',
+    password: 'y',
+  });
   secureEntries.set('login.data', 'not json');
   await expect(StorageService.loadData('login.data')).resolves.toBeUndefined();
 });
@@ -76,7 +79,10 @@ describe('operations take effect in the order issued, even when callers do not w
   test('a read issued after a write sees the write, across both stores', async () => {
     void StorageService.setItem('user_id', 5);
     void StorageService.setItem('token', 'abc');
-    const [userId, token] = await Promise.all([StorageService.getItem('user_id'), StorageService.getItem('token')]);
+    const [userId, token] = await Promise.all([
+      StorageService.getItem('user_id'),
+      StorageService.getItem('token'),
+    ]);
     expect(userId).toBe(5);
     expect(token).toBe('abc');
   });

@@ -19,7 +19,9 @@ const sent = (index = 0) => {
 };
 
 beforeEach(async () => {
-  fetchMock = jest.fn(async (_url: string, _init: RequestInit) => reply('{"code":200,"requestData":{}}'));
+  fetchMock = jest.fn(async (_url: string, _init: RequestInit) =>
+    reply('{"code":200,"requestData":{}}'),
+  );
   globalThis.fetch = fetchMock as unknown as typeof fetch;
   await keyValueStore.clear();
   secureEntries.clear();
@@ -30,7 +32,12 @@ afterEach(() => jest.useRealTimers());
 const headersOf = (index = 0) => sent(index).init.headers as Record<string, string>;
 
 test('without a stored token the request carries "Bearer null", JSON headers and the body as JSON', async () => {
-  await post('user/login', { email: 'a@b.c', password: 'x', fcmToken: null, apikey: Settings.apikey });
+  await post('user/login', {
+    email: 'a@b.c',
+    password: 'x',
+    fcmToken: null,
+    apikey: Settings.apikey,
+  });
   expect(sent().url).toBe(`${Settings.apiUrl}user/login`);
   expect(sent().init.method).toBe('POST');
   expect(headersOf()).toEqual({
@@ -38,7 +45,12 @@ test('without a stored token the request carries "Bearer null", JSON headers and
     Accept: 'application/json',
     'Content-Type': 'application/json',
   });
-  expect(JSON.parse(String(sent().init.body))).toEqual({ email: 'a@b.c', password: 'x', fcmToken: null, apikey: Settings.apikey });
+  expect(JSON.parse(String(sent().init.body))).toEqual({
+    email: 'a@b.c',
+    password: 'x',
+    fcmToken: null,
+    apikey: Settings.apikey,
+  });
 });
 
 test('the token is read when the request starts, after a write issued before it', async () => {
@@ -58,7 +70,11 @@ test.each([
 });
 
 test.each([
-  ['HTTP 500 with code 200', reply('{"code":200,"requestData":[1]}', 500), { code: 200, requestData: [1] }],
+  [
+    'HTTP 500 with code 200',
+    reply('{"code":200,"requestData":[1]}', 500),
+    { code: 200, requestData: [1] },
+  ],
   ['HTTP 200 with code 401', reply('{"code":401}', 200), { code: 401 }],
   ['a JSON list', reply('[1,2]'), [1, 2]],
 ])('%s is returned as decoded, whatever the status', async (_label, response, expected) => {
@@ -103,7 +119,10 @@ test('postMultipart sends the form with the token and lets the HTTP layer set th
   const form = new FormData();
   form.append('id', '4');
   fetchMock.mockResolvedValueOnce(reply('{"status":200,"urlPicture":"http://x/a.png"}'));
-  await expect(postMultipart('updateAvatarStudents', form)).resolves.toEqual({ status: 200, urlPicture: 'http://x/a.png' });
+  await expect(postMultipart('updateAvatarStudents', form)).resolves.toEqual({
+    status: 200,
+    urlPicture: 'http://x/a.png',
+  });
   expect(sent().url).toBe(`${Settings.apiUrl}updateAvatarStudents`);
   expect(headersOf()).toEqual({ Authorization: 'Bearer tok-9' });
   expect(sent().init.body).toBe(form);

@@ -6,7 +6,14 @@ class RealFetchEnvironment extends TestEnvironment {
   constructor(config, context) {
     super(config, context);
     const g = this.global;
-    g.__nodeHttp = { fetch: g.fetch, FormData: g.FormData, Blob: g.Blob, Headers: g.Headers, Request: g.Request, Response: g.Response };
+    g.__nodeHttp = {
+      fetch: g.fetch,
+      FormData: g.FormData,
+      Blob: g.Blob,
+      Headers: g.Headers,
+      Request: g.Request,
+      Response: g.Response,
+    };
   }
 }
 

@@ -2,11 +2,16 @@ import { StorageService } from '../../services/StorageService';
 import type { AppAction, RootState } from '..';
 import { ActionTypes, navBack, rootReducer } from '..';
 
-jest.mock('../../platform/secure-storage', () => jest.requireActual('../../services/__tests__/memorySecureStore'));
-jest.mock('../../services/NavigationService', () => ({ NavigationService: { navigate: jest.fn() } }));
+jest.mock('../../platform/secure-storage', () =>
+  jest.requireActual('../../services/__tests__/memorySecureStore'),
+);
+jest.mock('../../services/NavigationService', () => ({
+  NavigationService: { navigate: jest.fn() },
+}));
 
 const initial = (): RootState => rootReducer(undefined, { type: '@@test/INIT' });
-const run = (state: RootState, ...actions: AppAction[]): RootState => actions.reduce(rootReducer, state);
+const run = (state: RootState, ...actions: AppAction[]): RootState =>
+  actions.reduce(rootReducer, state);
 
 let writes: jest.SpyInstance;
 beforeEach(() => {
@@ -15,22 +20,51 @@ beforeEach(() => {
 afterEach(() => writes.mockRestore());
 
 test('an action no reducer knows gives back every slice, and the state, as the very same values', () => {
-  const state = run(initial(), { type: ActionTypes.bulletinsActions.FULFILLED, payload: { data: [1] }, code: 200 });
+  const state = run(initial(), {
+    type: ActionTypes.bulletinsActions.FULFILLED,
+    payload: { data: [1] },
+    code: 200,
+  });
   const next = rootReducer(state, { type: 'SOMETHING_ELSE', payload: 1, code: 200 });
   expect(next).toBe(state);
   for (const key of Object.keys(state) as (keyof RootState)[]) expect(next[key]).toBe(state[key]);
   expect(Object.keys(state)).toEqual([
-    'login', 'register', 'reset', 'menu', 'suggestion', 'home', 'information', 'profile', 'bulletin',
-    'bulletinDetail', 'convocation', 'convocationDetail', 'travailAFaire', 'travailAFaireDetail',
-    'emploiDeTemp', 'emploiDeTempDetail', 'updateprofile', 'nav',
+    'login',
+    'register',
+    'reset',
+    'menu',
+    'suggestion',
+    'home',
+    'information',
+    'profile',
+    'bulletin',
+    'bulletinDetail',
+    'convocation',
+    'convocationDetail',
+    'travailAFaire',
+    'travailAFaireDetail',
+    'emploiDeTemp',
+    'emploiDeTempDetail',
+    'updateprofile',
+    'nav',
   ]);
 });
 
 test('FETCH_PROFILE_FULFILLED fills profile and updateprofile and writes the counters once', () => {
   const record = { user: { id: 1 }, students: [], countC: 2, countT: 5 };
-  const state = run(initial(), { type: ActionTypes.UpdateProfileActions.FULFILLED, payload: record, code: 200 });
+  const state = run(initial(), {
+    type: ActionTypes.UpdateProfileActions.FULFILLED,
+    payload: record,
+    code: 200,
+  });
   expect(state.profile).toEqual({ data: record, error: null, requesting: false, code: 200 });
-  expect(state.updateprofile).toEqual({ data: record, error: null, requesting: false, updating: false, code: 200 });
+  expect(state.updateprofile).toEqual({
+    data: record,
+    error: null,
+    requesting: false,
+    updating: false,
+    code: 200,
+  });
   expect(writes.mock.calls).toEqual([
     ['countC', 2],
     ['countT', 5],
@@ -43,7 +77,11 @@ test('FETCH_LOGOUT_REJECTED puts login back to its initial values and clears the
     start,
     { type: ActionTypes.loginActions.FULFILLED, payload: { token: 't' }, code: 200 },
     { type: ActionTypes.loginActions.REJECTED, payload: 'oops', code: 500 },
-    { type: ActionTypes.suggestionActions.REJECTED, payload: { title: 'requis', description: 'trop court' }, code: 404 },
+    {
+      type: ActionTypes.suggestionActions.REJECTED,
+      payload: { title: 'requis', description: 'trop court' },
+      code: 404,
+    },
   );
   const state = run(dirty, { type: ActionTypes.suggestionActions.Logout });
   expect(state.login).toEqual({ ...start.login, code: 500 });
@@ -60,7 +98,11 @@ test.each([
 });
 
 test('home FULFILLED writes the counters and the parent name', () => {
-  const state = run(initial(), { type: ActionTypes.homeActions.FULFILLED, payload: { countC: 1, countT: 0, last_name: 'Trabelsi' }, code: 200 });
+  const state = run(initial(), {
+    type: ActionTypes.homeActions.FULFILLED,
+    payload: { countC: 1, countT: 0, last_name: 'Trabelsi' },
+    code: 200,
+  });
   expect(state.home.data).toEqual({ countC: 1, countT: 0, last_name: 'Trabelsi' });
   expect(writes.mock.calls).toEqual([
     ['countC', 1],
@@ -70,15 +112,33 @@ test('home FULFILLED writes the counters and the parent name', () => {
 });
 
 test('a rejected timetable keeps the JSON text of its message', () => {
-  const state = run(initial(), { type: ActionTypes.emploiDeTempsActions.REJECTED, payload: 'NUMBER NOT FOUND', code: 403 });
-  expect(state.emploiDeTemp).toMatchObject({ error: '"NUMBER NOT FOUND"', data: [], requesting: false, code: 403 });
+  const state = run(initial(), {
+    type: ActionTypes.emploiDeTempsActions.REJECTED,
+    payload: 'NUMBER NOT FOUND',
+    code: 403,
+  });
+  expect(state.emploiDeTemp).toMatchObject({
+    error: '"NUMBER NOT FOUND"',
+    data: [],
+    requesting: false,
+    code: 403,
+  });
 });
 
 test.each([
   ['a message text', 'NUMBER NOT FOUND', undefined, undefined],
-  ['the field messages', { title: 'Titre requis', description: 'Description requise' }, 'Titre requis', 'Description requise'],
+  [
+    'the field messages',
+    { title: 'Titre requis', description: 'Description requise' },
+    'Titre requis',
+    'Description requise',
+  ],
 ])('suggestion REJECTED with %s', (_label, payload, title, description) => {
-  const state = run(initial(), { type: ActionTypes.suggestionActions.REJECTED, payload, code: 404 });
+  const state = run(initial(), {
+    type: ActionTypes.suggestionActions.REJECTED,
+    payload,
+    code: 404,
+  });
   expect(state.suggestion.errorTitle).toBe(title);
   expect(state.suggestion.errorDescription).toBe(description);
   expect(state.suggestion.error).toBeNull();
@@ -90,7 +150,11 @@ test('PENDING keeps the list shown so far, while the login PENDING empties its d
     { type: ActionTypes.convocationsActions.FULFILLED, payload: { data: [{ id: 1 }] }, code: 200 },
     { type: ActionTypes.loginActions.FULFILLED, payload: { id: 3 }, code: 200 },
   );
-  const state = run(filled, { type: ActionTypes.convocationsActions.PENDING }, { type: ActionTypes.loginActions.PENDING });
+  const state = run(
+    filled,
+    { type: ActionTypes.convocationsActions.PENDING },
+    { type: ActionTypes.loginActions.PENDING },
+  );
   expect(state.convocation).toMatchObject({ requesting: true, data: [{ id: 1 }], code: 200 });
   expect(state.login).toMatchObject({ requesting: true, data: [], loggedIn: false });
 });
@@ -101,7 +165,12 @@ test('login field rejections each keep only their own message', () => {
     { type: ActionTypes.loginActions.REJECTEDPassword, payload: 'mot de passe', code: 404 },
     { type: ActionTypes.loginActions.REJECTEDEmail, payload: 'email', code: 404 },
   );
-  expect(state.login).toMatchObject({ errorEmail: 'email', errorPassword: null, errorText: null, requesting: false });
+  expect(state.login).toMatchObject({
+    errorEmail: 'email',
+    errorPassword: null,
+    errorText: null,
+    requesting: false,
+  });
 });
 
 const fulfilledOf = [
@@ -139,11 +208,19 @@ describe('nav', () => {
   });
 
   test('a back action pops a route into a new state; other actions keep the same one', () => {
-    const deeper = { index: 1, routes: [{ key: 'a', routeName: 'A' }, { key: 'b', routeName: 'B' }] };
+    const deeper = {
+      index: 1,
+      routes: [
+        { key: 'a', routeName: 'A' },
+        { key: 'b', routeName: 'B' },
+      ],
+    };
     const state = { ...initial(), nav: deeper };
     const back = rootReducer(state, navBack());
     expect(back.nav).toEqual({ index: 0, routes: [{ key: 'a', routeName: 'A' }] });
     expect(deeper.routes).toHaveLength(2);
-    expect(rootReducer(state, { type: ActionTypes.homeActions.FULFILLED, payload: {}, code: 200 }).nav).toBe(deeper);
+    expect(
+      rootReducer(state, { type: ActionTypes.homeActions.FULFILLED, payload: {}, code: 200 }).nav,
+    ).toBe(deeper);
   });
 });

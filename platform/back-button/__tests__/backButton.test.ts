@@ -15,7 +15,11 @@ const loadNative = () => {
     backButton = jest.requireActual<{ backButton: BackButton }>('../index').backButton;
   });
   // What the system does on a hardware press: ask its listeners, newest first.
-  const systemPress = () => listeners.slice().reverse().some((listener) => listener() === true);
+  const systemPress = () =>
+    listeners
+      .slice()
+      .reverse()
+      .some((listener) => listener() === true);
   return { backButton: backButton as BackButton, listeners, systemPress };
 };
 

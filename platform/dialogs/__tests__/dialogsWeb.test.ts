@@ -7,9 +7,14 @@ test('web: dialogs queue until resolved; resolving twice runs the button once', 
     open = list;
   });
   const yes = jest.fn();
-  webDialogs.alert('Hold on!', 'Are you sure you want to go back?', [{ text: 'Cancel' }, { text: 'YES', onPress: yes }]);
+  webDialogs.alert('Hold on!', 'Are you sure you want to go back?', [
+    { text: 'Cancel' },
+    { text: 'YES', onPress: yes },
+  ]);
   webDialogs.alert('Convocation', 'Demain', [], { cancelable: true });
-  expect(open.map((request) => [request.title, request.buttons.map((b) => b.text), request.cancelable])).toEqual([
+  expect(
+    open.map((request) => [request.title, request.buttons.map((b) => b.text), request.cancelable]),
+  ).toEqual([
     ['Hold on!', ['Cancel', 'YES'], false],
     ['Convocation', ['OK'], true],
   ]);

@@ -20,9 +20,10 @@ const notification = (identifier: string, title: string, trigger: unknown) =>
   }) as unknown as Notifications.Notification;
 
 const push = (id: string, title: string) => notification(id, title, { type: 'push' });
-const reminder = (id: string) => notification(id, 'Rappel', { type: 'weekly', weekday: 2, hour: 19, minute: 0 });
+const reminder = (id: string) =>
+  notification(id, 'Rappel', { type: 'weekly', weekday: 2, hour: 19, minute: 0 });
 
-test('messages in front are the school\'s only, with their title and body', () => {
+test("messages in front are the school's only, with their title and body", () => {
   const received: unknown[] = [];
   pushMessaging.onMessage((message) => received.push(message));
   const deliver = mocked.addNotificationReceivedListener.mock.calls[0]?.[0];
@@ -33,7 +34,10 @@ test('messages in front are the school\'s only, with their title and body', () =
 
 test('the notification that started the app is given once, and not again after the opened listener had it', async () => {
   const response = (n: Notifications.Notification) =>
-    ({ notification: n, actionIdentifier: 'expo.modules.notifications.actions.DEFAULT' }) as Notifications.NotificationResponse;
+    ({
+      notification: n,
+      actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
+    }) as Notifications.NotificationResponse;
   mocked.getLastNotificationResponse.mockReturnValue(response(push('m2', 'Evaluation')));
   await expect(pushMessaging.getInitialNotification()).resolves.toEqual({
     notification: { title: 'Evaluation', body: 'texte' },
@@ -51,8 +55,12 @@ test('the notification that started the app is given once, and not again after t
 });
 
 test('registration fails when the permission is refused; a token must be a text', async () => {
-  mocked.getPermissionsAsync.mockResolvedValue({ granted: false } as Notifications.NotificationPermissionsStatus);
-  mocked.requestPermissionsAsync.mockResolvedValue({ granted: false } as Notifications.NotificationPermissionsStatus);
+  mocked.getPermissionsAsync.mockResolvedValue({
+    granted: false,
+  } as Notifications.NotificationPermissionsStatus);
+  mocked.requestPermissionsAsync.mockResolvedValue({
+    granted: false,
+  } as Notifications.NotificationPermissionsStatus);
   await expect(pushMessaging.registerForRemoteMessages()).rejects.toThrow();
   mocked.getDevicePushTokenAsync.mockResolvedValue({ type: 'android', data: 'fcm-device-token' });
   await expect(pushMessaging.getToken()).resolves.toBe('fcm-device-token');

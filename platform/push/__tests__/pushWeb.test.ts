@@ -34,13 +34,26 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  for (const name of ['localStorage', 'EventSource', 'Notification', 'document', 'window']) delete globals[name];
+  for (const name of ['localStorage', 'EventSource', 'Notification', 'document', 'window'])
+    delete globals[name];
 });
 
 test.each([
-  ['a message', '{"notification":{"title":"Convocation","body":"Demain 10h"}}', { notification: { title: 'Convocation', body: 'Demain 10h' } }],
-  ['a message without a body', '{"notification":{"title":"Information"}}', { notification: { title: 'Information', body: undefined } }],
-  ['texts that are not texts', '{"notification":{"title":5,"body":null}}', { notification: { title: undefined, body: undefined } }],
+  [
+    'a message',
+    '{"notification":{"title":"Convocation","body":"Demain 10h"}}',
+    { notification: { title: 'Convocation', body: 'Demain 10h' } },
+  ],
+  [
+    'a message without a body',
+    '{"notification":{"title":"Information"}}',
+    { notification: { title: 'Information', body: undefined } },
+  ],
+  [
+    'texts that are not texts',
+    '{"notification":{"title":5,"body":null}}',
+    { notification: { title: undefined, body: undefined } },
+  ],
   ['broken JSON', '{"notification":', null],
   ['no notification part', '{"data":{"x":1}}', null],
   ['a bare value', '"Convocation"', null],
@@ -89,7 +102,9 @@ test('while the page is hidden the browser shows it, and a click counts as opene
   await pushMessaging.registerForRemoteMessages();
   FakeNotification.permission = 'granted';
   visibility = 'hidden';
-  FakeEventSource.instances[0]?.send('{"notification":{"title":"Evaluation","body":"Nouvelle note"}}');
+  FakeEventSource.instances[0]?.send(
+    '{"notification":{"title":"Evaluation","body":"Nouvelle note"}}',
+  );
   expect(inFront).not.toHaveBeenCalled();
   const shown = FakeNotification.shown[0];
   expect(shown?.title).toBe('Evaluation');

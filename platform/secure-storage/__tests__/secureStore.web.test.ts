@@ -22,7 +22,13 @@ class MemoryStorage {
   }
 }
 
-type FakeRequest = { result?: unknown; error?: unknown; onsuccess?: () => void; onerror?: () => void; onupgradeneeded?: () => void };
+type FakeRequest = {
+  result?: unknown;
+  error?: unknown;
+  onsuccess?: () => void;
+  onerror?: () => void;
+  onupgradeneeded?: () => void;
+};
 
 const settle = (request: FakeRequest, run: () => unknown) => {
   setTimeout(() => {
@@ -140,8 +146,15 @@ test('the same value sealed twice gives different ciphertexts, and a missing rec
 });
 
 test.each([
-  ['moved under another name', (s: MemoryStorage) => s.setItem('secure:login.data', s.getItem('secure:token') ?? '')],
-  ['tampered with', (s: MemoryStorage) => s.setItem('secure:login.data', JSON.stringify({ iv: 'AAAAAAAAAAAAAAAA', data: 'AAAA' }))],
+  [
+    'moved under another name',
+    (s: MemoryStorage) => s.setItem('secure:login.data', s.getItem('secure:token') ?? ''),
+  ],
+  [
+    'tampered with',
+    (s: MemoryStorage) =>
+      s.setItem('secure:login.data', JSON.stringify({ iv: 'AAAAAAAAAAAAAAAA', data: 'AAAA' })),
+  ],
   ['not a sealed record', (s: MemoryStorage) => s.setItem('secure:login.data', 'plain')],
 ])('a record %s does not open', async (_label, corrupt) => {
   const { secureStore } = loadAdapter();

@@ -5,7 +5,9 @@ import { versionCheck } from '../index';
 const storeUrl = 'https://play.google.com/store/apps/details?id=com.tressaliane.app';
 
 const answer = (body: string, status = 200) => {
-  const fetchMock = jest.fn(async (_url: string, _init?: RequestInit) => new Response(body, { status }));
+  const fetchMock = jest.fn(
+    async (_url: string, _init?: RequestInit) => new Response(body, { status }),
+  );
   globalThis.fetch = fetchMock as unknown as typeof fetch;
   return fetchMock;
 };
