@@ -46,9 +46,17 @@ const isContentNamed = (path: string): boolean =>
 const isUnder = (url: string, prefix: string): boolean =>
   url === prefix || url.startsWith(`${prefix}/`) || url.startsWith(`${prefix}?`);
 
+const isFilePath = (url: string): boolean => {
+  const path = url.split('?')[0] ?? '';
+  return isUnder(path, '/files') || isUnder(path, '/uploads');
+};
+
 /** Maps framework errors (bad JSON, too large, wrong media type, rate limit) to the envelope. */
-function errorEnvelope(error: FastifyError | ApiError) {
+function errorEnvelope(error: FastifyError | ApiError, url: string) {
   if (error instanceof ApiError) return fail(error.code, error.requestError);
+  // The static files refuse a directory address with an error of their own: it is no file either.
+  if (isFilePath(url) && error.statusCode !== undefined && error.statusCode < 500)
+    return fail(404, Messages.fileNotFound);
   if (error.code === TOO_DEEP) return fail(400, Messages.tooDeep);
   if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE' || error.statusCode === 413)
     return fail(404, Messages.tooLarge);
@@ -85,7 +93,7 @@ export async function createServer(overrides: Partial<ServerOptions> = {}): Prom
   });
 
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
-    const envelope = errorEnvelope(error);
+    const envelope = errorEnvelope(error, request.url);
     // Internal failures are logged without the request, which may hold a password.
     if (envelope.code === 500)
       console.error(`[server] ${request.method} ${request.url.split('?')[0]}: ${error.message}`);
@@ -175,9 +183,9 @@ export async function createServer(overrides: Partial<ServerOptions> = {}): Prom
           '<!DOCTYPE html><html lang="fr"><meta charset="utf-8"><title>Tressaliane</title><p>Application web non construite : lancez <code>npm start</code>.</p></html>',
         );
     }
-    const file =
-      isUnder(path.split('?')[0] ?? '', '/files') || isUnder(path.split('?')[0] ?? '', '/uploads');
-    return reply.code(404).send(fail(404, file ? Messages.fileNotFound : Messages.unknownPath));
+    return reply
+      .code(404)
+      .send(fail(404, isFilePath(path) ? Messages.fileNotFound : Messages.unknownPath));
   });
 
   const api = defineApi(app, ctx);

@@ -301,19 +301,26 @@ describe('bounded growth', () => {
     expect(text.code).toBe(200);
   });
 
-  test.each(['/files/none.png', '/files/bulletins/none.pdf', '/uploads/none.png'])(
-    'a missing %s answers 404 "Fichier introuvable"',
-    async (path) => {
-      const res = await server.raw(path, { method: 'GET' });
-      expect(res.status).toBe(404);
-      expect(await res.json()).toEqual({
-        code: 404,
-        requestData: null,
-        requestError: { text: 'Fichier introuvable' },
-      });
-      expect(existsSync(server.ctx.options.uploadsDir)).toBe(true);
-    },
-  );
+  test.each([
+    '/files/none.png',
+    '/files/bulletins/none.pdf',
+    '/uploads/none.png',
+    // Directory addresses are no files either.
+    '/files/',
+    '/files/bulletins/',
+    '/files/bulletins//',
+    '/files/bulletins/?v=1',
+    '/uploads/',
+  ])('%s (a missing file or a directory) answers 404 "Fichier introuvable"', async (path) => {
+    const res = await server.raw(path, { method: 'GET' });
+    expect(res.status).toBe(404);
+    expect(await res.json()).toEqual({
+      code: 404,
+      requestData: null,
+      requestError: { text: 'Fichier introuvable' },
+    });
+    expect(existsSync(server.ctx.options.uploadsDir)).toBe(true);
+  });
 });
 
 // A 1×1 PNG.
