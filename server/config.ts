@@ -1,4 +1,5 @@
 // Server settings: explicit options first, then the environment, then the demo defaults.
+import { randomBytes } from 'node:crypto';
 import { join, resolve } from 'node:path';
 
 export type ServerOptions = {
@@ -29,10 +30,25 @@ export type ServerOptions = {
   loginDelayMs: number;
   /** Failures of one e-mail from all addresses after which it is refused everywhere until the window ends. */
   loginMaxFailuresPerEmail: number;
+  /** Failures from one client address, all e-mails together, after which its pairs get no free failures. */
+  loginMaxFailuresPerAddress: number;
   loginWindowMs: number;
-  /** Open push relay streams allowed per client address and in all; more answer 429. */
+  /** Key of the device marks given at sign-in (a random one per start when unset: marks then end with it). */
+  deviceMarkSecret: string;
+  deviceMarkDays: number;
+  /** Open push relay streams allowed per client address and in all, for devices of signed-in accounts; more answer 429. */
   pushMaxStreamsPerClient: number;
   pushMaxStreams: number;
+  /** The same for streams of devices no live session has, kept apart; they close after `pushAnonymousMs`. */
+  pushMaxAnonymousStreams: number;
+  pushAnonymousMs: number;
+  /** Suggestions one account may send in the last hour and in the last day. */
+  suggestionsPerHour: number;
+  suggestionsPerDay: number;
+  /** Pupils one family may have. */
+  maxPupilsPerFamily: number;
+  /** Registrations from one client address in an hour. */
+  registrationsPerHour: number;
   /** Requests per minute and per IP on the three pre-sign-in endpoints. */
   authRateLimit: number;
 };
@@ -79,10 +95,23 @@ export function resolveOptions(
     loginDelayMs: options.loginDelayMs ?? whole(env.LOGIN_DELAY_MS, 2000),
     loginMaxFailuresPerEmail:
       options.loginMaxFailuresPerEmail ?? whole(env.LOGIN_MAX_FAILURES_EMAIL, 100),
+    loginMaxFailuresPerAddress:
+      options.loginMaxFailuresPerAddress ?? whole(env.LOGIN_MAX_FAILURES_ADDRESS, 30),
     loginWindowMs: options.loginWindowMs ?? whole(env.LOGIN_WINDOW_MS, 15 * 60 * 1000),
+    deviceMarkSecret:
+      options.deviceMarkSecret ??
+      text(env.DEVICE_MARK_SECRET, randomBytes(32).toString('base64url')),
+    deviceMarkDays: options.deviceMarkDays ?? whole(env.DEVICE_MARK_DAYS, 180),
     pushMaxStreamsPerClient:
       options.pushMaxStreamsPerClient ?? whole(env.PUSH_MAX_STREAMS_PER_CLIENT, 20),
     pushMaxStreams: options.pushMaxStreams ?? whole(env.PUSH_MAX_STREAMS, 2000),
+    pushMaxAnonymousStreams:
+      options.pushMaxAnonymousStreams ?? whole(env.PUSH_MAX_ANONYMOUS_STREAMS, 1000),
+    pushAnonymousMs: options.pushAnonymousMs ?? whole(env.PUSH_ANONYMOUS_MS, 5 * 60 * 1000),
+    suggestionsPerHour: options.suggestionsPerHour ?? whole(env.SUGGESTIONS_PER_HOUR, 10),
+    suggestionsPerDay: options.suggestionsPerDay ?? whole(env.SUGGESTIONS_PER_DAY, 30),
+    maxPupilsPerFamily: options.maxPupilsPerFamily ?? whole(env.MAX_PUPILS_PER_FAMILY, 12),
+    registrationsPerHour: options.registrationsPerHour ?? whole(env.REGISTRATIONS_PER_HOUR, 10),
     authRateLimit: options.authRateLimit ?? whole(env.AUTH_RATE_LIMIT, 120),
   };
 }

@@ -2,6 +2,7 @@
 import type { ServerOptions } from './config';
 import type { Db } from './db';
 import { School } from './domain/areas';
+import { DeviceMarks } from './lib/deviceMark';
 import { FailureLimiter } from './lib/limiter';
 import { PushHub } from './push';
 import type { HomeOverride } from './reminders';
@@ -14,6 +15,7 @@ export class AppContext {
   readonly school: School;
   readonly push: PushHub;
   readonly limiter: FailureLimiter;
+  readonly deviceMarks: DeviceMarks;
   /** Set once the server listens (port 0 is only known then). */
   publicUrl: string;
   latestVersion: string;
@@ -36,8 +38,10 @@ export class AppContext {
       freeFailures: options.loginFreeFailures,
       delayMs: options.loginDelayMs,
       maxPerEmail: options.loginMaxFailuresPerEmail,
+      maxPerAddress: options.loginMaxFailuresPerAddress,
       windowMs: options.loginWindowMs,
     });
+    this.deviceMarks = new DeviceMarks(options.deviceMarkSecret, options.deviceMarkDays);
     this.school = new School(db, (path) => this.url(path));
   }
 

@@ -6,43 +6,7 @@ import http from 'node:http';
 import { FailureLimiter } from '../lib/limiter';
 import { EXCEPTIONS_KEPT_PER_USER } from '../routes/school';
 import type { TestServer } from './helpers';
-import { API_KEY, DEMO, DEMO2, record, startTestServer } from './helpers';
-
-/** A POST from a given loopback address (127.0.0.x are all this machine), as another client would send it. */
-function postFrom(
-  server: TestServer,
-  from: string,
-  path: string,
-  body: unknown,
-  headers: Record<string, string> = {},
-): Promise<{ status: number; json: Record<string, unknown> }> {
-  const url = new URL(path, server.url);
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      {
-        host: url.hostname,
-        port: url.port,
-        path: url.pathname,
-        method: 'POST',
-        localAddress: from,
-        headers: { 'content-type': 'application/json', ...headers },
-      },
-      (res) => {
-        let text = '';
-        res.setEncoding('utf8');
-        res.on('data', (chunk: string) => (text += chunk));
-        res.on('end', () =>
-          resolve({
-            status: res.statusCode ?? 0,
-            json: JSON.parse(text) as Record<string, unknown>,
-          }),
-        );
-      },
-    );
-    req.on('error', reject);
-    req.end(JSON.stringify(body));
-  });
-}
+import { API_KEY, DEMO, DEMO2, postFrom, record, startTestServer } from './helpers';
 
 const signInFrom = (server: TestServer, from: string, email: string, password: string) =>
   postFrom(server, from, '/api/user/login', { email, password, fcmToken: null, apikey: API_KEY });
@@ -130,6 +94,7 @@ describe('sign-in throttling', () => {
         freeFailures: 2,
         delayMs: 10_000,
         maxPerEmail: 100,
+        maxPerAddress: 100,
         windowMs: 600_000,
       });
       for (let i = 0; i < failures; i += 1) limiter.fail('Parent@x.tn', '10.0.0.9', 1000);

@@ -144,3 +144,41 @@ export function listen(url: string): Promise<{ messages: unknown[]; close(): voi
 export const until = async (check: () => boolean) => {
   for (let i = 0; i < 100 && !check(); i += 1) await new Promise((r) => setTimeout(r, 10));
 };
+
+/** A POST from a given loopback address (127.0.0.x are all this machine), as another client would send it. */
+export function postFrom(
+  server: TestServer,
+  from: string,
+  path: string,
+  body: unknown,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; json: Record<string, unknown>; cookie: string | null }> {
+  const url = new URL(path, server.url);
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      {
+        host: url.hostname,
+        port: url.port,
+        path: url.pathname,
+        method: 'POST',
+        localAddress: from,
+        headers: { 'content-type': 'application/json', ...headers },
+      },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            json: JSON.parse(text) as Record<string, unknown>,
+            // What a browser would send back: the first cookie's name and value.
+            cookie: res.headers['set-cookie']?.[0]?.split(';')[0] ?? null,
+          }),
+        );
+      },
+    );
+    req.on('error', reject);
+    req.end(JSON.stringify(body));
+  });
+}

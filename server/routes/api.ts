@@ -1,5 +1,5 @@
 // The API's common door: POST JSON, the apikey check, the bearer session, the envelope.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { timingSafeEqual } from 'node:crypto';
 
 import type { AppContext } from '../context';
@@ -10,7 +10,14 @@ import { hashToken } from '../lib/tokens';
 import type { Body } from '../lib/validate';
 import { asBody } from '../lib/validate';
 
-export type Call = { body: Body; userId: number; token: string; request: FastifyRequest };
+export type Call = {
+  body: Body;
+  userId: number;
+  token: string;
+  request: FastifyRequest;
+  /** For headers only (the sign-in's device mark): the envelope is sent by the door. */
+  reply: FastifyReply;
+};
 
 export type Handler = (call: Call) => Envelope | Promise<Envelope>;
 
@@ -78,6 +85,7 @@ export function defineApi(app: FastifyInstance, ctx: AppContext) {
         userId: session.userId,
         token: session.token,
         request,
+        reply,
       });
       return reply
         .code(envelope.code)

@@ -39,7 +39,7 @@ export function authRoutes(api: Define, ctx: AppContext): void {
 
   api(
     'user/login',
-    async ({ body, request }) => {
+    async ({ body, request, reply }) => {
       const email = optText(body, 'email', 320).trim();
       const password = optText(body, 'password', 1024);
       const missing: Record<string, string> = {};
@@ -47,17 +47,21 @@ export function authRoutes(api: Define, ctx: AppContext): void {
       if (password === '') missing.password = 'Le mot de passe est obligatoire';
       if (Object.keys(missing).length > 0) return fail(404, missing);
 
-      const wait = ctx.limiter.blockedFor(email, request.ip);
+      // A device that signed in with this e-mail before is never refused for others' failures.
+      const mark = ctx.deviceMarks.check(request.headers.cookie, email);
+      const wait = ctx.limiter.blockedFor(email, request.ip, Date.now(), mark);
       if (wait > 0) return fail(404, tooManyAttempts(wait));
       const user = family.userByEmail(email);
       const valid = user
         ? await verifyPassword(password, user.password_hash)
         : await verifyAgainstNothing(password);
       if (!user || !valid) {
-        ctx.limiter.fail(email, request.ip);
+        ctx.limiter.fail(email, request.ip, Date.now(), mark);
         return fail(404, 'Email ou mot de passe incorrect');
       }
-      ctx.limiter.succeed(email, request.ip);
+      ctx.limiter.succeed(email, request.ip, mark);
+      const secure = request.protocol === 'https' || ctx.publicUrl.startsWith('https:');
+      reply.header('set-cookie', ctx.deviceMarks.issue(email, secure));
 
       const token = newToken();
       const now = Date.now();
@@ -77,7 +81,8 @@ export function authRoutes(api: Define, ctx: AppContext): void {
         ...family.holidays(),
       });
     },
-    { auth: false, limited: true },
+    // Failures, not requests, count against an address here (see the limiter).
+    { auth: false },
   );
 
   api(
