@@ -4,6 +4,7 @@ import type { Db } from './db';
 import { School } from './domain/areas';
 import { DeviceMarks } from './lib/deviceMark';
 import { FailureLimiter } from './lib/limiter';
+import { WindowQuota } from './lib/quota';
 import { PushHub } from './push';
 import type { HomeOverride } from './reminders';
 import { isSeeded, rebaseDates, seed } from './seed';
@@ -16,6 +17,8 @@ export class AppContext {
   readonly push: PushHub;
   readonly limiter: FailureLimiter;
   readonly deviceMarks: DeviceMarks;
+  /** Registrations per client address in the last hour. */
+  readonly registrations: WindowQuota;
   /** Set once the server listens (port 0 is only known then). */
   publicUrl: string;
   latestVersion: string;
@@ -42,6 +45,7 @@ export class AppContext {
       windowMs: options.loginWindowMs,
     });
     this.deviceMarks = new DeviceMarks(options.deviceMarkSecret, options.deviceMarkDays);
+    this.registrations = new WindowQuota(options.registrationsPerHour, 3_600_000);
     this.school = new School(db, (path) => this.url(path));
   }
 
@@ -82,6 +86,7 @@ export class AppContext {
   async reset(): Promise<void> {
     await seed(this.db, this.options);
     this.limiter.clear();
+    this.registrations.clear();
     this.faults.clear();
     this.homeOverrides.clear();
     this.latestVersion = this.options.latestVersion;

@@ -12,6 +12,9 @@ const DAY_MS = 86_400_000;
 const RESET_SENT =
   'Si un compte existe pour cette adresse, un lien de réinitialisation a été envoyé.';
 
+const TOO_MANY_REGISTRATIONS =
+  'Trop d’inscriptions depuis cette adresse. Veuillez réessayer dans une heure.';
+
 const tooManyAttempts = (seconds: number): string =>
   seconds < 60
     ? `Trop de tentatives. Veuillez réessayer dans ${seconds} s.`
@@ -87,13 +90,17 @@ export function authRoutes(api: Define, ctx: AppContext): void {
 
   api(
     'user/register',
-    async ({ body }) => {
+    async ({ body, request }) => {
       const form = checkFamilyForm(
         body,
         'register',
         (email) => family.userByEmail(email) !== undefined,
+        ctx.options.maxPupilsPerFamily,
       );
       if (form.errors) return fail(404, form.errors);
+      if (!ctx.registrations.allows(request.ip)) return fail(404, TOO_MANY_REGISTRATIONS);
+      // Counted before the slow hashing, so registrations sent together cannot all slip through.
+      ctx.registrations.add(request.ip);
       const { user, students } = form;
       const hash = await hashPassword(user.password);
       const create = db.transaction(() => {

@@ -35,6 +35,9 @@ export type PupilFields = {
 
 type Errors = Record<string, string>;
 
+export const tooManyPupils = (max: number): string =>
+  `Une famille ne peut pas compter plus de ${max} élèves`;
+
 const LEVEL_IDS = new Set(LEVELS.map(([id]) => id));
 
 const textAt = (
@@ -134,6 +137,7 @@ export function checkFamilyForm(
   body: Body,
   _mode: 'register',
   emailTaken: (email: string) => boolean,
+  maxPupils = 12,
 ): RegisterForm {
   const errors: Errors = {};
   const user = isRecord(body.user) ? body.user : {};
@@ -157,9 +161,9 @@ export function checkFamilyForm(
   const list = Array.isArray(body.students) ? body.students : [];
   if (!Array.isArray(body.students) || list.length === 0)
     errors.students = 'Au moins un élève est obligatoire';
-  if (list.length > 12) errors.students = 'Trop d’élèves pour une seule inscription';
+  if (list.length > maxPupils) errors.students = tooManyPupils(maxPupils);
   const students = list
-    .slice(0, 12)
+    .slice(0, maxPupils)
     .map((s, i) => registeredPupil(isRecord(s) ? s : {}, i, errors));
   if (Object.keys(errors).length > 0) return { errors };
   return { errors: null, user: { email, password, fields }, students };

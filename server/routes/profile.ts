@@ -9,7 +9,7 @@ import { ApiError, fail, ok } from '../lib/envelope';
 import { randomName } from '../lib/tokens';
 import type { Define } from './api';
 import { authenticate } from './api';
-import { checkUpdateForm, PARENT_TEXT_FIELDS } from './forms';
+import { checkUpdateForm, PARENT_TEXT_FIELDS, tooManyPupils } from './forms';
 import { checkUserId } from './school';
 
 export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
@@ -65,10 +65,17 @@ export function profileRoutes(api: Define, ctx: AppContext): void {
     'SELECT id FROM students WHERE user_id = @user AND first_name = @first_name AND last_name = @last_name AND birth_day = @birth_day',
   );
 
+  const countChildren = db.prepare<[number], { n: number }>(
+    'SELECT COUNT(*) AS n FROM students WHERE user_id = ?',
+  );
+  const childCount = (userId: number): number => countChildren.get(userId)?.n ?? 0;
+
   api('update', ({ body, userId }) => {
     const form = checkUpdateForm(body);
     if (form.errors) return fail(404, form.errors);
+    const max = ctx.options.maxPupilsPerFamily;
     db.transaction(() => {
+      const before = childCount(userId);
       updateUser.run({ ...form.fields, id: userId });
       for (const { id, ...pupil } of form.students) {
         if (id === null) {
@@ -85,6 +92,9 @@ export function profileRoutes(api: Define, ctx: AppContext): void {
         // An id of another family, or unknown, is left alone.
         else if (family.child(userId, id)) updateStudent.run({ ...pupil, id, user: userId });
       }
+      // Thrown inside the transaction, so nothing of this update stays.
+      const after = childCount(userId);
+      if (after > max && after > before) throw new ApiError(404, { students: tooManyPupils(max) });
     })();
     return ok(profileRecord(ctx, userId));
   });

@@ -15,6 +15,7 @@ export function checkUserId(body: Body, userId: number): void {
 
 export const EXCEPTIONS_KEPT_PER_USER = 100;
 const EXCEPTIONS_PER_MINUTE = 30;
+const HOUR_MS = 3_600_000;
 
 const SUGGESTION_SUBJECTS = new Set([
   '',
@@ -94,6 +95,23 @@ export function schoolRoutes(api: Define, ctx: AppContext): void {
   const insertSuggestion = db.prepare(
     'INSERT INTO suggestions (user_id, title, subject, description, created_at) VALUES (?, ?, ?, ?, ?)',
   );
+  const countSuggestions = db.prepare<[number, string], { n: number }>(
+    'SELECT COUNT(*) AS n FROM suggestions WHERE user_id = ? AND created_at > ?',
+  );
+  /** The message of the first quota (per hour, then per day) this account has used up, or null. */
+  const suggestionQuota = (userId: number, now: number): string | null => {
+    const quotas = [
+      [ctx.options.suggestionsPerHour, HOUR_MS, 'dans l’heure'],
+      [ctx.options.suggestionsPerDay, 24 * HOUR_MS, 'en 24 heures'],
+    ] as const;
+    for (const [max, span, within] of quotas) {
+      const sent = countSuggestions.get(userId, new Date(now - span).toISOString())?.n ?? 0;
+      if (sent >= max)
+        return `Vous avez déjà envoyé ${max} suggestions ${within}. Veuillez réessayer plus tard.`;
+    }
+    return null;
+  };
+
   api('suggestion', ({ body, userId }) => {
     checkUserId(body, userId);
     const title = optText(body, 'title', 200).trim();
@@ -104,7 +122,10 @@ export function schoolRoutes(api: Define, ctx: AppContext): void {
     if (description === '') errors.description = 'La description est obligatoire';
     if (!SUGGESTION_SUBJECTS.has(subject)) errors.subject = 'Thème inconnu';
     if (Object.keys(errors).length > 0) return fail(404, errors);
-    const created_at = new Date().toISOString();
+    const now = Date.now();
+    const quota = suggestionQuota(userId, now);
+    if (quota !== null) return fail(404, quota);
+    const created_at = new Date(now).toISOString();
     const id = Number(
       insertSuggestion.run(userId, title, subject, description, created_at).lastInsertRowid,
     );

@@ -211,3 +211,18 @@ test('two quick taps on "Terminer" send one suggestion', async () => {
   expect(backEnd.requests.filter((r) => r.path === 'suggestion')).toHaveLength(1);
   expect(screen.getByText('envoyer avec succès')).toBeTruthy();
 });
+
+test('an account past its suggestion quota reads the back end’s text under the form, the texts kept', async () => {
+  const quota = 'Vous avez déjà envoyé 10 suggestions dans l’heure. Veuillez réessayer plus tard.';
+  backEnd.reply('suggestion', { code: 404, requestError: { text: quota } });
+  await show();
+  type('suggestion-title', 'Fruits');
+  type('suggestion-description', 'Plus de fruits');
+  await send();
+  expect(messages()).toEqual([` ${quota} `]);
+  expect([value('suggestion-title'), value('suggestion-description')]).toEqual([
+    'Fruits',
+    'Plus de fruits',
+  ]);
+  expect(screen.queryByTestId('loader')).toBeNull();
+});
