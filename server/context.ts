@@ -33,10 +33,20 @@ export class AppContext {
   ) {
     this.publicUrl = options.publicUrl;
     this.latestVersion = options.latestVersion;
-    this.push = new PushHub({
-      perClient: options.pushMaxStreamsPerClient,
-      total: options.pushMaxStreams,
-    });
+    const attachedDevice = db.prepare<[string, number], { one: number }>(
+      `SELECT 1 AS one FROM devices d WHERE d.token = ?
+        AND EXISTS (SELECT 1 FROM sessions s WHERE s.user_id = d.user_id AND s.expires_at > ?)`,
+    );
+    this.push = new PushHub(
+      {
+        perClient: options.pushMaxStreamsPerClient,
+        total: options.pushMaxStreams,
+        anonymousPerClient: options.pushMaxStreamsPerClient,
+        anonymousTotal: options.pushMaxAnonymousStreams,
+        anonymousMs: options.pushAnonymousMs,
+      },
+      (token) => attachedDevice.get(token, Date.now()) !== undefined,
+    );
     this.limiter = new FailureLimiter({
       freeFailures: options.loginFreeFailures,
       delayMs: options.loginDelayMs,

@@ -1,12 +1,11 @@
 // The demo back end against strangers: cross-site dev controls, password guessing that must not
 // lock parents out, open push streams, and inputs that would make it grow or fall over.
 import { existsSync, readdirSync } from 'node:fs';
-import http from 'node:http';
 
 import { FailureLimiter } from '../lib/limiter';
 import { EXCEPTIONS_KEPT_PER_USER } from '../routes/school';
 import type { TestServer } from './helpers';
-import { API_KEY, DEMO, DEMO2, postFrom, record, startTestServer } from './helpers';
+import { API_KEY, DEMO, DEMO2, openStream, postFrom, record, startTestServer } from './helpers';
 
 const signInFrom = (server: TestServer, from: string, email: string, password: string) =>
   postFrom(server, from, '/api/user/login', { email, password, fcmToken: null, apikey: API_KEY });
@@ -144,32 +143,9 @@ describe('sign-in throttling', () => {
   });
 });
 
-/** Opens a push stream from an address; resolves with its status once the head arrives. */
-function openStream(
-  server: TestServer,
-  from: string,
-  token: string,
-): Promise<{ status: number; close(): void }> {
-  const url = new URL(`/push/stream?token=${token}`, server.url);
-  return new Promise((resolve, reject) => {
-    const req = http.get(
-      {
-        host: url.hostname,
-        port: url.port,
-        path: `${url.pathname}${url.search}`,
-        localAddress: from,
-      },
-      (res) => {
-        res.resume();
-        resolve({ status: res.statusCode ?? 0, close: () => req.destroy() });
-      },
-    );
-    req.on('error', reject);
-  });
-}
-
 test('push streams are capped per client address and in all; 429 beyond, a freed slot opens again', async () => {
-  const server = await startTestServer({ pushMaxStreamsPerClient: 2, pushMaxStreams: 3 });
+  // Anonymous streams (no device signed in) have a pool of their own, capped the same way.
+  const server = await startTestServer({ pushMaxStreamsPerClient: 2, pushMaxAnonymousStreams: 3 });
   const open: { close(): void }[] = [];
   try {
     const statuses: number[] = [];

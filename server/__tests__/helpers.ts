@@ -182,3 +182,31 @@ export function postFrom(
     req.end(JSON.stringify(body));
   });
 }
+
+export type OpenStream = {
+  status: number;
+  /** Settles when the server ends the stream. */
+  ended: Promise<void>;
+  close(): void;
+};
+
+/** Opens a push stream from an address; resolves with its status once the head arrives. */
+export function openStream(server: TestServer, from: string, token: string): Promise<OpenStream> {
+  const url = new URL(`/push/stream?token=${token}`, server.url);
+  return new Promise((resolve, reject) => {
+    const req = http.get(
+      {
+        host: url.hostname,
+        port: url.port,
+        path: `${url.pathname}${url.search}`,
+        localAddress: from,
+      },
+      (res) => {
+        const ended = new Promise<void>((done) => res.on('end', done));
+        res.resume();
+        resolve({ status: res.statusCode ?? 0, ended, close: () => req.destroy() });
+      },
+    );
+    req.on('error', reject);
+  });
+}

@@ -88,7 +88,8 @@ export function pageRoutes(app: FastifyInstance, ctx: AppContext): void {
       });
     }
     const client = request.socket.remoteAddress ?? '';
-    if (!ctx.push.admits(client)) {
+    const pool = ctx.push.admit(token, client);
+    if (pool === null) {
       return reply
         .code(429)
         .header('retry-after', '60')
@@ -107,7 +108,7 @@ export function pageRoutes(app: FastifyInstance, ctx: AppContext): void {
     };
     reply.raw.writeHead(200, headers as Record<string, string>);
     reply.raw.write(': connected\n\n');
-    const unsubscribe = ctx.push.subscribe(token, reply.raw, client);
+    const unsubscribe = ctx.push.subscribe(token, reply.raw, client, pool);
     request.raw.on('close', unsubscribe);
     return reply;
   });
