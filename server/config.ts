@@ -39,7 +39,7 @@ export type ServerOptions = {
   /** Open push relay streams allowed per client address and in all, for devices of signed-in accounts; more answer 429. */
   pushMaxStreamsPerClient: number;
   pushMaxStreams: number;
-  /** The same for streams of devices no live session has, kept apart; they close after `pushAnonymousMs`. */
+  /** The same for streams of devices no live session has, kept apart; they close after `pushAnonymousMs` (0: never). */
   pushMaxAnonymousStreams: number;
   pushAnonymousMs: number;
   /** Suggestions one account may send in the last hour and in the last day. */
@@ -49,7 +49,7 @@ export type ServerOptions = {
   maxPupilsPerFamily: number;
   /** Registrations from one client address in an hour. */
   registrationsPerHour: number;
-  /** Requests per minute and per IP on the three pre-sign-in endpoints. */
+  /** Requests per minute and per IP on registration and password reset (sign-in counts failures instead). */
   authRateLimit: number;
 };
 

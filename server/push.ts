@@ -6,7 +6,7 @@ export type PushMessage = { notification: { title: string; body: string } };
 /**
  * Open streams allowed per client address and in all, in two pools: streams of devices attached to
  * a signed-in account, and anonymous ones (anyone may open one: no sign-in), so a flood of the
- * second kind never refuses the first. An anonymous stream is closed after `anonymousMs`.
+ * second kind never refuses the first. An anonymous stream is closed after `anonymousMs` (0: never).
  */
 export type StreamLimits = {
   perClient: number;
@@ -56,16 +56,20 @@ export class PushHub {
     attached: new Counts(),
     anonymous: new Counts(),
   };
-  private readonly timer: NodeJS.Timeout;
+  private readonly timer: NodeJS.Timeout | null;
 
   constructor(
     private readonly limits: StreamLimits = DEFAULT_LIMITS,
     /** Whether a live session's account has this device token. */
     private readonly isAttached: (token: string) => boolean = () => false,
   ) {
-    // Looked at twice a period, so an anonymous stream lasts between one and one and a half.
-    this.timer = setInterval(() => this.review(), Math.max(limits.anonymousMs / 2, 10));
-    this.timer.unref();
+    // Looked at twice a period, so an anonymous stream lasts between one and one and a half
+    // (a period of 0 keeps them open).
+    this.timer =
+      limits.anonymousMs > 0
+        ? setInterval(() => this.review(), Math.max(limits.anonymousMs / 2, 10))
+        : null;
+    this.timer?.unref();
   }
 
   /** The pool one more stream of this token from this client address goes to, or null when full. */
@@ -124,7 +128,11 @@ export class PushHub {
         this.pools[stream.pool].remove(stream.client);
         this.pools[pool].add(stream.client);
         this.state.set(res, { ...stream, pool, since: now });
-      } else if (pool === 'anonymous' && now - stream.since >= this.limits.anonymousMs) {
+      } else if (
+        pool === 'anonymous' &&
+        this.limits.anonymousMs > 0 &&
+        now - stream.since >= this.limits.anonymousMs
+      ) {
         stream.close();
       }
     }
@@ -156,7 +164,7 @@ export class PushHub {
   }
 
   closeAll(): void {
-    clearInterval(this.timer);
+    if (this.timer !== null) clearInterval(this.timer);
     for (const set of this.streams.values()) for (const res of set) res.end();
     // The counts come down as each stream's close event unsubscribes it.
     this.streams.clear();
