@@ -1,5 +1,6 @@
 // Password guessing from many client addresses (127.0.0.x are all this machine) against the device
 // mark of an earlier sign-in: the parent's own device always gets in, strangers stay capped.
+import { DeviceMarks } from '../lib/deviceMark';
 import type { TestServer } from './helpers';
 import { API_KEY, DEMO, DEMO2, postFrom, record, startTestServer } from './helpers';
 
@@ -142,13 +143,17 @@ describe('failures, not requests, count against an address', () => {
   });
   afterAll(() => server.done());
 
-  test('a stranger hammering one parent does not hold up another family behind the same address', async () => {
+  test('a stranger hammering one parent holds up neither another family behind the same address nor the parent’s known device', async () => {
+    const mark = await markOf(server, '127.0.0.9', DEMO);
     const seen = new Set<string>();
     // Far more requests than any per-address request count allowed: only two are failures.
     for (let i = 0; i < 200; i += 1)
       seen.add(outcome(await signIn(server, '127.0.0.2', DEMO, `guess-${i}`)));
     expect(seen.has(INCORRECT)).toBe(true);
     expect(outcome(await signIn(server, '127.0.0.2', DEMO2, DEMO2.password))).toBe('signed in');
+    // The stranger's pair waits, the parent's device on that same address does not.
+    expect(outcome(await signIn(server, '127.0.0.2', DEMO, DEMO.password))).toMatch(REFUSED);
+    expect(outcome(await signIn(server, '127.0.0.2', DEMO, DEMO.password, mark))).toBe('signed in');
   });
 
   test('many failures from one address take its free failures away, never another e-mail’s first try', async () => {
@@ -165,5 +170,31 @@ describe('failures, not requests, count against an address', () => {
     };
     expect(await afterTypo('127.0.0.3')).toMatch(REFUSED);
     expect(await afterTypo('127.0.0.4')).toBe('signed in');
+  });
+});
+
+describe('the mark itself', () => {
+  const DAY = 86_400_000;
+  const T = Date.UTC(2026, 0, 15);
+  const marks = new DeviceMarks('test-secret', 180);
+  /** The name=value part a browser sends back. */
+  const sent = (setCookie: string): string => setCookie.split(';')[0] ?? '';
+  const issued = sent(marks.issue('Parent@X.tn', false, T));
+  const name = issued.split('=')[0] ?? '';
+  const otherEmail = `${name}=${sent(marks.issue('famille@x.tn', false, T)).split('=')[1]}`;
+  const otherKey = sent(new DeviceMarks('another-secret', 180).issue('parent@x.tn', false, T));
+  test.each<[string, string, string, number, boolean]>([
+    // cookie header, e-mail, time → recognised
+    ['as issued, the e-mail in another case', issued, ' parent@x.tn ', T + DAY, true],
+    ['among other cookies', `a=1; ${issued}; b=2`, 'parent@x.tn', T, true],
+    ['on its last day', issued, 'parent@x.tn', T + 180 * DAY - 1, true],
+    ['expired', issued, 'parent@x.tn', T + 180 * DAY, false],
+    ['before its issue time', issued, 'parent@x.tn', T - 1, false],
+    ['made for another e-mail, under this one’s name', otherEmail, 'parent@x.tn', T, false],
+    ['signed with another key', otherKey, 'parent@x.tn', T, false],
+    ['with another issue time', issued.replace(/=\d+/, `=${T + 1}`), 'parent@x.tn', T + DAY, false],
+    ['no cookie', '', 'parent@x.tn', T, false],
+  ])('%s', (_case, header, email, now, known) => {
+    expect(marks.check(header, email, now) !== null).toBe(known);
   });
 });
