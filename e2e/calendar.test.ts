@@ -4,7 +4,7 @@ import { expect, test } from '@playwright/test';
 import ICAL from 'ical.js';
 import { readFile } from 'node:fs/promises';
 
-import { devControl, openTile, shot } from './support';
+import { devControl, expectAccessible, openTile, shot } from './support';
 
 test.beforeEach(async ({ request }) => {
   await devControl(request, 'reset');
@@ -37,6 +37,7 @@ test('"Ajouter au calendrier" downloads convocation-<id>.ics starting at the car
   });
   await expect(add).toBeVisible();
   await shot(page, 'calendar', 'convocation-button');
+  await expectAccessible(page, 'convocations with their calendar buttons');
 
   const download = page.waitForEvent('download');
   await add.click();
