@@ -13,6 +13,8 @@ const deviceLibraries = [
   'expo-media-library',
   'expo-media-library/*',
   'expo-sharing',
+  'expo-calendar',
+  'expo-calendar/*',
   'expo-intent-launcher',
   'expo-device',
   'expo-linking',

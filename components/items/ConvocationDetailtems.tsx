@@ -7,6 +7,7 @@ import { formatDayTime, isLaterDay } from '../dates';
 import { HtmlText } from '../html/HtmlText';
 import { spokenText } from '../html/parseHtml';
 import { H4, Sm } from '../typography';
+import { AddToCalendarButton } from './AddToCalendarButton';
 
 export const HIGHLIGHT = '#598df8';
 
@@ -41,6 +42,7 @@ export function ConvocationDetailtems({ item, pressHandler }: ConvocationDetailt
       <View>
         <Sm style={styles.date} testID="convocation-date">{` ${when} `}</Sm>
       </View>
+      <AddToCalendarButton item={item} />
     </Card>
   );
 }
