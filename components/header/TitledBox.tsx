@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: '#ffffff',
+    borderRadius: 6,
+    padding: 10,
+    marginTop: 15,
+    borderWidth: 1,
+    borderColor: '#dddddd',
+  },
+  // Dark navy on white: well above 4.5:1.
+  title: {
+    fontWeight: 'bold',
+    textAlign: 'center',
+    fontSize: 16,
+    marginBottom: 8,
+    color: '#121437',
+  },
+});
+
+export type TitledBoxProps = { title: string; testID: string; children?: ReactNode };
+
+/** A white box under a bold centred title: one section of a detail screen. */
+export function TitledBox({ title, testID, children }: TitledBoxProps) {
+  return (
+    <View style={styles.box} testID={testID}>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      {children}
+    </View>
+  );
+}
