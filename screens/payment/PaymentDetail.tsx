@@ -38,7 +38,7 @@ export default function PaymentDetail({ navigation }: ScreenProps) {
       testID="payment-detail"
     >
       <HeaderComponent title={lastName} />
-      <TitledBox title="Paiement" testID="section-payments">
+      <TitledBox title="Paiement" testID="section-payments" translucent>
         <StateSwitch
           variant="section"
           slice={payments.slice}
