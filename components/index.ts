@@ -45,3 +45,5 @@ export { MenuItems } from './items/MenuItems';
 export { BulletinDetailtems } from './items/BulletinDetailtems';
 export { AbsenceDetailitem } from './items/AbsenceDetailitem';
 export type { AbsenceDetailitemProps } from './items/AbsenceDetailitem';
+export { TitledBox } from './header/TitledBox';
+export type { TitledBoxProps } from './header/TitledBox';

@@ -1,9 +1,9 @@
-import type { RouteParams } from './routes';
+import type { RouteName, RouteParams } from './routes';
 
 /** The navigation handle every screen receives as its `navigation` prop. */
 export type AppNavigation = {
-  /** Navigates to a route by name; parameters merge into the route's own. Unknown names are ignored. */
-  navigate(name: string, params?: RouteParams): void;
+  /** Navigates to a route by name; parameters merge into the route's own. */
+  navigate(name: RouteName, params?: RouteParams): void;
   /** A parameter of the route by which the screen was opened (undefined when never passed). */
   getParam<T = unknown>(name: string): T | undefined;
   openDrawer(): void;

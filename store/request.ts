@@ -1,3 +1,4 @@
+import type { DrawerRouteName, RouteParams } from '../config/routes';
 import type { RequestBody } from '../services/api';
 import { toAnswer } from '../services/api';
 import { NavigationService } from '../services/NavigationService';
@@ -167,8 +168,12 @@ export const standardRequest =
       failure: [failed(family.REJECTED)],
     });
 
-/** A `goTo` creator navigates at once; the returned no-op lets screens dispatch it like any other creator. */
-export const navigateTo = (name: string, params: Record<string, unknown>): AppThunk => {
-  NavigationService.navigate(name, params);
-  return async () => undefined;
-};
+/**
+ * The `goTo` creators' one way of navigating: a thunk that opens the drawer route when
+ * dispatched (never before), with the parameters the route reads.
+ */
+export const navigateTo =
+  (name: DrawerRouteName, params?: RouteParams): AppThunk =>
+  async () => {
+    NavigationService.navigate(name, params);
+  };

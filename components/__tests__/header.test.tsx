@@ -8,8 +8,12 @@ describe('Toolbar', () => {
     { isChild: 'absent', childProps: {}, left: 'Menu' },
     { isChild: false, childProps: { isChild: false }, left: 'Retour' },
     { isChild: true, childProps: { isChild: true }, left: 'Retour' },
+    // The explicit variant decides, whatever `isChild` says.
+    { isChild: 'absent', childProps: { variant: 'back' as const }, left: 'Retour' },
+    { isChild: false, childProps: { variant: 'menu' as const, isChild: false }, left: 'Menu' },
+    { isChild: true, childProps: { variant: 'menu' as const, isChild: true }, left: 'Menu' },
   ])(
-    'isChild $isChild: the left button is "$left" and calls onMenuPress',
+    'isChild $isChild, $childProps.variant: the left button is "$left" and calls onMenuPress',
     async ({ childProps, left }) => {
       const onMenuPress = jest.fn();
       await renderKit(<Toolbar name="Convocations" onMenuPress={onMenuPress} {...childProps} />);

@@ -7,7 +7,9 @@ const refreshIcon = require('../../assests/icon/refresh-icon.png') as number;
 
 export type ToolbarProps = {
   name?: string;
-  /** Present with any value (false included): the left button goes back. */
+  /** The left button: 'menu' opens the side menu, 'back' is the back arrow. It decides over `isChild`. */
+  variant?: 'menu' | 'back';
+  /** Without `variant`: present with any value (false included), the left button goes back. */
   isChild?: boolean;
   onMenuPress?: () => void;
   ReloadButton?: boolean;
@@ -52,7 +54,7 @@ const styles = StyleSheet.create({
 
 export function Toolbar(props: ToolbarProps) {
   const { name, onMenuPress, ReloadButton, onReloadPress } = props;
-  const isChild = 'isChild' in props;
+  const isChild = props.variant !== undefined ? props.variant === 'back' : 'isChild' in props;
   const { width } = useWindowDimensions();
   return (
     <View style={styles.bar} testID="toolbar">

@@ -1,14 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { FetchError } from '../../components/status/StatusBox';
-import { Loader } from '../../components/Loader';
 import type { ScreenProps } from '../../config/navigation';
 import { Settings } from '../../config/Settings';
 import { dialogs } from '../../platform/dialogs';
 import { readProfile } from '../../services/records/account';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { UpdateProfileActions } from '../../store/profile';
-import { hasError, ScreenFrame, useScreenLife, withApiKey } from '../frame';
+import { hasError, ScreenFrame, StateSwitch, useScreenLife, withApiKey } from '../frame';
 import { ChildrenPage } from './wizard/ChildrenPage';
 import { complementForm } from './wizard/forms';
 import { messagesOf } from './wizard/messages';
@@ -25,25 +23,16 @@ export default function ComplementInformationScreen({ navigation }: ScreenProps)
   const dispatch = useAppDispatch();
   const slice = useAppSelector((state) => state.updateprofile);
   const wizard = useWizard(complementForm, slice.error, slice.requesting);
-  const { onReloadPress } = useScreenLife({
+  const { onReloadPress, toolbar } = useScreenLife({
     navigation,
+    parent: 'drawer',
     signInKey: 'user_id',
     loading: { action: UpdateProfileActions.doLoading, when: 'reload' },
     reload: ({ dispatch: send, stored }) => {
       send(UpdateProfileActions.fetchDetailProfile(withApiKey({ user_id: userIdOf(stored) })));
     },
+    onFocus: () => dispatch(UpdateProfileActions.doReset()),
   });
-
-  const nav = useRef(navigation);
-  useEffect(() => {
-    nav.current = navigation;
-  }, [navigation]);
-  useEffect(() => {
-    const onResetState = () => {
-      dispatch(UpdateProfileActions.doReset());
-    };
-    return nav.current.addFocusListener(onResetState);
-  }, [dispatch]);
 
   // Each profile record that arrives fills the form (replacing what was typed). Until the first
   // one, the loader stays: an update can't go out before the form holds the family's record.
@@ -66,11 +55,11 @@ export default function ComplementInformationScreen({ navigation }: ScreenProps)
   useEffect(() => {
     if (slice.updating && !wasUpdating.current) {
       dialogs.alert("Compléments d'infomartions", 'mise à jour avec succès', [
-        { text: 'Ok', onPress: () => nav.current.navigate('HomeScreen') },
+        { text: 'Ok', onPress: () => navigation.navigate('HomeScreen') },
       ]);
     }
     wasUpdating.current = slice.updating;
-  }, [slice.updating]);
+  }, [slice.updating, navigation]);
 
   const onRegister = () => {
     dispatch(
@@ -85,39 +74,41 @@ export default function ComplementInformationScreen({ navigation }: ScreenProps)
   return (
     <ScreenFrame
       title="Compléments d'information"
-      topLevel
-      onMenuPress={navigation.openDrawer}
+      toolbar={toolbar}
       onReloadPress={onReloadPress}
       refreshing={slice.requesting}
       testID="complement-scroll"
     >
-      {textError ? (
-        <FetchError message={slice.error} code={slice.code} onRetry={onReloadPress} />
-      ) : null}
-      {!filled ? (
-        textError ? null : (
-          <Loader loading />
-        )
-      ) : (
-        <WizardFrame
-          page={wizard.page}
-          requesting={slice.requesting}
-          nextPage={wizard.nextPage}
-          previousPage={wizard.previousPage}
-        >
-          {wizard.page === 1 ? (
-            <ParentsPage wizard={wizard} sections={COMPLEMENT_SECTIONS} />
-          ) : wizard.page === 2 ? (
-            <ChildrenPage wizard={wizard} />
-          ) : (
-            <SummaryPage
-              wizard={wizard}
-              onRegister={onRegister}
-              failure={refused ? UPDATE_REFUSED : undefined}
-            />
-          )}
-        </WizardFrame>
-      )}
+      {/* Until the first record the loader stays; a filled form stays usable below an error. */}
+      <StateSwitch
+        slice={{
+          requesting: slice.requesting || (!filled && !textError),
+          error: textError ? slice.error : null,
+          code: slice.code,
+        }}
+        onRetry={onReloadPress}
+        keep="always"
+      >
+        {filled ? (
+          <WizardFrame
+            page={wizard.page}
+            nextPage={wizard.nextPage}
+            previousPage={wizard.previousPage}
+          >
+            {wizard.page === 1 ? (
+              <ParentsPage wizard={wizard} sections={COMPLEMENT_SECTIONS} />
+            ) : wizard.page === 2 ? (
+              <ChildrenPage wizard={wizard} />
+            ) : (
+              <SummaryPage
+                wizard={wizard}
+                onRegister={onRegister}
+                failure={refused ? UPDATE_REFUSED : undefined}
+              />
+            )}
+          </WizardFrame>
+        ) : null}
+      </StateSwitch>
     </ScreenFrame>
   );
 }

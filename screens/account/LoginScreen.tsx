@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 import { Image, StyleSheet, View } from 'react-native';
 
@@ -8,10 +8,8 @@ import {
   CardContent,
   Container,
   ErrorInput,
-  FetchError,
   H2,
   LabelIconInput,
-  Loader,
   P,
   Space,
   Wrapper,
@@ -24,6 +22,8 @@ import { SessionService } from '../../services/SessionService';
 import type { LoginState } from '../../store';
 import { loginActions, useAppDispatch, useAppSelector } from '../../store';
 import { isRecord } from '../../store/types';
+import type { ReloadContext } from '../frame';
+import { StateSwitch, useScreenLife } from '../frame';
 
 type FieldName = 'email' | 'password';
 
@@ -47,55 +47,47 @@ export default function LoginScreen({ navigation }: ScreenProps) {
   const edited = useRef<Record<FieldName, boolean>>({ email: false, password: false });
   // Set from the press until the request ends: a second tap sends nothing.
   const sending = useRef(false);
-  // The opening steps run once per visit, even if the handle is rebuilt meanwhile.
-  const nav = useRef(navigation);
-  useEffect(() => {
-    nav.current = navigation;
-  }, [navigation]);
-
-  const fetchLogout = useCallback(() => {
+  const fetchLogout = () => {
     dispatch(loginActions.fetchLogout());
-  }, [dispatch]);
+  };
 
-  useEffect(() => {
-    let alive = true;
-
+  // The opening steps, once per visit: push registration, the signed-in check, the remembered
+  // fields, then the reset of the answer.
+  const open = async ({ navigation: nav, isShown }: ReloadContext): Promise<void> => {
     const checkUser = async (): Promise<void> => {
       const token = await StorageService.getItem('token');
-      if (token !== null && nav.current.getParam('DontNeeded') !== true) {
-        nav.current.navigate('HomeScreen');
+      if (token !== null && nav.getParam('DontNeeded') !== true) {
+        nav.navigate('HomeScreen');
       }
     };
 
     const prefill = async (): Promise<void> => {
       const remembered = await StorageService.loadData('login.data');
-      if (!alive || !isRecord(remembered)) return;
+      if (!isShown() || !isRecord(remembered)) return;
       if (nonEmptyText(remembered.email) && !edited.current.email) setEmail(remembered.email);
       if (nonEmptyText(remembered.password) && !edited.current.password)
         setPassword(remembered.password);
     };
 
-    const open = async (): Promise<void> => {
-      try {
-        await checkNotificationPermissions();
-      } catch {
-        // Without push registration the opening steps stop here; the form stays usable.
-        return;
-      }
-      await checkUser();
-      await prefill();
-      if (!pressed.current) fetchLogout();
-    };
+    try {
+      await checkNotificationPermissions();
+    } catch {
+      // Without push registration the opening steps stop here; the form stays usable.
+      return;
+    }
+    await checkUser();
+    await prefill();
+    if (!pressed.current) fetchLogout();
+  };
 
-    void open();
-    return () => {
-      alive = false;
-    };
-  }, [fetchLogout]);
-
-  // No earlier answer or message shows when the screen gains the focus.
-  const onResetState = fetchLogout;
-  useEffect(() => nav.current.addFocusListener(onResetState), [onResetState]);
+  // No hardware back handler of its own (the shell's applies); each focus drops an earlier
+  // answer and its messages.
+  useScreenLife({
+    navigation,
+    back: null,
+    reload: (context) => void open(context),
+    onFocus: fetchLogout,
+  });
 
   useEffect(() => {
     if (!login.loggedIn || !sent.current) return;
@@ -103,9 +95,9 @@ export default function LoginScreen({ navigation }: ScreenProps) {
     const data: Record<string, unknown> = isRecord(login.data) ? login.data : {};
     void (async () => {
       await SessionService.begin(data);
-      nav.current.navigate('HomeScreen');
+      navigation.navigate('HomeScreen');
     })();
-  }, [login.loggedIn, login.data]);
+  }, [login.loggedIn, login.data, navigation]);
 
   const focusTheField = (name: FieldName) => {
     inputs.current[name]?.focus();
@@ -143,7 +135,6 @@ export default function LoginScreen({ navigation }: ScreenProps) {
 
   return (
     <Wrapper>
-      <Loader loading={login.requesting} />
       <Container>
         <Image
           source={require('../../assests/logotr.png')}
@@ -152,70 +143,60 @@ export default function LoginScreen({ navigation }: ScreenProps) {
           accessibilityLabel="Tressaliane"
           accessibilityRole="image"
         />
-        {login.error ? (
-          <FetchError message={login.error} code={login.code} onRetry={handleLoginScreen} />
-        ) : (
-          <>
-            <H2 style={styles.center}>Bienvenue !</H2>
-            <P style={styles.center}>Connectez-vous à votre compte</P>
-            <View style={Theme.style.card}>
-              <CardContent>
-                <LabelIconInput
-                  icon="user"
-                  placeholder="Entrer votre Email "
-                  value={email}
-                  onChangeText={(text: string) => {
-                    edited.current.email = true;
-                    setEmail(text);
-                    setEmailHiddenAt(login);
-                  }}
-                  onSubmitEditing={() => focusTheField('password')}
-                  refInput={(input: TextInput | null) => {
-                    inputs.current.email = input;
-                  }}
-                  keyboardType="email-address"
-                  textContentType="emailAddress"
-                  testID="login-email"
-                  accessibilityLabel="Entrer votre Email"
-                  afterInput={
-                    <ErrorInput api={emailHiddenAt === login ? null : login.errorEmail} />
-                  }
-                />
-                <LabelIconInput
-                  icon="lock"
-                  placeholder="******"
-                  secureTextEntry
-                  value={password}
-                  onChangeText={(text: string) => {
-                    edited.current.password = true;
-                    setPassword(text);
-                    setPasswordHiddenAt(login);
-                  }}
-                  onSubmitEditing={() => void pressHandler()}
-                  refInput={(input: TextInput | null) => {
-                    inputs.current.password = input;
-                  }}
-                  textContentType="password"
-                  testID="login-password"
-                  accessibilityLabel="Mot de passe"
-                  afterInput={
-                    <ErrorInput api={passwordHiddenAt === login ? null : login.errorPassword} />
-                  }
-                />
-                <ErrorInput api={login.errorText} />
-                <Btn
-                  label="S'identifier"
-                  onPress={() => void pressHandler()}
-                  testID="login-submit"
-                />
-                <Space height={10} />
-                <Btn label="S'inscrire" onPress={Register} testID="login-register" />
-                <Space height={10} />
-                <Btn label="Mot de passe oublié" onPress={Reset} testID="login-reset" />
-              </CardContent>
-            </View>
-          </>
-        )}
+        <StateSwitch slice={login} onRetry={handleLoginScreen} keep="loading">
+          <H2 style={styles.center}>Bienvenue !</H2>
+          <P style={styles.center}>Connectez-vous à votre compte</P>
+          <View style={Theme.style.card}>
+            <CardContent>
+              <LabelIconInput
+                icon="user"
+                placeholder="Entrer votre Email "
+                value={email}
+                onChangeText={(text: string) => {
+                  edited.current.email = true;
+                  setEmail(text);
+                  setEmailHiddenAt(login);
+                }}
+                onSubmitEditing={() => focusTheField('password')}
+                refInput={(input: TextInput | null) => {
+                  inputs.current.email = input;
+                }}
+                keyboardType="email-address"
+                textContentType="emailAddress"
+                testID="login-email"
+                accessibilityLabel="Entrer votre Email"
+                afterInput={<ErrorInput api={emailHiddenAt === login ? null : login.errorEmail} />}
+              />
+              <LabelIconInput
+                icon="lock"
+                placeholder="******"
+                secureTextEntry
+                value={password}
+                onChangeText={(text: string) => {
+                  edited.current.password = true;
+                  setPassword(text);
+                  setPasswordHiddenAt(login);
+                }}
+                onSubmitEditing={() => void pressHandler()}
+                refInput={(input: TextInput | null) => {
+                  inputs.current.password = input;
+                }}
+                textContentType="password"
+                testID="login-password"
+                accessibilityLabel="Mot de passe"
+                afterInput={
+                  <ErrorInput api={passwordHiddenAt === login ? null : login.errorPassword} />
+                }
+              />
+              <ErrorInput api={login.errorText} />
+              <Btn label="S'identifier" onPress={() => void pressHandler()} testID="login-submit" />
+              <Space height={10} />
+              <Btn label="S'inscrire" onPress={Register} testID="login-register" />
+              <Space height={10} />
+              <Btn label="Mot de passe oublié" onPress={Reset} testID="login-reset" />
+            </CardContent>
+          </View>
+        </StateSwitch>
       </Container>
     </Wrapper>
   );

@@ -7,7 +7,7 @@ import { Theme } from '../../config/Theme';
 import { readProfile } from '../../services/records/account';
 import { useAppSelector } from '../../store';
 import { ProfileActions } from '../../store/profile';
-import { ScreenFrame, SliceSwitch, useScreenLife, withApiKey } from '../frame';
+import { ScreenFrame, StateSwitch, useScreenLife, withApiKey } from '../frame';
 import {
   notifyChildUpload,
   notifyFailure,
@@ -24,8 +24,9 @@ const size = Dimensions.get('window').width / 3;
 
 export default function ProfileScreen({ navigation }: ScreenProps) {
   const slice = useAppSelector((state) => state.profile);
-  const { onReloadPress } = useScreenLife({
+  const { onReloadPress, toolbar } = useScreenLife({
     navigation,
+    parent: 'drawer',
     signInKey: 'user_id',
     loading: { action: ProfileActions.doLoading, when: 'reload' },
     reload: ({ dispatch, stored }) => {
@@ -47,13 +48,12 @@ export default function ProfileScreen({ navigation }: ScreenProps) {
   return (
     <ScreenFrame
       title="Votre profil"
-      topLevel
-      onMenuPress={navigation.openDrawer}
+      toolbar={toolbar}
       onReloadPress={onReloadPress}
       refreshing={slice.requesting}
       testID="profile-scroll"
     >
-      <SliceSwitch slice={slice} empty={false} onRetry={onReloadPress}>
+      <StateSwitch slice={slice} onRetry={onReloadPress}>
         {record?.students !== undefined ? (
           <View>
             <View style={styles.card} testID="profile-card">
@@ -108,7 +108,7 @@ export default function ProfileScreen({ navigation }: ScreenProps) {
             </View>
           </View>
         ) : null}
-      </SliceSwitch>
+      </StateSwitch>
     </ScreenFrame>
   );
 }

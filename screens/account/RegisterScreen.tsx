@@ -17,13 +17,18 @@ import { ParentsPage, REGISTRATION_SECTIONS } from './wizard/ParentsPage';
 import { SummaryPage } from './wizard/SummaryPage';
 import { useWizard } from './wizard/useWizard';
 import { WizardFrame } from './wizard/WizardFrame';
-import { useFormScreenLife } from './useFormScreenLife';
+import { StateSwitch, useScreenLife } from '../frame';
 
 export default function RegisterScreen({ navigation }: ScreenProps) {
   const dispatch = useAppDispatch();
   const register = useAppSelector((state) => state.register);
   const wizard = useWizard(registrationForm, register.error, register.requesting);
-  useFormScreenLife(navigation, () => dispatch(registerActions.fetchReset()));
+  // Back leads to the login form; each focus drops an earlier answer and its messages.
+  useScreenLife({
+    navigation,
+    back: 'LoginScreen',
+    onFocus: () => dispatch(registerActions.fetchReset()),
+  });
 
   const onRegister = () => {
     dispatch(
@@ -69,34 +74,40 @@ export default function RegisterScreen({ navigation }: ScreenProps) {
   return (
     <Wrapper>
       <Container keyboardShouldPersistTaps="handled" testID="register-scroll">
-        <WizardFrame
-          page={wizard.page}
-          requesting={register.requesting}
-          nextPage={wizard.nextPage}
-          previousPage={wizard.previousPage}
-          header={
-            <View>
-              <Text style={styles.title} accessibilityRole="header">
-                {"S'inscrire"}
-              </Text>
-              <Text style={styles.subtitle}>Merci de Remplir ce formulaire</Text>
-            </View>
-          }
+        {/* The answer's messages show in the form: the switch only covers the sending. */}
+        <StateSwitch
+          slice={{ requesting: register.requesting, error: null }}
+          keep="loading"
+          onRetry={dropMessages}
         >
-          {wizard.page === 1 ? (
-            <ParentsPage
-              wizard={wizard}
-              sections={REGISTRATION_SECTIONS}
-              noApiMessage={['cPassword']}
-              onLastSubmit={wizard.nextPage}
-              onEdit={dropMessages}
-            />
-          ) : wizard.page === 2 ? (
-            <ChildrenPage wizard={wizard} />
-          ) : (
-            <SummaryPage wizard={wizard} onRegister={onRegister} failure={failure} />
-          )}
-        </WizardFrame>
+          <WizardFrame
+            page={wizard.page}
+            nextPage={wizard.nextPage}
+            previousPage={wizard.previousPage}
+            header={
+              <View>
+                <Text style={styles.title} accessibilityRole="header">
+                  {"S'inscrire"}
+                </Text>
+                <Text style={styles.subtitle}>Merci de Remplir ce formulaire</Text>
+              </View>
+            }
+          >
+            {wizard.page === 1 ? (
+              <ParentsPage
+                wizard={wizard}
+                sections={REGISTRATION_SECTIONS}
+                noApiMessage={['cPassword']}
+                onLastSubmit={wizard.nextPage}
+                onEdit={dropMessages}
+              />
+            ) : wizard.page === 2 ? (
+              <ChildrenPage wizard={wizard} />
+            ) : (
+              <SummaryPage wizard={wizard} onRegister={onRegister} failure={failure} />
+            )}
+          </WizardFrame>
+        </StateSwitch>
       </Container>
     </Wrapper>
   );

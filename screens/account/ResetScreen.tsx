@@ -3,21 +3,11 @@ import type { TextInput } from 'react-native';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../config/navigation';
-import {
-  Btn,
-  Container,
-  ErrorInput,
-  FetchError,
-  LabelIconInput,
-  Loader,
-  P,
-  Space,
-  Wrapper,
-} from '../../components';
+import { Btn, Container, ErrorInput, LabelIconInput, P, Space, Wrapper } from '../../components';
 import { Settings } from '../../config/Settings';
 import { AppStyles } from '../../config/Theme';
 import { resetActions, useAppDispatch, useAppSelector } from '../../store';
-import { useFormScreenLife } from './useFormScreenLife';
+import { StateSwitch, useScreenLife } from '../frame';
 
 const asText = (value: unknown): string | null => {
   if (value === null || value === undefined || value === '') return null;
@@ -31,7 +21,12 @@ export default function Reset({ navigation }: ScreenProps) {
   const reset = useAppSelector((state) => state.reset);
   const [email, setEmail] = useState('');
   const inputs = useRef<{ email?: TextInput | null }>({});
-  useFormScreenLife(navigation, () => dispatch(resetActions.fetchResetState()));
+  // Back leads to the login form; each focus drops an earlier answer and its messages.
+  useScreenLife({
+    navigation,
+    back: 'LoginScreen',
+    onFocus: () => dispatch(resetActions.fetchResetState()),
+  });
 
   const pressHandler = () => {
     dispatch(resetActions.fetchReset({ email: email.trim(), apikey: Settings.apikey }));
@@ -44,7 +39,6 @@ export default function Reset({ navigation }: ScreenProps) {
 
   return (
     <Wrapper>
-      <Loader loading={reset.requesting} />
       <Container>
         <Image
           source={require('../../assests/logotr.png')}
@@ -54,9 +48,7 @@ export default function Reset({ navigation }: ScreenProps) {
           accessibilityRole="image"
         />
         <P style={styles.center}>Réinitialisez votre mot de passe</P>
-        {reset.error ? (
-          <FetchError message={reset.error} code={reset.code} onRetry={Login} />
-        ) : (
+        <StateSwitch slice={reset} onRetry={Login} keep="loading">
           <View style={[AppStyles.Card, AppStyles.Padding]}>
             <LabelIconInput
               icon="user"
@@ -87,7 +79,7 @@ export default function Reset({ navigation }: ScreenProps) {
             <Space height={10} />
             <Btn label="S'identifier" onPress={Login} testID="reset-login" />
           </View>
-        )}
+        </StateSwitch>
       </Container>
     </Wrapper>
   );

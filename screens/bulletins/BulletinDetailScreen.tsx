@@ -4,14 +4,15 @@ import { BulletinDetailtems } from '../../components';
 import type { ScreenProps } from '../../config/navigation';
 import { readBulletins } from '../../services/records';
 import { bulletinsDetailActions, useAppSelector } from '../../store';
-import { ScreenFrame, SliceSwitch, useScreenLife, withApiKey } from '../frame';
+import { ScreenFrame, StateSwitch, useScreenLife, withApiKey } from '../frame';
 
 /** A child's report cards; the first request names the term, a reload does not. */
 export default function BulletinDetailScreen({ navigation }: ScreenProps) {
   const slice = useAppSelector((state) => state.bulletinDetail);
   const first = useRef(true);
-  const { onReloadPress } = useScreenLife({
+  const { onReloadPress, toolbar } = useScreenLife({
     navigation,
+    parent: 'BulletinScreen',
     reload: ({ dispatch }) => {
       const student_id = navigation.getParam('eleve_id');
       const body = first.current
@@ -26,12 +27,12 @@ export default function BulletinDetailScreen({ navigation }: ScreenProps) {
     <ScreenFrame
       title="Bulletin"
       header="Bulletins"
-      onMenuPress={() => navigation.navigate('BulletinScreen')}
+      toolbar={toolbar}
       onReloadPress={onReloadPress}
       refreshing={slice.requesting}
       testID="bulletin-cards"
     >
-      <SliceSwitch slice={slice} empty={cards.length === 0} onRetry={onReloadPress}>
+      <StateSwitch slice={slice} isEmpty={cards.length === 0} onRetry={onReloadPress}>
         {cards.map((card) => (
           <BulletinDetailtems
             key={card.key}
@@ -42,7 +43,7 @@ export default function BulletinDetailScreen({ navigation }: ScreenProps) {
             }}
           />
         ))}
-      </SliceSwitch>
+      </StateSwitch>
     </ScreenFrame>
   );
 }

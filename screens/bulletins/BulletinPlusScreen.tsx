@@ -1,13 +1,12 @@
-import { Suspense, useCallback, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { FetchError, Loader } from '../../components';
 import { Settings } from '../../config/Settings';
 import type { ScreenProps } from '../../config/navigation';
 import { lazy } from '../../components/lazyLoad';
 import { loadDocumentViewer } from '../../platform/document-viewer/load';
 import { chosenBulletinPath } from '../../store/bulletinDetail';
-import { ScreenFrame, useScreenLife } from '../frame';
+import { PageLoading, ScreenFrame, StateSwitch, useScreenLife } from '../frame';
 import { isViewerAddress, isViewerSite, viewerAddress } from './viewerAddress';
 
 // The viewer's code is fetched with the first report card shown, not with the drawer.
@@ -19,29 +18,27 @@ const styles = StyleSheet.create({ page: { flex: 1 } });
 
 /** One report card in the online document viewer; the card's address comes from storage at every arrival. */
 export default function BulletinPlusScreen({ navigation }: ScreenProps) {
-  const [isLoading, setIsLoading] = useState(false);
+  const [isLoading, setIsLoading] = useState(true);
   const [path, setPath] = useState('');
   const [pageLoading, setPageLoading] = useState(true);
-  // Hardware back to the dashboard; this screen sends no request of its own.
-  useScreenLife({ navigation });
-
-  const GetListData = useCallback(async () => {
-    setIsLoading(true);
-    const address = viewerAddress(Settings.viewerBaseUrl, await chosenBulletinPath());
-    // Only the configured viewer's page is ever opened.
-    setPath(address !== null && isViewerAddress(address, Settings.viewerBaseUrl) ? address : '');
-    setPageLoading(true);
-    setIsLoading(false);
-  }, []);
-
-  useEffect(() => {
-    const offWill = navigation.addWillFocusListener(() => setIsLoading(true));
-    const offFocus = navigation.addFocusListener(() => void GetListData());
-    return () => {
-      offWill();
-      offFocus();
-    };
-  }, [navigation, GetListData]);
+  // Hardware back to the dashboard; the reload reads the chosen card's address again.
+  const { onReloadPress, toolbar } = useScreenLife({
+    navigation,
+    parent: 'BulletinScreen',
+    reload: ({ isShown }) => {
+      setIsLoading(true);
+      void (async () => {
+        const address = viewerAddress(Settings.viewerBaseUrl, await chosenBulletinPath());
+        if (!isShown()) return;
+        // Only the configured viewer's page is ever opened.
+        setPath(
+          address !== null && isViewerAddress(address, Settings.viewerBaseUrl) ? address : '',
+        );
+        setPageLoading(true);
+        setIsLoading(false);
+      })();
+    },
+  });
 
   // A page that never reports its load must not keep the overlay up for ever.
   useEffect(() => {
@@ -50,24 +47,11 @@ export default function BulletinPlusScreen({ navigation }: ScreenProps) {
     return () => clearTimeout(timer);
   }, [pageLoading, path]);
 
-  const onReloadPress = () => {
-    setIsLoading(true);
-    void GetListData();
-  };
-
+  const state = { requesting: isLoading, error: path === '' ? NO_BULLETIN : null };
   return (
-    <ScreenFrame
-      title="Bulletin"
-      onMenuPress={() => navigation.navigate('BulletinScreen')}
-      onReloadPress={onReloadPress}
-      scroll={false}
-    >
-      {isLoading ? (
-        <Loader loading />
-      ) : path === '' ? (
-        <FetchError message={NO_BULLETIN} onRetry={onReloadPress} />
-      ) : (
-        <Suspense fallback={<Loader loading />}>
+    <ScreenFrame title="Bulletin" toolbar={toolbar} onReloadPress={onReloadPress} preset="fixed">
+      <StateSwitch slice={state} onRetry={onReloadPress}>
+        <Suspense fallback={<PageLoading />}>
           <DocumentViewer
             key={path}
             uri={path}
@@ -78,9 +62,9 @@ export default function BulletinPlusScreen({ navigation }: ScreenProps) {
             onLoad={() => setPageLoading(false)}
             testID="bulletin-viewer"
           />
-          <Loader loading={pageLoading} />
+          <StateSwitch slice={{ requesting: pageLoading, error: null }} onRetry={onReloadPress} />
         </Suspense>
-      )}
+      </StateSwitch>
     </ScreenFrame>
   );
 }

@@ -12,7 +12,8 @@ export default defineListScreen({
   signInKey: 'token',
   loading: { action: convocationsActions.doLoading, when: 'reload' },
   Row: StudentItem,
-  onPress: (child) => void convocationsActions.goToConvocationDetail(child.id),
+  onPress: (child, _navigation, dispatch) =>
+    void dispatch(convocationsActions.goToConvocationDetail(child.id)),
   parent: 'HomeScreen',
   testID: 'convocation-screen',
 });

@@ -1,68 +1,60 @@
 import type { ReactNode } from 'react';
 
 import { Container, HeaderComponent, Toolbar, Wrapper } from '../../components';
+import type { ToolbarTarget } from './useScreenLife';
+
+/**
+ * How the body scrolls, chosen by name as a preset:
+ * - 'scroll' (default): a scrolling area; pulling it reloads when there is an `onReloadPress`;
+ * - 'inert': the refreshing mark follows `refreshing`, but pulling sends nothing;
+ * - 'form': a scrolling area without pull (the toolbar's reload button stays);
+ * - 'fixed': no scrolling area, the body scrolls on its own (a web view, a grid).
+ */
+export type ScreenPreset = 'scroll' | 'inert' | 'form' | 'fixed';
 
 export type ScreenFrameProps = {
   title?: string;
-  /** True on top-level screens: the left button opens the side menu instead of going back. */
-  topLevel?: boolean;
-  onMenuPress: () => void;
-  /** The reload button, the pull-to-refresh and "Réessayer" call it; absent, the screen has none of them. */
+  /** The toolbar's left button, as `useScreenLife` returns it: the side menu or the back arrow. */
+  toolbar: ToolbarTarget;
+  /** The reload button (and the pull of 'scroll') call it; absent, the screen has neither. */
   onReloadPress?: () => void;
-  /**
-   * Whether the scrolling area pulls to refresh (default: when there is an `onReloadPress`);
-   * 'inert': the refreshing mark follows `refreshing` but pulling sends nothing.
-   */
-  pull?: boolean | 'inert';
+  preset?: ScreenPreset;
   refreshing?: boolean;
   /** The section header ("Mes enfants"); absent, none is drawn. */
   header?: string;
-  /** Drawn in place of the scrolling area, for screens whose body scrolls on its own. */
-  scroll?: boolean;
   testID?: string;
   children?: ReactNode;
 };
 
 const noPull = () => undefined;
 
-/** Toolbar, scrolling area with pull-to-refresh, section header: what every signed-in screen draws. */
+/** Toolbar, body (by preset) and section header: what every screen of the drawer draws. */
 export function ScreenFrame(props: ScreenFrameProps) {
-  const { title, topLevel, onMenuPress, onReloadPress, refreshing, header, children, testID } =
-    props;
-  const pull = props.pull ?? onReloadPress !== undefined;
-  const toolbar =
-    topLevel === true ? (
-      <Toolbar
-        name={title}
-        onMenuPress={onMenuPress}
-        ReloadButton={onReloadPress !== undefined}
-        onReloadPress={onReloadPress}
-      />
-    ) : (
-      <Toolbar
-        name={title}
-        isChild
-        onMenuPress={onMenuPress}
-        ReloadButton={onReloadPress !== undefined}
-        onReloadPress={onReloadPress}
-      />
-    );
+  const { title, toolbar, onReloadPress, refreshing, header, children, testID } = props;
+  const preset = props.preset ?? 'scroll';
   const content = (
     <>
       {header !== undefined ? <HeaderComponent title={header} /> : null}
       {children}
     </>
   );
+  const pulls = preset === 'inert' || (preset === 'scroll' && onReloadPress !== undefined);
   return (
     <Wrapper>
-      {toolbar}
-      {props.scroll === false ? (
+      <Toolbar
+        name={title}
+        variant={toolbar.variant}
+        onMenuPress={toolbar.onPress}
+        ReloadButton={onReloadPress !== undefined}
+        onReloadPress={onReloadPress}
+      />
+      {preset === 'fixed' ? (
         content
-      ) : pull !== false ? (
+      ) : pulls ? (
         <Container
           testID={testID}
           refreshing={refreshing === true}
-          onRefresh={pull === 'inert' ? noPull : onReloadPress}
+          onRefresh={preset === 'inert' ? noPull : onReloadPress}
         >
           {content}
         </Container>

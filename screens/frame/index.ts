@@ -1,12 +1,17 @@
-// The shared frame of the signed-in screens; see README.md here for how to declare a screen.
+// The shared frame of the screens; see README.md here for how to declare a screen.
 export { ScreenFrame } from './ScreenFrame';
-export type { ScreenFrameProps } from './ScreenFrame';
-export { SliceSwitch, hasError } from './SliceSwitch';
-export type { SliceState, SliceSwitchProps } from './SliceSwitch';
+export type { ScreenFrameProps, ScreenPreset } from './ScreenFrame';
+export { PageLoading, StateSwitch, hasError } from './StateSwitch';
+export type { SliceState, StateSwitchProps } from './StateSwitch';
 export { useScreenLife } from './useScreenLife';
-export type { ReloadContext, ScreenLifeOptions, SignInKey } from './useScreenLife';
+export type {
+  ReloadContext,
+  ScreenLife,
+  ScreenLifeOptions,
+  SignInKey,
+  ToolbarTarget,
+} from './useScreenLife';
 export { defineListScreen, withApiKey } from './listScreen';
 export type { BodyContext, ListScreenDeclaration, RowProps } from './listScreen';
 export { useDirectRequest } from './useDirectRequest';
-export { SectionSwitch } from './SectionSwitch';
-export type { SectionSwitchProps } from './SectionSwitch';
+export type { DirectRequest } from './useDirectRequest';

@@ -4,11 +4,11 @@ import { Settings } from '../../config/Settings';
 import type { AppNavigation, ScreenProps } from '../../config/navigation';
 import type { DrawerRouteName } from '../../config/routes';
 import type { RequestBody } from '../../services/api';
-import type { RootState } from '../../store';
-import { useAppSelector } from '../../store';
+import type { AppDispatch, RootState } from '../../store';
+import { useAppDispatch, useAppSelector } from '../../store';
 import type { AppAction, AppThunk, RequestSlice } from '../../store/types';
 import { ScreenFrame } from './ScreenFrame';
-import { SliceSwitch } from './SliceSwitch';
+import { StateSwitch } from './StateSwitch';
 import type { SignInKey } from './useScreenLife';
 import { useScreenLife } from './useScreenLife';
 
@@ -31,8 +31,8 @@ export type ListScreenDeclaration<R extends { key: string }> = {
   body?: (context: BodyContext) => RequestBody;
   request: (body: RequestBody) => AppThunk;
   Row: ComponentType<RowProps<R>>;
-  /** Where a tap on a row goes; absent, a tap does nothing. */
-  onPress?: (item: R, navigation: AppNavigation) => void;
+  /** Where a tap on a row goes (a route, or a store `goTo…` creator dispatched); absent, a tap does nothing. */
+  onPress?: (item: R, navigation: AppNavigation, dispatch: AppDispatch) => void;
   /** The toolbar's back arrow; `HomeScreen` for the child lists. */
   parent: DrawerRouteName;
   /** The hardware back button; default `HomeScreen`. */
@@ -41,7 +41,7 @@ export type ListScreenDeclaration<R extends { key: string }> = {
   /** The slice's requesting state: on show only, or at each reload. */
   loading?: { action: () => AppAction; when: 'show' | 'reload' };
   /** 'inert': the refreshing mark shows while requesting, but pulling sends nothing. Default: pull reloads. */
-  pull?: 'inert';
+  preset?: 'inert';
   testID?: string;
 };
 
@@ -55,8 +55,10 @@ export const withApiKey = (body: RequestBody): RequestBody => {
 export function defineListScreen<R extends { key: string }>(decl: ListScreenDeclaration<R>) {
   function ListScreen({ navigation }: ScreenProps) {
     const slice = useAppSelector(decl.select);
-    const { onReloadPress } = useScreenLife({
+    const dispatch = useAppDispatch();
+    const { onReloadPress, toolbar } = useScreenLife({
       navigation,
+      parent: decl.parent,
       back: decl.back,
       signInKey: decl.signInKey,
       loading: decl.loading,
@@ -71,21 +73,23 @@ export function defineListScreen<R extends { key: string }>(decl: ListScreenDecl
       <ScreenFrame
         title={decl.title}
         header={decl.header}
-        onMenuPress={() => navigation.navigate(decl.parent)}
+        toolbar={toolbar}
         onReloadPress={onReloadPress}
         refreshing={slice.requesting}
-        pull={decl.pull}
+        preset={decl.preset}
         testID={decl.testID}
       >
-        <SliceSwitch slice={slice} empty={rows.length === 0} onRetry={onReloadPress}>
+        <StateSwitch slice={slice} isEmpty={rows.length === 0} onRetry={onReloadPress}>
           {rows.map((item) => (
             <Row
               key={item.key}
               item={item}
-              pressHandler={onPress !== undefined ? () => onPress(item, navigation) : undefined}
+              pressHandler={
+                onPress !== undefined ? () => onPress(item, navigation, dispatch) : undefined
+              }
             />
           ))}
-        </SliceSwitch>
+        </StateSwitch>
       </ScreenFrame>
     );
   }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useReducer, useRef, useState } from 'react';
 
 import type { RequestBody } from '../../services/api';
 import { standardRequest } from '../../store/request';
@@ -16,28 +16,36 @@ const reducer = makeRequestReducer<unknown>(family, () => null, {
 });
 const initial = (): RequestSlice<unknown> => reducer(undefined, { type: '@@init' });
 
+export type DirectRequest = {
+  slice: RequestSlice<unknown>;
+  /** Sends the request, with the given body or else the one the screen declared. */
+  send: (body?: RequestBody) => void;
+};
+
 /**
  * A request a screen sends itself (a section of a detail screen): the store creators' outcomes
  * (messages, a 401 ending the session, only the newest answer kept) in a state of its own.
+ * `body` is what `send()` sends when given none (the one "Réessayer" repeats).
  * `data` is the answer's `requestData`, null before the first answer and after a failure.
  */
-export function useDirectRequest(call: (body: RequestBody) => Promise<unknown>): {
-  slice: RequestSlice<unknown>;
-  send: (body: RequestBody) => void;
-} {
+export function useDirectRequest(
+  call: (body: RequestBody) => Promise<unknown>,
+  body: RequestBody = {},
+): DirectRequest {
   const [slice, dispatch] = useReducer(reducer, undefined, initial);
   const [lane] = useState(() => Symbol('direct request'));
-  const callRef = useRef(call);
-  useEffect(() => {
-    callRef.current = call;
+  const latest = useRef({ call, body });
+  useLayoutEffect(() => {
+    latest.current = { call, body };
   });
   const send = useCallback(
-    (body: RequestBody) => {
+    (given?: RequestBody) => {
       const local = <T extends AppAction>(action: T): T => {
         dispatch(action);
         return action;
       };
-      void standardRequest(family, (b) => callRef.current(b))(body, lane)(local);
+      const sent = given ?? latest.current.body;
+      void standardRequest(family, (b) => latest.current.call(b))(sent, lane)(local);
     },
     [lane],
   );

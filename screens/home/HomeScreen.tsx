@@ -1,14 +1,11 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '../../config/navigation';
-import { Toolbar, Wrapper } from '../../components';
 import { createNotificationListeners } from '../../notifications/pushListeners';
 import { LocalNotifduringweekdays } from '../../notifications/reminders';
-import { backButton } from '../../platform/back-button';
-import { StorageService } from '../../services';
-import { SessionService } from '../../services/SessionService';
-import { homeActions, useAppDispatch, useAppSelector } from '../../store';
+import { homeActions, useAppSelector } from '../../store';
+import { ScreenFrame, useScreenLife } from '../frame';
 import type { HomeTileRow } from './HomeTile';
 import HomeTile from './HomeTile';
 import { confirmExit } from '../shell/confirmExit';
@@ -52,38 +49,28 @@ export const homeTiles: readonly HomeTileRow[] = [
   },
 ];
 
-const backAction = confirmExit;
-
 export default function Home({ navigation }: ScreenProps) {
-  const dispatch = useAppDispatch();
   const home = useAppSelector((state) => state.home.data);
-  const nav = useRef(navigation);
-  useEffect(() => {
-    nav.current = navigation;
-  }, [navigation]);
-
-  // From the first render on: a back press while the opening steps still wait asks to leave too.
-  useLayoutEffect(() => backButton.add(backAction), []);
-
-  useEffect(() => {
-    void (async () => {
-      const userId = await StorageService.getItem('user_id');
-      if (userId === null) void SessionService.end({ via: nav.current });
+  // Back asks to leave the app, from the first render on. The sign-in key is checked before
+  // the counters are asked for; then the push listeners start.
+  const { toolbar } = useScreenLife({
+    navigation,
+    parent: 'drawer',
+    back: confirmExit,
+    signInKey: 'user_id',
+    reload: ({ dispatch }) => {
       dispatch(homeActions.fetchHomeCount());
       createNotificationListeners();
-    })();
-  }, [dispatch]);
+    },
+  });
 
   // Drawn at each arrival and with each new home record: the weekday reminders follow it.
   useEffect(() => {
     void LocalNotifduringweekdays(home);
   }, [home]);
 
-  const onMenuPress = () => navigation.openDrawer();
-
   return (
-    <Wrapper>
-      <Toolbar name="Bienvenue chez Tressaliane App" onMenuPress={onMenuPress} />
+    <ScreenFrame title="Bienvenue chez Tressaliane App" toolbar={toolbar} preset="fixed">
       <FlatList
         data={homeTiles}
         numColumns={2}
@@ -94,7 +81,7 @@ export default function Home({ navigation }: ScreenProps) {
           <HomeTile tile={item} onPress={(tile) => navigation.navigate(tile.route)} />
         )}
       />
-    </Wrapper>
+    </ScreenFrame>
   );
 }
 

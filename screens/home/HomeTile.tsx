@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { DrawerRouteName } from '../../config/routes';
 import { Theme } from '../../config/Theme';
 import { StorageService } from '../../services';
 import { asRecord } from '../../services/records/read';
@@ -10,7 +11,7 @@ import { useAppSelector } from '../../store';
 export type HomeTileRow = {
   key: number;
   title: string;
-  route: string;
+  route: DrawerRouteName;
   picture: ImageSourcePropType;
 };
 

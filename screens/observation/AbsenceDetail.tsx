@@ -13,12 +13,18 @@ export default function AbsenceDetail({ navigation }: ScreenProps) {
   const absences = useMemo(() => readAbsences(skiped), [skiped]);
   // Back (toolbar and hardware) reopens the observation detail of the same child.
   const parent = { last_name: navigation.getParam('last_name'), id: navigation.getParam('id') };
-  useScreenLife({ navigation, back: 'ObservationDetailScreen', backParams: parent });
+  const { toolbar } = useScreenLife({
+    navigation,
+    parent: 'ObservationDetailScreen',
+    parentParams: parent,
+    back: 'ObservationDetailScreen',
+    backParams: parent,
+  });
 
   return (
     <ScreenFrame
       title="Absences"
-      onMenuPress={() => navigation.navigate('ObservationDetailScreen', parent)}
+      toolbar={toolbar}
       header={`la liste d'Absence le : ${day}`}
       testID="absence-detail"
     >

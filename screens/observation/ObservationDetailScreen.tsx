@@ -1,15 +1,13 @@
 // One child's behaviour tables, evaluation records and absences calendar: three direct requests
 // sent together on show, each section filled (or its error shown) when its own answer arrives.
-import type { ReactNode } from 'react';
-import { Suspense, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { Suspense, useMemo, useState } from 'react';
+import { ActivityIndicator } from 'react-native';
 
-import { HeaderComponent } from '../../components';
+import { HeaderComponent, TitledBox } from '../../components';
 import { lazy } from '../../components/lazyLoad';
 import { Theme } from '../../config/Theme';
 import type { ScreenProps } from '../../config/navigation';
 import { ObservationService } from '../../services/ObservationService';
-import type { RequestBody } from '../../services/api';
 import {
   dateText,
   readAttendance,
@@ -20,48 +18,19 @@ import { idOf, textOf } from '../../services/records/read';
 import { useAppSelector } from '../../store';
 import {
   ScreenFrame,
-  SectionSwitch,
+  StateSwitch,
   hasError,
   useDirectRequest,
   useScreenLife,
   withApiKey,
 } from '../frame';
+import { homeworkListLife } from '../shared/userIdBody';
 import { BehaviourTable } from './BehaviourTable';
 import { EvaluationTable } from './EvaluationTable';
 import { loadAbsenceCalendar } from './loadAbsenceCalendar';
-import { homeworkListLife } from './userIdBody';
 
 // The calendar library rides in a chunk of its own, fetched when the first detail is shown.
 const AbsenceCalendar = lazy(loadAbsenceCalendar);
-
-const styles = StyleSheet.create({
-  box: {
-    backgroundColor: '#ffffff',
-    borderRadius: 6,
-    padding: 10,
-    marginTop: 15,
-    borderWidth: 1,
-    borderColor: '#dddddd',
-  },
-  title: {
-    fontWeight: 'bold',
-    textAlign: 'center',
-    fontSize: 16,
-    marginBottom: 6,
-    color: '#121437',
-  },
-});
-
-function Box({ title, testID, children }: { title: string; testID: string; children?: ReactNode }) {
-  return (
-    <View style={styles.box} testID={testID}>
-      <Text style={styles.title} accessibilityRole="header">
-        {title}
-      </Text>
-      {children}
-    </View>
-  );
-}
 
 export default function ObservationDetailScreen({ navigation }: ScreenProps) {
   const id = idOf(navigation.getParam('id'));
@@ -69,34 +38,31 @@ export default function ObservationDetailScreen({ navigation }: ScreenProps) {
   const homework = useAppSelector((state) => state.travailAFaire);
   // `CalanderEndDate`: today in local time, the latest selectable day.
   const [endDate] = useState(() => dateText(new Date()));
-  const evaluations = useDirectRequest(ObservationService.getEvaluationRevenu);
-  const observations = useDirectRequest(ObservationService.getObservation);
-  const attendance = useDirectRequest(ObservationService.getAttendance);
+  const body = withApiKey({ id: id ?? null });
+  // The back end's names: `getEvaluationRevenu` answers the behaviour tables, `getObservation` the evaluations.
+  const behaviour = useDirectRequest(ObservationService.getEvaluationRevenu, body);
+  const evaluations = useDirectRequest(ObservationService.getObservation, body);
+  const attendance = useDirectRequest(ObservationService.getAttendance, body);
 
-  const { onReloadPress } = useScreenLife({ navigation, ...homeworkListLife });
+  const { onReloadPress, toolbar } = useScreenLife({
+    navigation,
+    ...homeworkListLife,
+    sendOnShow: [behaviour, evaluations, attendance],
+  });
 
-  const body = useRef<RequestBody>(withApiKey({ id: id ?? null }));
-  const sendEvaluations = evaluations.send;
-  const sendObservations = observations.send;
-  const sendAttendance = attendance.send;
-  useEffect(() => {
-    // Sent together, once per showing (the senders are stable); none waits for another.
-    sendEvaluations(body.current);
-    sendObservations(body.current);
-    sendAttendance(body.current);
-  }, [sendEvaluations, sendObservations, sendAttendance]);
-
-  const groups = useMemo(
-    () => readEvaluationGroups(evaluations.slice.data),
-    [evaluations.slice.data],
+  const behaviourGroups = useMemo(
+    () => readEvaluationGroups(behaviour.slice.data),
+    [behaviour.slice.data],
   );
-  const records = useMemo(
-    () => readEvaluationRecords(observations.slice.data),
-    [observations.slice.data],
+  const evaluationRecords = useMemo(
+    () => readEvaluationRecords(evaluations.slice.data),
+    [evaluations.slice.data],
   );
   const days = useMemo(() => readAttendance(attendance.slice.data), [attendance.slice.data]);
   const showEvaluations =
-    observations.slice.requesting || hasError(observations.slice.error) || records.length > 0;
+    evaluations.slice.requesting ||
+    hasError(evaluations.slice.error) ||
+    evaluationRecords.length > 0;
 
   const onAbsenceDay = (day: string) =>
     navigation.navigate('AbsenceDetail', {
@@ -109,42 +75,45 @@ export default function ObservationDetailScreen({ navigation }: ScreenProps) {
   return (
     <ScreenFrame
       title="Observation"
-      onMenuPress={() => navigation.navigate('HomeScreen')}
+      toolbar={toolbar}
       onReloadPress={onReloadPress}
       refreshing={homework.requesting}
       testID="observation-detail"
     >
       <HeaderComponent title={lastName} />
-      <Box title="Observations et comportement" testID="section-behaviour">
-        <SectionSwitch
-          slice={evaluations.slice}
-          isEmpty={groups.length === 0}
+      <TitledBox title="Observations et comportement" testID="section-behaviour">
+        <StateSwitch
+          variant="section"
+          slice={behaviour.slice}
+          isEmpty={behaviourGroups.length === 0}
           empty={null}
-          onRetry={() => evaluations.send(body.current)}
+          onRetry={() => behaviour.send()}
           testID="section-behaviour"
         >
-          {groups.map((group, index) => (
+          {behaviourGroups.map((group, index) => (
             <BehaviourTable key={group.key} group={group} index={index} />
           ))}
-        </SectionSwitch>
-      </Box>
+        </StateSwitch>
+      </TitledBox>
       {showEvaluations ? (
-        <Box title="Evaluations" testID="section-evaluations">
-          <SectionSwitch
-            slice={observations.slice}
-            onRetry={() => observations.send(body.current)}
+        <TitledBox title="Evaluations" testID="section-evaluations">
+          <StateSwitch
+            variant="section"
+            slice={evaluations.slice}
+            onRetry={() => evaluations.send()}
             testID="section-evaluations"
           >
-            {records.map((record, index) => (
+            {evaluationRecords.map((record, index) => (
               <EvaluationTable key={record.key} record={record} index={index} />
             ))}
-          </SectionSwitch>
-        </Box>
+          </StateSwitch>
+        </TitledBox>
       ) : null}
-      <Box title="Absences" testID="section-absences">
-        <SectionSwitch
+      <TitledBox title="Absences" testID="section-absences">
+        <StateSwitch
+          variant="section"
           slice={attendance.slice}
-          onRetry={() => attendance.send(body.current)}
+          onRetry={() => attendance.send()}
           testID="section-absences"
         >
           <Suspense
@@ -152,8 +121,8 @@ export default function ObservationDetailScreen({ navigation }: ScreenProps) {
           >
             <AbsenceCalendar attendance={days} onAbsenceDay={onAbsenceDay} endDate={endDate} />
           </Suspense>
-        </SectionSwitch>
-      </Box>
+        </StateSwitch>
+      </TitledBox>
     </ScreenFrame>
   );
 }

@@ -1,5 +1,5 @@
 import { defineListScreen } from '../frame';
-import { reportCardChildren } from './reportCardChildren';
+import { reportCardChildren } from '../shared/reportCardChildren';
 
 /** The children, from the report-card list request; a tap opens the child's observations. */
 export default defineListScreen({

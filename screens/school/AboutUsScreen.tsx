@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { H2, P, Space } from '../../components';
@@ -21,30 +21,24 @@ export const FEATURES = [
 
 export default function AboutUsScreen({ navigation }: ScreenProps) {
   const [description, setDescription] = useState('');
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
 
   // The school's text, asked for once per showing; any answer but a 200 text, and a failed
   // call, leave the screen as it is.
-  useScreenLife({
+  const { toolbar } = useScreenLife({
     navigation,
-    reload: () => {
+    parent: 'drawer',
+    reload: ({ isShown }) => {
       void post('apropos', { apikey: Settings.apikey })
         .then((answer) => {
           const text = readAbout(answer);
-          if (text !== null && shown.current) setDescription(text);
+          if (text !== null && isShown()) setDescription(text);
         })
         .catch(() => undefined);
     },
   });
 
   return (
-    <ScreenFrame title="Tressaliane APP" topLevel onMenuPress={() => navigation.openDrawer()}>
+    <ScreenFrame title="Tressaliane APP" toolbar={toolbar}>
       <View style={AppStyles.Card} testID="about-card">
         <Image
           source={require('../../assests/logotr.png')}

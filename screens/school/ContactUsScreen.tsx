@@ -13,10 +13,10 @@ import { ScreenFrame, useScreenLife } from '../frame';
 const entries = contactEntries(Settings.contact, links.addressUrl);
 
 export default function ContactUsScreen({ navigation }: ScreenProps) {
-  useScreenLife({ navigation });
+  const { toolbar } = useScreenLife({ navigation, parent: 'drawer' });
 
   return (
-    <ScreenFrame title="Contact Info" topLevel onMenuPress={() => navigation.openDrawer()}>
+    <ScreenFrame title="Contact Info" toolbar={toolbar}>
       <View style={AppStyles.Card} testID="contact-card">
         <Image
           source={require('../../assests/logotr.png')}

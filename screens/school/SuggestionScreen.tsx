@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { Btn, ErrorInput, LabelIconInput, Loader } from '../../components';
+import { Btn, ErrorInput, LabelIconInput } from '../../components';
 import type { ScreenProps } from '../../config/navigation';
 import { Settings } from '../../config/Settings';
 import { AppStyles } from '../../config/Theme';
@@ -10,8 +10,8 @@ import { Dropdown } from '../../platform/dropdown';
 import { StorageService } from '../../services/StorageService';
 import { isCreatedSuggestion } from '../../services/records';
 import { suggestionActions, useAppDispatch, useAppSelector } from '../../store';
-import { ScreenFrame, useScreenLife } from '../frame';
-import { userIdBody } from '../observation/userIdBody';
+import { ScreenFrame, StateSwitch, useScreenLife } from '../frame';
+import { userIdBody } from '../shared/userIdBody';
 
 export const THEMES = [
   { label: 'Select la theme', value: '' },
@@ -39,15 +39,12 @@ export default function SuggestionScreen({ navigation }: ScreenProps) {
   const [seenData, setSeenData] = useState<unknown>(suggestion.data);
   const inputs = useRef<Partial<Record<FieldName, TextInput | null>>>({});
 
-  useScreenLife({ navigation });
-
-  // The form keeps what was typed; only the answer and the confirmation go.
-  const onResetState = useCallback(() => {
+  // The form keeps what was typed; only the answer and the confirmation go, at each focus too.
+  const onResetState = () => {
     dispatch(suggestionActions.fetchReset());
     setAlert(false);
-  }, [dispatch]);
-
-  useEffect(() => navigation.addFocusListener(onResetState), [navigation, onResetState]);
+  };
+  const { toolbar } = useScreenLife({ navigation, parent: 'drawer', onFocus: onResetState });
 
   // Success, acted on once: the form empties its texts when the slice brings a created record
   // (adjusted while drawing, as React advises for state that follows the store) ...
@@ -97,16 +94,12 @@ export default function SuggestionScreen({ navigation }: ScreenProps) {
   };
 
   return (
-    <ScreenFrame
-      title="Suggestion"
-      topLevel
-      onMenuPress={() => navigation.openDrawer()}
-      onReloadPress={onResetState}
-      pull={false}
-    >
-      {suggestion.requesting ? (
-        <Loader loading />
-      ) : (
+    <ScreenFrame title="Suggestion" toolbar={toolbar} onReloadPress={onResetState} preset="form">
+      {/* The answer's messages show in the form, by its fields: the switch only covers the sending. */}
+      <StateSwitch
+        slice={{ requesting: suggestion.requesting, error: null }}
+        onRetry={onResetState}
+      >
         <View style={[AppStyles.Card, AppStyles.Padding]}>
           <Image
             source={require('../../assests/logotr.png')}
@@ -179,7 +172,7 @@ export default function SuggestionScreen({ navigation }: ScreenProps) {
             <Btn label="Terminer" onPress={() => void pressHandler()} testID="suggestion-submit" />
           </View>
         </View>
-      )}
+      </StateSwitch>
     </ScreenFrame>
   );
 }

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import type { AppNavigation } from '../../config/navigation';
+import type { DrawerRouteName } from '../../config/routes';
 import { AppStyles, Theme } from '../../config/Theme';
 import { APP_VERSION } from '../../config/version';
 import { dialogs } from '../../platform/dialogs';
@@ -21,7 +22,13 @@ import { homeActions, useAppDispatch, useAppSelector } from '../../store';
 
 type IconName = ComponentProps<typeof Feather>['name'];
 
-type MenuEntry = { id: number; name: string; icon: IconName; navScreen: string };
+// "LogOutScreen" is no route: the entry asks to confirm the end of the session instead.
+type MenuEntry = {
+  id: number;
+  name: string;
+  icon: IconName;
+  navScreen: DrawerRouteName | 'LogOutScreen';
+};
 
 export const menuEntries: readonly MenuEntry[] = [
   { id: 0, name: 'Accueil', icon: 'home', navScreen: 'HomeScreen' },
@@ -72,11 +79,10 @@ export default function SideMenu({ navigation }: Props) {
     );
   };
 
-  const navigateToScreen = (route: string, semester?: string) => {
+  const navigateToScreen = (route: MenuEntry['navScreen'], semester?: string) => {
     if (route === 'LogOutScreen') {
       // No route: the menu stays as it is until the parent accepts ("Annuler" changes nothing).
       confirmLogout();
-      navigation.navigate(route);
       return;
     }
     if (semester !== undefined) navigation.navigate(route, { semester });

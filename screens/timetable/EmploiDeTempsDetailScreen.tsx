@@ -13,6 +13,6 @@ export default defineListScreen({
   body: ({ param }) => ({ level_id: param('level_id'), classroom_id: param('classroom_id') }),
   Row: EmploiDeTempDetailtems,
   parent: 'EmploiDeTempsScreen',
-  pull: 'inert',
+  preset: 'inert',
   testID: 'timetable-pictures',
 });

@@ -10,7 +10,7 @@ import { loadPdfView } from '../../platform/pdf-view/load';
 import { WebView } from '../../platform/web-view';
 import type { TravailImage } from '../../services/records';
 import { readTravailParam } from '../../services/records';
-import { travailAFairesActions } from '../../store';
+import { travailAFairesActions, useAppDispatch } from '../../store';
 import { ScreenFrame, useScreenLife } from '../frame';
 
 // The PDF library is fetched only when a homework with documents is opened.
@@ -52,14 +52,17 @@ function Pictures({ images }: { images: readonly TravailImage[] }) {
 
 /** One homework with its documents, videos and pictures; it sends no request. */
 export default function DetailofTravailAFaireScreen({ navigation }: ScreenProps) {
-  useScreenLife({ navigation });
+  const dispatch = useAppDispatch();
+  const { toolbar } = useScreenLife({
+    navigation,
+    parent: () =>
+      void dispatch(travailAFairesActions.goToTravailAFaireDetail(navigation.getParam('eleve_id'))),
+  });
   const { height } = useWindowDimensions();
   const travail = readTravailParam(navigation.getParam('items'));
-  const onMenuPress = () =>
-    void travailAFairesActions.goToTravailAFaireDetail(navigation.getParam('eleve_id'));
   if (travail === null) {
     return (
-      <ScreenFrame onMenuPress={onMenuPress}>
+      <ScreenFrame toolbar={toolbar}>
         <EmptyComponent />
       </ScreenFrame>
     );
@@ -72,7 +75,7 @@ export default function DetailofTravailAFaireScreen({ navigation }: ScreenProps)
     <ScreenFrame
       title={travail.title}
       header={travail.lesson ?? ''}
-      onMenuPress={onMenuPress}
+      toolbar={toolbar}
       testID="travail-homework-screen"
     >
       <TravailAFaireDetailtems item={travail} />

@@ -12,7 +12,8 @@ export default defineListScreen({
   signInKey: 'token',
   loading: { action: travailAFairesActions.doLoading, when: 'reload' },
   Row: StudentItems2,
-  onPress: (child) => void travailAFairesActions.goToTravailAFaireDetail(child.id),
+  onPress: (child, _navigation, dispatch) =>
+    void dispatch(travailAFairesActions.goToTravailAFaireDetail(child.id)),
   parent: 'HomeScreen',
   testID: 'travail-screen',
 });

@@ -484,10 +484,12 @@ test.each([
     'EmploiDeTempsDetailScreen',
     { level_id: 1, classroom_id: 2 },
   ],
-])('goTo creators navigate to %#', async (creator, route, params) => {
+])('goTo creators navigate to %# when dispatched, not before', async (creator, route, params) => {
   const { run, seen } = setup();
-  await run(creator());
-  expect(navigate).toHaveBeenCalledWith(route, params);
+  const thunk = creator();
+  expect(navigate).not.toHaveBeenCalled();
+  await run(thunk);
+  expect(navigate.mock.calls).toEqual([[route, params]]);
   expect(seen).toEqual([]);
 });
 

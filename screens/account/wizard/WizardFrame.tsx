@@ -1,17 +1,15 @@
-// The frame both wizards share: the step marks, the page box, the keyboard-avoiding view and
-// the loader that takes every touch while a request runs.
+// The frame both wizards share: the step marks, the page box and the keyboard-avoiding view
+// (the screen's state switch puts the loader over it while a request runs).
 import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Loader } from '../../../components/Loader';
 import { Theme } from '../../../config/Theme';
 import type { Page } from './model';
 import { STEPS } from './model';
 
 type Props = {
   page: Page;
-  requesting: boolean;
   nextPage: () => void;
   previousPage: () => void;
   /** What shows above the step marks (title lines, the error view). */
@@ -58,10 +56,9 @@ export function StepIndicator({
   );
 }
 
-export function WizardFrame({ page, requesting, nextPage, previousPage, header, children }: Props) {
+export function WizardFrame({ page, nextPage, previousPage, header, children }: Props) {
   return (
     <KeyboardAvoidingView behavior="padding" style={styles.fill} testID="wizard">
-      <Loader loading={requesting} />
       {header}
       <StepIndicator page={page} nextPage={nextPage} previousPage={previousPage} />
       <View style={styles.box} testID={`wizard-page-${page}`}>
