@@ -2,6 +2,7 @@
 import type { ServerOptions } from './config';
 import type { Db } from './db';
 import { School } from './domain/areas';
+import { DeviceLinks } from './domain/devices';
 import { FailureLimiter } from './lib/limiter';
 import { PushHub } from './push';
 import type { HomeOverride } from './reminders';
@@ -13,6 +14,8 @@ export type Fault = { code: number; unreadable: boolean; times: number | null };
 export class AppContext {
   readonly school: School;
   readonly push: PushHub;
+  /** Which devices a push message goes to (those of live sessions). */
+  readonly devices: DeviceLinks;
   readonly limiter: FailureLimiter;
   /** Set once the server listens (port 0 is only known then). */
   publicUrl: string;
@@ -39,6 +42,7 @@ export class AppContext {
       windowMs: options.loginWindowMs,
     });
     this.school = new School(db, (path) => this.url(path));
+    this.devices = new DeviceLinks(db);
   }
 
   /** Absolute URL of a stored path ("/files/..."); full URLs, inline pictures and null pass through. */
