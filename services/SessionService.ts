@@ -27,6 +27,15 @@ export const SessionService = {
     for (const [field, key] of SESSION_KEYS) await StorageService.setItem(key, record[field]);
   },
 
+  /**
+   * Whether a session is open (its token is stored). Asked after an end has begun, it answers
+   * false: the end queues the token's removal before it returns to its caller.
+   */
+  async isLive(): Promise<boolean> {
+    const token = await StorageService.getItem('token');
+    return typeof token === 'string' && token !== '';
+  },
+
   /** Changes at each sign-in, so an answer can tell that it belongs to an earlier session. */
   current(): number {
     return session;
