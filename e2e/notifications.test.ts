@@ -1,7 +1,8 @@
 // Push messages and weekday reminders in the browser: the relay's messages open the in-app dialog
-// (or, page hidden, a browser notification), "OK" routes by the exact title, and the persisted
-// reminder schedule follows the home record and is emptied at sign-out.
-import type { Page } from '@playwright/test';
+// (or, page hidden, a browser notification), "OK" routes by the exact title, a signed-out page
+// hears nothing and the next family only its own, and the persisted reminder schedule follows the
+// home record and is emptied at sign-out.
+import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
 import { reminderPlan } from '../notifications/weekdays';
@@ -12,6 +13,7 @@ import {
   devControl,
   dialog,
   dialogButton,
+  fillLogin,
   HOME_TITLE,
   runSplash,
   shot,
@@ -207,4 +209,88 @@ test('a reminder shows at its time while the page is open, and one missed while 
   await expect.poll(() => shownTitles(page)).toEqual(['Rappel']);
   await runSplash(page, home(page));
   expect(await shownTitles(page)).toEqual(['Rappel']);
+});
+
+// Two families on one browser: every end of a session detaches the page from the family.
+const FAMILY_B = { email: 'famille2@tressaliane.tn', password: 'Demo2024!' } as const;
+const FOR_A = 'Famille A seulement : Yasmine, entretien demain 8h';
+const FOR_B = 'Famille B seulement : réunion des parents jeudi';
+
+/** Keeps every relay stream the page opens, so a flow can read whether each is still open. */
+const keepRelayStreams = (page: Page) =>
+  page.addInitScript(() => {
+    const opened: EventSource[] = [];
+    const Real = window.EventSource;
+    class Kept extends Real {
+      constructor(url: string | URL, init?: EventSourceInit) {
+        super(url, init);
+        opened.push(this);
+      }
+    }
+    Object.assign(window, { EventSource: Kept, __streams: opened });
+  });
+
+/** Each stream the page opened: open (true) or closed (false). */
+const streamsOpen = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __streams: EventSource[] }).__streams.map(
+      (source) => source.readyState !== EventSource.CLOSED,
+    ),
+  );
+
+const pushTo = async (request: APIRequestContext, email: string, body: string) =>
+  (
+    (await devControl(request, 'push', { email, title: 'Information', body })) as {
+      delivered: number;
+    }
+  ).delivered;
+
+const signOut = async (page: Page) => {
+  await page.getByTestId('toolbar-menu').click();
+  await page.getByTestId('menu-entry-8').click();
+  await dialogButton(page, "J'accepte").click();
+  await expect(page.getByText('Bienvenue !', { exact: true })).toBeVisible();
+};
+
+test('A in, A out, B in on one browser: A’s messages show nowhere, B’s in B’s dialog', async ({
+  page,
+  request,
+}) => {
+  await keepRelayStreams(page);
+  await signIn(page);
+  expect(await pushTo(request, DEMO.email, 'Pour la famille A')).toBe(1);
+  await expect(dialog(page).getByText('Pour la famille A', { exact: true })).toBeVisible();
+  await dialogButton(page, 'Cancel').click();
+
+  await test.step('A signs out: the stream closes, and nothing for A reaches the page', async () => {
+    await signOut(page);
+    // The login form registers again: a new stream, which no session has attached yet.
+    await expect.poll(() => streamsOpen(page)).toEqual([false, true]);
+    expect(await pushTo(request, DEMO.email, FOR_A)).toBe(0);
+    expect(
+      (
+        (await devControl(request, 'notify', { email: DEMO.email, kind: 'convocation' })) as {
+          delivered: number;
+        }
+      ).delivered,
+    ).toBe(0);
+    await page.clock.runFor(1000);
+    await expect(dialog(page)).toBeHidden();
+  });
+
+  await test.step('B signs in on the same browser: B’s message in B’s dialog, A’s nowhere', async () => {
+    await fillLogin(page, FAMILY_B.email, FAMILY_B.password);
+    await expect(page.getByText(HOME_TITLE, { exact: true })).toBeVisible();
+    expect(await pushTo(request, DEMO.email, FOR_A)).toBe(0);
+    expect(await pushTo(request, FAMILY_B.email, FOR_B)).toBe(1);
+    // The stream delivers in order: had A's message come, its dialog would be the first.
+    await expect(dialog(page).getByText(FOR_B, { exact: true })).toBeVisible();
+    await expect(dialog(page)).toHaveCount(1);
+    await expect(page.getByText(FOR_A)).toHaveCount(0);
+    await shot(page, 'notifications', 'family-b-dialog');
+    await dialogButton(page, 'OK').click();
+    await expect(
+      page.getByTestId('toolbar').getByText('Informations', { exact: true }),
+    ).toBeVisible();
+  });
 });

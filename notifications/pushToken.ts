@@ -1,4 +1,5 @@
 import { pushMessaging } from '../platform/push';
+import { SessionService } from '../services/SessionService';
 import { StorageService } from '../services/StorageService';
 
 /** Keeps the device's push token for the next sign-in. */
@@ -13,3 +14,7 @@ export const checkNotificationPermissions = async (): Promise<void> => {
   const token = await pushMessaging.getToken();
   await setToken(token);
 };
+
+// Whatever opens the push stream (splash, login form) loads this module, so every end of a session
+// (sign-out, 401, missing key, expiry) closes it; the login form's registration opens it again.
+SessionService.onEnd(() => pushMessaging.stopRemoteMessages());

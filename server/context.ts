@@ -2,6 +2,7 @@
 import type { ServerOptions } from './config';
 import type { Db } from './db';
 import { School } from './domain/areas';
+import { DeviceLinks } from './domain/devices';
 import { DeviceMarks } from './lib/deviceMark';
 import { FailureLimiter } from './lib/limiter';
 import { WindowQuota } from './lib/quota';
@@ -15,6 +16,8 @@ export type Fault = { code: number; unreadable: boolean; times: number | null };
 export class AppContext {
   readonly school: School;
   readonly push: PushHub;
+  /** Which devices a push message goes to (those of live sessions). */
+  readonly devices: DeviceLinks;
   readonly limiter: FailureLimiter;
   readonly deviceMarks: DeviceMarks;
   /** Registrations per client address in the last hour. */
@@ -34,8 +37,8 @@ export class AppContext {
     this.publicUrl = options.publicUrl;
     this.latestVersion = options.latestVersion;
     const attachedDevice = db.prepare<[string, number], { one: number }>(
-      `SELECT 1 AS one FROM devices d WHERE d.token = ?
-        AND EXISTS (SELECT 1 FROM sessions s WHERE s.user_id = d.user_id AND s.expires_at > ?)`,
+      `SELECT 1 AS one FROM devices d JOIN sessions s ON s.token_hash = d.session_hash
+        WHERE d.token = ? AND s.expires_at > ?`,
     );
     this.push = new PushHub(
       {
@@ -57,6 +60,7 @@ export class AppContext {
     this.deviceMarks = new DeviceMarks(options.deviceMarkSecret, options.deviceMarkDays);
     this.registrations = new WindowQuota(options.registrationsPerHour, 3_600_000);
     this.school = new School(db, (path) => this.url(path));
+    this.devices = new DeviceLinks(db);
   }
 
   /** Absolute URL of a stored path ("/files/..."); full URLs, inline pictures and null pass through. */

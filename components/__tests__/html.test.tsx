@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { links } from '../../platform/links';
 import { HtmlText } from '../html/HtmlText';
 import { parseHtml, plainText } from '../html/parseHtml';
+import { PATHOLOGICAL_HTML } from './pathologicalHtml';
 
 jest.mock('../../platform/links', () => ({ links: { openExternal: jest.fn(async () => true) } }));
 
@@ -39,6 +40,28 @@ test.each([
   ['not html', 42, ''],
 ])('%s', (_name, html, drawn) => {
   expect(plainText(parseHtml(html))).toBe(drawn);
+});
+
+// Their time is measured by bench/html-parse.mjs; here, the text they must give.
+// Where two long texts part (null when they are the same), so a failure prints a few words.
+const firstDifference = (got: string, wanted: string) => {
+  let at = 0;
+  while (at < got.length && got[at] === wanted[at]) at += 1;
+  if (at === got.length && at === wanted.length) return null;
+  return { at, got: got.slice(at, at + 40), wanted: wanted.slice(at, at + 40) };
+};
+
+test.each(PATHOLOGICAL_HTML)('large or broken input: %s', (_name, html, drawn) => {
+  expect(firstDifference(plainText(parseHtml(html)), drawn)).toBeNull();
+});
+
+test('the marks of deep nesting: only what is open around each text', () => {
+  const deep = `${'<b><i>'.repeat(5000)}a${'</i></b>'.repeat(4999)}</i>b</b>c<a x`;
+  expect(parseHtml(deep)).toEqual([
+    { text: 'a', bold: true, italic: true },
+    { text: 'b', bold: true },
+    { text: 'c<a x' },
+  ]);
 });
 
 test.each([

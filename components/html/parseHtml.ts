@@ -2,6 +2,9 @@
 // headings, links): it gives runs of plain text with their marks. Nothing is ever executed or
 // inserted as HTML; unknown tags keep their text, <script> and <style> lose theirs.
 import { allowedUrl, schemesFor } from '../../platform/links/opener';
+import { decodeEntities } from './entities';
+
+export { decodeEntities };
 
 export type Marks = {
   bold?: true;
@@ -11,69 +14,6 @@ export type Marks = {
   href?: string;
 };
 export type Run = { text: string } & Marks;
-
-const NAMED: Readonly<Record<string, string>> = {
-  amp: '&',
-  lt: '<',
-  gt: '>',
-  quot: '"',
-  apos: "'",
-  nbsp: '\u00a0',
-  eacute: 'é',
-  egrave: 'è',
-  ecirc: 'ê',
-  euml: 'ë',
-  agrave: 'à',
-  acirc: 'â',
-  auml: 'ä',
-  ccedil: 'ç',
-  icirc: 'î',
-  iuml: 'ï',
-  ocirc: 'ô',
-  ouml: 'ö',
-  ugrave: 'ù',
-  ucirc: 'û',
-  uuml: 'ü',
-  Eacute: 'É',
-  Egrave: 'È',
-  Ecirc: 'Ê',
-  Agrave: 'À',
-  Acirc: 'Â',
-  Ccedil: 'Ç',
-  Ocirc: 'Ô',
-  Ucirc: 'Û',
-  oelig: 'œ',
-  OElig: 'Œ',
-  laquo: '«',
-  raquo: '»',
-  rsquo: '’',
-  lsquo: '‘',
-  ldquo: '“',
-  rdquo: '”',
-  hellip: '…',
-  ndash: '–',
-  mdash: '—',
-  euro: '€',
-  deg: '°',
-  copy: '©',
-  reg: '®',
-  middot: '·',
-  bull: '•',
-};
-
-export const decodeEntities = (text: string): string =>
-  text.replace(/&(#\d{1,7}|#x[0-9a-f]{1,6}|[a-z][a-z0-9]{1,9});/gi, (whole, name: string) => {
-    if (name[0] === '#') {
-      const code =
-        name[1] === 'x' || name[1] === 'X'
-          ? parseInt(name.slice(2), 16)
-          : parseInt(name.slice(1), 10);
-      if (!Number.isFinite(code) || code > 0x10ffff || (code >= 0xd800 && code <= 0xdfff))
-        return whole;
-      return String.fromCodePoint(code === 0 ? 0xfffd : code);
-    }
-    return NAMED[name] ?? whole;
-  });
 
 // Only what the links adapter opens keeps its link (web pages over https, mail, telephone), so
 // no link is drawn that a tap could not follow.
@@ -97,7 +37,6 @@ const BLOCKS = new Set([
   'tr',
 ]);
 const DROPPED = new Set(['script', 'style', 'head', 'title', 'template', 'noscript']);
-const TAG = /<(\/?)([a-zA-Z][a-zA-Z0-9]*)((?:"[^"]*"|'[^']*'|[^'">])*)>/y;
 
 const hrefOf = (attrs: string): string | undefined => {
   const m = /\bhref\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'>]+))/i.exec(attrs);
@@ -106,50 +45,170 @@ const hrefOf = (attrs: string): string | undefined => {
   return allowedUrl(href, LINK_SCHEMES) ?? undefined;
 };
 
-type Open = { name: string; href?: string; list?: { ordered: boolean; n: number } };
+const LT = 0x3c;
+const GT = 0x3e;
+const SLASH = 0x2f;
+const QUOTE = 0x22;
+const APOSTROPHE = 0x27;
+const isLetter = (c: number) => (c >= 0x41 && c <= 0x5a) || (c >= 0x61 && c <= 0x7a);
+const isAlnum = (c: number) => isLetter(c) || (c >= 0x30 && c <= 0x39);
+
+type Tag = { closing: boolean; name: string; attrs: string; end: number };
+
+/**
+ * The tag that starts at a position, or null: "<", maybe "/", a name of letters and digits, then
+ * attributes up to ">" (quoted texts taken whole); without that ">" the "<" is text. Where the
+ * attributes end depends on where they start only, so each position is worked out once: "<a x"
+ * repeated, or open quotes, cost one pass in all instead of a scan to the end at every "<".
+ */
+const tagReader = (html: string) => {
+  let known: Int32Array | null = null; // 0: not yet, 1: no end, k + 2: the ">" at k
+  const step = (p: number): number => {
+    const c = html.charCodeAt(p);
+    if (c !== QUOTE && c !== APOSTROPHE) return p + 1;
+    const close = html.indexOf(c === QUOTE ? '"' : "'", p + 1);
+    return close < 0 ? html.length : close + 1;
+  };
+  const endFrom = (start: number): number => {
+    known ??= new Int32Array(html.length + 1);
+    let p = start;
+    let answer = 1;
+    while (p < html.length) {
+      if (known[p] !== 0) {
+        answer = known[p]!;
+        break;
+      }
+      if (html.charCodeAt(p) === GT) {
+        answer = p + 2;
+        break;
+      }
+      p = step(p);
+    }
+    // The same walk again, writing down the answer at every position it passes.
+    for (let q = start; q < p && known[q] === 0; q = step(q)) known[q] = answer;
+    return answer - 2;
+  };
+  return (at: number): Tag | null => {
+    if (html.charCodeAt(at) !== LT) return null;
+    const closing = html.charCodeAt(at + 1) === SLASH;
+    const nameAt = closing ? at + 2 : at + 1;
+    if (!isLetter(html.charCodeAt(nameAt))) return null;
+    let nameEnd = nameAt + 1;
+    while (isAlnum(html.charCodeAt(nameEnd))) nameEnd += 1;
+    const end = endFrom(nameEnd);
+    if (end < 0) return null;
+    const name = html.slice(nameAt, nameEnd).toLowerCase();
+    return { closing, name, attrs: html.slice(nameEnd, end), end };
+  };
+};
+
+type Open = {
+  name: string;
+  /** The marks in force inside this element (its own over its parents'). */
+  marks: Marks;
+  /** The nearest list around, this element included. */
+  list?: { ordered: boolean; n: number };
+};
+
+const NO_MARKS: Marks = {};
+
+const marksInside = (name: string, outer: Marks, attrs: string): Marks => {
+  if (name === 'b' || name === 'strong') return { ...outer, bold: true };
+  if (name === 'i' || name === 'em') return { ...outer, italic: true };
+  if (name === 'u') return { ...outer, underline: true };
+  if (/^h[1-6]$/.test(name)) return { ...outer, heading: Number(name[1]) as Marks['heading'] };
+  if (name === 'a') {
+    const href = hrefOf(attrs);
+    if (href !== undefined) return { ...outer, href };
+  }
+  return outer;
+};
 
 export function parseHtml(html: unknown): Run[] {
   if (typeof html !== 'string' || html === '') return [];
   const runs: Run[] = [];
+  // Every step below costs the same whatever the depth or the length so far: parsing is linear.
   const stack: Open[] = [];
+  const openCount = new Map<string, number>();
+  const tagAt = tagReader(html);
   let pendingSpace = false;
 
-  const marks = (): Marks => {
-    const m: Marks = {};
-    for (const open of stack) {
-      if (open.name === 'b' || open.name === 'strong') m.bold = true;
-      else if (open.name === 'i' || open.name === 'em') m.italic = true;
-      else if (open.name === 'u') m.underline = true;
-      else if (/^h[1-6]$/.test(open.name)) m.heading = Number(open.name[1]) as Marks['heading'];
-      else if (open.name === 'a' && open.href !== undefined) m.href = open.href;
-    }
-    return m;
-  };
-  const atLineStart = () => runs.length === 0 || runs[runs.length - 1]!.text.endsWith('\n');
+  const marks = (): Marks => stack[stack.length - 1]?.marks ?? NO_MARKS;
+  // Kept as the runs grow: asking the growing text itself would flatten it at every word.
+  let lineStart = true;
+  const atLineStart = () => lineStart;
   const push = (text: string) => {
+    lineStart = text.endsWith('\n');
     const m = marks();
     const last = runs[runs.length - 1];
     if (last !== undefined && sameMarks(last, m)) last.text += text;
     else runs.push({ text, ...m });
   };
-  const text = (raw: string) => {
-    const words = decodeEntities(raw.replace(/[ \t\r\n\f]+/g, ' '));
-    for (const [i, part] of words.split(' ').entries()) {
-      if (i > 0) pendingSpace = true;
-      if (part === '') continue;
-      // The blank between two words stays outside a link, whichever side of it the link is.
-      if (pendingSpace && !atLineStart()) {
-        const last = runs[runs.length - 1]!;
-        if (last.href !== undefined && marks().href !== last.href) push(' ');
-        else last.text += ' ';
-      }
-      pendingSpace = false;
-      push(part);
+  // The blank between two words stays outside a link, whichever side of it the link is.
+  const spaceBefore = () => {
+    if (!pendingSpace || atLineStart()) return;
+    const last = runs[runs.length - 1]!;
+    if (last.href !== undefined && marks().href !== last.href) push(' ');
+    else {
+      last.text += ' ';
+      lineStart = false;
     }
+  };
+  const text = (raw: string) => {
+    // Only blanks other than one space are rewritten, and entities looked for where there are any.
+    const blanks = raw.replace(/[\t\r\n\f][ \t\r\n\f]*| [ \t\r\n\f]+/g, ' ');
+    const words = blanks.includes('&') ? decodeEntities(blanks) : blanks;
+    if (words.includes('\n') || words.includes('  ')) {
+      // Line breaks or blanks written as entities: word by word.
+      for (const [i, part] of words.split(' ').entries()) {
+        if (i > 0) pendingSpace = true;
+        if (part === '') continue;
+        spaceBefore();
+        pendingSpace = false;
+        push(part);
+      }
+      return;
+    }
+    // The marks stay the same through one text, so its words go in as one piece.
+    const from = words.startsWith(' ') ? 1 : 0;
+    const to = words.length > from && words.endsWith(' ') ? words.length - 1 : words.length;
+    if (from === 1) pendingSpace = true;
+    if (to > from) {
+      spaceBefore();
+      pendingSpace = false;
+      push(words.slice(from, to));
+    }
+    if (to < words.length) pendingSpace = true;
   };
   const lineBreak = (always: boolean) => {
     pendingSpace = false;
     if (always || !atLineStart()) push('\n');
+  };
+  const open = (name: string, attrs: string, list?: Open['list']) => {
+    const outer = stack[stack.length - 1];
+    stack.push({
+      name,
+      marks: marksInside(name, outer?.marks ?? NO_MARKS, attrs),
+      list: list ?? outer?.list,
+    });
+    openCount.set(name, (openCount.get(name) ?? 0) + 1);
+  };
+  // Closes the innermost open `name` and whatever is still open inside it; each element is
+  // closed once, so the walk down the stack costs nothing over the whole input.
+  const close = (name: string) => {
+    if ((openCount.get(name) ?? 0) === 0) return;
+    let closed: Open | undefined;
+    do {
+      closed = stack.pop()!;
+      openCount.set(closed.name, openCount.get(closed.name)! - 1);
+    } while (closed.name !== name);
+  };
+
+  // Text runs up to the next comment or tag: a "<" that starts neither stays in it.
+  const textEnd = (from: number): number => {
+    for (let at = html.indexOf('<', from); at >= 0; at = html.indexOf('<', at + 1))
+      if (html.startsWith('<!--', at) || tagAt(at) !== null) return at;
+    return html.length;
   };
 
   let i = 0;
@@ -159,23 +218,20 @@ export function parseHtml(html: unknown): Run[] {
       i = end < 0 ? html.length : end + 3;
       continue;
     }
-    TAG.lastIndex = i;
-    const tag = html[i] === '<' ? TAG.exec(html) : null;
+    const tag = tagAt(i);
     if (tag === null) {
-      const next = html.indexOf('<', i + 1);
-      const end = next < 0 ? html.length : next;
-      text(html.slice(i, end));
-      i = end;
+      const stop = textEnd(i + 1);
+      text(html.slice(i, stop));
+      i = stop;
       continue;
     }
-    i = TAG.lastIndex;
-    const closing = tag[1] === '/';
-    const name = tag[2]!.toLowerCase();
+    const { closing, name, attrs } = tag;
+    i = tag.end + 1;
     if (!closing && DROPPED.has(name)) {
-      const close = new RegExp(`</${name}\\s*>`, 'ig');
-      close.lastIndex = i;
-      const found = close.exec(html);
-      i = found === null ? html.length : close.lastIndex;
+      const closeTag = new RegExp(`</${name}\\s*>`, 'ig');
+      closeTag.lastIndex = i;
+      const found = closeTag.exec(html);
+      i = found === null ? html.length : closeTag.lastIndex;
       continue;
     }
     if (name === 'br') {
@@ -183,25 +239,24 @@ export function parseHtml(html: unknown): Run[] {
       continue;
     }
     if (closing) {
-      const at = stack.map((o) => o.name).lastIndexOf(name);
-      if (at >= 0) stack.length = at;
+      close(name);
       if (BLOCKS.has(name)) lineBreak(false);
       continue;
     }
     if (BLOCKS.has(name)) lineBreak(false);
     if (name === 'li') {
-      const list = [...stack].reverse().find((o) => o.list !== undefined)?.list;
-      stack.push({ name });
+      const list = stack[stack.length - 1]?.list;
+      open(name, '');
       if (list !== undefined) list.n += 1;
       push(list?.ordered === true ? `${list.n}. ` : '• ');
       continue;
     }
-    if (tag[3]!.trimEnd().endsWith('/')) continue;
-    stack.push({
+    if (attrs.trimEnd().endsWith('/')) continue;
+    open(
       name,
-      href: name === 'a' ? hrefOf(tag[3]!) : undefined,
-      list: name === 'ul' || name === 'ol' ? { ordered: name === 'ol', n: 0 } : undefined,
-    });
+      attrs,
+      name === 'ul' || name === 'ol' ? { ordered: name === 'ol', n: 0 } : undefined,
+    );
   }
   return runs;
 }

@@ -21,6 +21,7 @@ export const pushMessaging = {
   getInitialNotification: jest.fn(async (): Promise<PushMessage | null> => ({
     notification: { title: 'Evaluation', body: 'Notes' },
   })),
+  stopRemoteMessages: jest.fn(),
   inFront,
   opened,
 };

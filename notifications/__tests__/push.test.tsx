@@ -17,6 +17,8 @@ import {
 } from '../../screens/__tests__/harness';
 import HomeScreen from '../../screens/home/HomeScreen';
 import SideMenu from '../../screens/shell/SideMenu';
+import { createNotificationListeners } from '../pushListeners';
+import '../pushToken'; // as the splash and the login form load it: its end listener stops the stream
 import { routeByTitle } from '../routing';
 import type { pushMessaging as fake } from './fakePush';
 
@@ -39,8 +41,12 @@ const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve,
 let navigate: jest.SpyInstance;
 let backEnd: ReturnType<typeof fakeBackEnd>;
 
+// A message is shown once the listener has read that a session is open: the send waits for it.
 const send = (set: Set<(m: PushMessage) => void>, message: PushMessage) =>
-  act(() => set.forEach((listener) => listener(message)));
+  act(async () => {
+    set.forEach((listener) => listener(message));
+    await new Promise<void>((resolve) => setTimeout(resolve, 0));
+  });
 
 const pressButton = (dialog: number, text: string) =>
   act(() => alert.mock.calls[dialog]?.[2]?.find((b) => b.text === text)?.onPress?.());
@@ -49,6 +55,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
   await StorageService.clearItem();
   await StorageService.setItem('user_id', 7);
+  await StorageService.setItem('token', 'session-of-family-a');
   backEnd = fakeBackEnd(Settings.apiUrl);
   navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
 });
@@ -154,4 +161,57 @@ test('signing out cancels the five reminders; "Annuler" does not', async () => {
     '3',
     '4',
   ]);
+});
+
+// Every end of a session stops the stream, and whatever still arrives afterwards shows nothing.
+test.each<[string, () => Promise<void>]>([
+  [
+    'signing out',
+    async () => {
+      backEnd.reply('user/logout', { code: 200 });
+      renderWithStore(<SideMenu navigation={fakeNavigation()} />);
+      await flush();
+      fireEvent.press(screen.getByTestId('menu-entry-8'));
+      await pressButton(0, "J'accepte");
+    },
+  ],
+  [
+    'a 401 answer (an expired session)',
+    async () => {
+      backEnd.reply('home', { code: 401 });
+      renderWithStore(<HomeScreen navigation={fakeNavigation()} />);
+    },
+  ],
+  [
+    'a missing user id',
+    async () => {
+      await StorageService.removeItem('user_id');
+      backEnd.reply('home', { code: 200, requestData: {} });
+      renderWithStore(<HomeScreen navigation={fakeNavigation()} />);
+    },
+  ],
+])('after %s the stream stops and a late message opens nothing', async (_case, endSession) => {
+  createNotificationListeners();
+  await endSession();
+  await flush();
+  await expect(StorageService.getItem('token')).resolves.toBeNull();
+  expect(push.stopRemoteMessages).toHaveBeenCalled();
+  alert.mockClear();
+  navigate.mockClear();
+
+  await send(push.inFront, { notification: { title: 'Convocation', body: 'Famille A seulement' } });
+  await send(push.opened, { notification: { title: 'Convocation', body: 'Famille A seulement' } });
+  await flush();
+  expect(alert).not.toHaveBeenCalled();
+  expect(navigate).not.toHaveBeenCalled();
+});
+
+test('a dialog shown before the sign-out opens nothing when "OK" is pressed after it', async () => {
+  createNotificationListeners();
+  await send(push.inFront, { notification: { title: 'Information', body: 'Sortie vendredi' } });
+  expect(alert).toHaveBeenCalledTimes(1);
+  await act(() => StorageService.removeItem('token'));
+  await pressButton(0, 'OK');
+  await flush();
+  expect(navigate).not.toHaveBeenCalled();
 });

@@ -32,6 +32,11 @@ export const pushMessaging: PushMessaging = {
     if (!asked.granted) throw new Error('push: permission refused');
   },
 
+  stopRemoteMessages() {
+    // The system token stays (the next sign-in sends it again): the back end detached it from the
+    // account that signed out, and the app's listeners show nothing while no session is open.
+  },
+
   async getToken() {
     const token = await Notifications.getDevicePushTokenAsync();
     if (typeof token.data !== 'string' || token.data === '')

@@ -103,6 +103,11 @@ export const pushMessaging: PushMessaging = {
     });
   },
 
+  stopRemoteMessages() {
+    source?.close();
+    source = null;
+  },
+
   async getToken() {
     return deviceToken();
   },

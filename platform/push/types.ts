@@ -5,6 +5,11 @@ export type PushMessage = {
 export type PushMessaging = {
   /** Registers the device for remote messages; rejects when the service is missing. */
   registerForRemoteMessages(): Promise<void>;
+  /**
+   * The session ended: the device stops receiving for it (the web closes its relay stream; a phone
+   * relies on the back end, which no longer addresses it). The next registration starts again.
+   */
+  stopRemoteMessages(): void;
   /** The device's push token; rejects when none can be had. */
   getToken(): Promise<string>;
   /** Messages arriving while the app is not in front: accepted, nothing else. */

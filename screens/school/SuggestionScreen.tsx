@@ -7,6 +7,7 @@ import type { ScreenProps } from '../../config/navigation';
 import { Settings } from '../../config/Settings';
 import { AppStyles } from '../../config/Theme';
 import { Dropdown } from '../../platform/dropdown';
+import { SessionService } from '../../services/SessionService';
 import { StorageService } from '../../services/StorageService';
 import { isCreatedSuggestion } from '../../services/records';
 import { suggestionActions, useAppDispatch, useAppSelector } from '../../store';
@@ -75,10 +76,8 @@ export default function SuggestionScreen({ navigation }: ScreenProps) {
       setTitleHiddenFor(NOTHING_HIDDEN);
       setDescriptionHiddenFor(NOTHING_HIDDEN);
       const stored = await StorageService.getItem('user_id');
-      if (stored === null) {
-        void StorageService.clearItem();
-        navigation.navigate('LoginScreen');
-      }
+      // Signed out: the session ends as everywhere else (its listeners cancel the reminders).
+      if (stored === null) void SessionService.end({ via: navigation });
       // No check of its own: empty fields and the empty theme go as they are.
       const body = {
         title,

@@ -187,8 +187,8 @@ describe('the reset link', () => {
     body: new URLSearchParams(fields).toString(),
   });
 
-  test('sets a new password once, and ends the open sessions', async () => {
-    const session = await server.login(DEMO2);
+  test('sets a new password once, and ends the open sessions and their device links', async () => {
+    const session = await server.login(DEMO2, 'device-before-reset');
     await server.post('user/forgot', { email: DEMO2.email, apikey: API_KEY });
     const outbox = (
       (await (await server.raw('/dev/outbox', { method: 'GET' })).json()) as {
@@ -215,6 +215,11 @@ describe('the reset link', () => {
     expect(await done.text()).toContain('Votre mot de passe a été modifié.');
 
     expect((await server.post('home', {}, session.token)).code).toBe(401);
+    expect(
+      server.ctx.db
+        .prepare('SELECT user_id FROM devices WHERE token = ?')
+        .all('device-before-reset'),
+    ).toEqual([]);
     expect((await login(DEMO2.email, DEMO2.password)).code).toBe(404);
     expect((await login(DEMO2.email, 'Nouveau2025!')).code).toBe(200);
     const again = await server.raw(

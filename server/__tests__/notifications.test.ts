@@ -111,3 +111,70 @@ test.each([
 ])('home refuses %j', async (body) => {
   expect((await dev('home', body)).status).toBe(404);
 });
+
+// Every end of a session detaches the device it attached; the next sign-in attaches it to the new
+// account only. Each case runs its steps on one device, then sends to A, to B and to everyone.
+type Step = 'A in' | 'A out' | 'A expires' | 'B in';
+const DEVICE = 'shared-device-1';
+
+describe('a device hears only the account of its live session', () => {
+  const sessions = new Map<string, string>();
+  const run = async (step: Step) => {
+    const [who, what] = step.split(' ') as ['A' | 'B', 'in' | 'out' | 'expires'];
+    const account = who === 'A' ? DEMO : DEMO2;
+    if (what === 'in') sessions.set(who, (await server.login(account, DEVICE)).token);
+    else if (what === 'out')
+      expect((await server.post('user/logout', {}, sessions.get(who))).code).toBe(200);
+    else expect((await dev('expire-sessions', { email: account.email })).body.expired).toBe(1);
+  };
+
+  test.each<[string, Step[], { A: number; B: number; all: number }]>([
+    ['A in', ['A in'], { A: 1, B: 0, all: 1 }],
+    ['A in, A out', ['A in', 'A out'], { A: 0, B: 0, all: 0 }],
+    ['A in, A out, B in', ['A in', 'A out', 'B in'], { A: 0, B: 1, all: 1 }],
+    ['A in, B in (A never signed out)', ['A in', 'B in'], { A: 0, B: 1, all: 1 }],
+    ['A in, A expires', ['A in', 'A expires'], { A: 0, B: 0, all: 0 }],
+    ['A in, A expires, B in', ['A in', 'A expires', 'B in'], { A: 0, B: 1, all: 1 }],
+  ])('%s', async (_name, steps, expected) => {
+    sessions.clear();
+    for (const step of steps) await run(step);
+    const stream = await listen(`${server.url}/push/stream?token=${DEVICE}`);
+    try {
+      const notify = async (email: string) =>
+        (await dev('notify', { email, kind: 'convocation' })).body.delivered;
+      const sendAll = async () =>
+        record(
+          await (
+            await server.raw(
+              '/push/send',
+              json({ title: 'Information', body: 'Pour tous les appareils' }),
+            )
+          ).json(),
+        ).delivered;
+      const sendTo = async (email: string, body: string) =>
+        record(
+          await (
+            await server.raw('/push/send', json({ email, title: 'Convocation', body }))
+          ).json(),
+        ).delivered;
+
+      expect({
+        A: [await notify(DEMO.email), await sendTo(DEMO.email, 'Famille A seulement')],
+        B: [await notify(DEMO2.email), await sendTo(DEMO2.email, 'Famille B seulement')],
+        all: await sendAll(),
+      }).toEqual({
+        A: [expected.A, expected.A],
+        B: [expected.B, expected.B],
+        all: expected.all,
+      });
+      const count = 2 * expected.A + 2 * expected.B + expected.all;
+      await until(() => stream.messages.length >= count);
+      const bodies = stream.messages.map((m) => record(record(m).notification).body);
+      expect(bodies).toHaveLength(count);
+      if (expected.A === 0) expect(bodies).not.toContain('Famille A seulement');
+      if (expected.B === 1) expect(bodies).toContain('Famille B seulement');
+    } finally {
+      stream.close();
+    }
+  });
+});

@@ -30,8 +30,6 @@ export function authRoutes(api: Define, ctx: AppContext): void {
   const insertSession = db.prepare(
     'INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
   );
-  const upsertDevice = db.prepare(`INSERT INTO devices (token, user_id, updated_at) VALUES (?, ?, ?)
-    ON CONFLICT(token) DO UPDATE SET user_id = excluded.user_id, updated_at = excluded.updated_at`);
   const deleteSession = db.prepare('DELETE FROM sessions WHERE token_hash = ?');
   const insertReset = db.prepare(
     'INSERT INTO password_resets (token_hash, user_id, expires_at) VALUES (?, ?, ?)',
@@ -68,9 +66,10 @@ export function authRoutes(api: Define, ctx: AppContext): void {
 
       const token = newToken();
       const now = Date.now();
-      insertSession.run(hashToken(token), user.id, now, now + ctx.options.sessionDays * DAY_MS);
+      const sessionHash = hashToken(token);
+      insertSession.run(sessionHash, user.id, now, now + ctx.options.sessionDays * DAY_MS);
       const device = fcmTokenOf(body);
-      if (device) upsertDevice.run(device, user.id, now);
+      if (device) ctx.devices.link(device, user.id, sessionHash, now);
       const { countC, countI, countT } = family.counters(user.id);
       return ok({
         id: user.id,
@@ -167,6 +166,7 @@ export function authRoutes(api: Define, ctx: AppContext): void {
   );
 
   api('user/logout', ({ token }) => {
+    // The device links made at this sign-in go with the session (ON DELETE CASCADE).
     deleteSession.run(hashToken(token));
     return ok('Déconnexion réussie');
   });

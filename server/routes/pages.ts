@@ -113,9 +113,6 @@ export function pageRoutes(app: FastifyInstance, ctx: AppContext): void {
     return reply;
   });
 
-  const devicesOf = ctx.db.prepare<[string], { token: string }>(
-    'SELECT d.token FROM devices d JOIN users u ON u.id = d.user_id WHERE u.email = ?',
-  );
   const send = (request: FastifyRequest, reply: FastifyReply) => {
     const message = pushBody(request.body);
     if (!message)
@@ -124,8 +121,8 @@ export function pageRoutes(app: FastifyInstance, ctx: AppContext): void {
         requestData: null,
         requestError: { text: 'Attendu : {email?, title, body}' },
       });
-    const tokens =
-      message.email === null ? 'all' : devicesOf.all(message.email.trim()).map((d) => d.token);
+    // Without an e-mail: every signed-in device, never a stream that no live session attached.
+    const tokens = ctx.devices.addressed(message.email);
     const delivered = ctx.push.deliver(tokens, {
       notification: { title: message.title, body: message.body },
     });
@@ -201,7 +198,7 @@ export function pageRoutes(app: FastifyInstance, ctx: AppContext): void {
           });
         }
         const message = DEMO_PUSHES[kind];
-        const tokens = devicesOf.all(email.trim()).map((d) => d.token);
+        const tokens = ctx.devices.addressed(email);
         return {
           ok: true,
           ...message,

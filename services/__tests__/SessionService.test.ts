@@ -69,3 +69,23 @@ test.each([
     expect(told).toHaveLength(1);
   },
 );
+
+test('ending a session that has already ended (the sign-out’s own answer) keeps what the login form stored since', async () => {
+  await SessionService.begin({ id: 7, token: 't' });
+  const told = jest.fn();
+  const off = SessionService.onEnd(told);
+  await SessionService.end({ stayOnForm: true });
+  // The login form registers the device again for the next family's sign-in.
+  await StorageService.setItem('fcmToken', 'device');
+  await SessionService.end();
+  expect(told).toHaveBeenCalledTimes(1);
+  await expect(StorageService.getItem('fcmToken')).resolves.toBe('device');
+  expect(navigate.mock.calls).toEqual([['LoginScreen', { DontNeeded: true }], ['LoginScreen']]);
+
+  // After a new sign-in, an end is a whole end again.
+  await SessionService.begin({ id: 8, token: 'u' });
+  await SessionService.end();
+  off();
+  expect(told).toHaveBeenCalledTimes(2);
+  await expect(StorageService.getItem('fcmToken')).resolves.toBeNull();
+});

@@ -128,3 +128,27 @@ test('hidden without the permission: nothing is asked, the message waits as one 
   expect(requestPermission).not.toHaveBeenCalled();
   await expect(pushMessaging.getInitialNotification()).resolves.toBeNull();
 });
+
+test('stopping closes the stream; the next registration opens a new one for the same device', async () => {
+  const { pushMessaging } = load();
+  const inFront = jest.fn();
+  pushMessaging.onMessage(inFront);
+  await pushMessaging.registerForRemoteMessages();
+  const [first] = FakeEventSource.instances;
+  pushMessaging.stopRemoteMessages();
+  pushMessaging.stopRemoteMessages(); // a second end of the same session changes nothing
+  expect(first?.closed).toBe(true);
+  first?.send('{"notification":{"title":"Convocation","body":"Famille A seulement"}}');
+  expect(inFront).not.toHaveBeenCalled();
+
+  await pushMessaging.registerForRemoteMessages();
+  const second = FakeEventSource.instances[1];
+  expect(FakeEventSource.instances.map((source) => [source.url, source.closed])).toEqual([
+    [first?.url, true],
+    [first?.url, false],
+  ]);
+  second?.send('{"notification":{"title":"Information","body":"Famille B"}}');
+  expect(inFront).toHaveBeenCalledWith({
+    notification: { title: 'Information', body: 'Famille B' },
+  });
+});

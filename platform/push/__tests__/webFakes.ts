@@ -3,6 +3,7 @@
 export class FakeEventSource {
   static instances: FakeEventSource[] = [];
   readonly listeners = new Map<string, ((event: MessageEvent) => void)[]>();
+  closed = false;
 
   constructor(readonly url: string) {
     FakeEventSource.instances.push(this);
@@ -12,7 +13,13 @@ export class FakeEventSource {
     this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);
   }
 
+  close() {
+    this.closed = true;
+  }
+
+  /** A closed stream delivers nothing, as in a browser. */
   send(data: string) {
+    if (this.closed) return;
     const event = new MessageEvent('message', { data });
     (this.listeners.get('message') ?? []).forEach((listener) => listener(event));
   }

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Settings } from '../../../config/Settings';
 import { backButton } from '../../../platform/back-button';
-import { StorageService } from '../../../services';
+import { SessionService, StorageService } from '../../../services';
 import { MESSAGE_500 } from '../../../store';
 import type { SentRequest } from '../../__tests__/harness';
 import { deferred, fakeBackEnd, fakeNavigation, renderWithStore } from '../../__tests__/harness';
@@ -163,11 +163,15 @@ test.each([
   expect(messages()).toEqual(shown);
 });
 
-test('no stored id: storage emptied, LoginScreen, and the request still goes with user_id null', async () => {
+test('no stored id: the session ends (its listeners run), LoginScreen, and the request still goes with user_id null', async () => {
   await StorageService.clearItem();
   await StorageService.setItem('token', 'abc');
+  const ended = jest.fn();
+  const stopListening = SessionService.onEnd(ended);
   const { navigation } = await show();
   await send();
+  stopListening();
+  expect(ended).toHaveBeenCalledTimes(1);
   expect(navigation.navigate).toHaveBeenCalledWith('LoginScreen');
   expect(lastBody()).toEqual({
     title: '',

@@ -2,5 +2,6 @@
 import init from './001_init';
 import travailFileList from './002_travail_file_list';
 import followUp from './003_follow_up';
+import deviceSessions from './004_device_sessions';
 
-export const migrations: readonly string[] = [init, travailFileList, followUp];
+export const migrations: readonly string[] = [init, travailFileList, followUp, deviceSessions];
