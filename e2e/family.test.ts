@@ -109,7 +109,7 @@ test('a new family registers, signs in and finds its two children with default p
     await expect(kids).toHaveCount(2);
     for (const kid of await kids.all())
       await expect(kid.locator('img')).toHaveAttribute('src', /circled-user-male-skin/);
-    await expect(page.getByText('Ines Mansour')).toBeVisible();
+    await expect(page.getByText('Mansour Ines')).toBeVisible();
     await shot(page, 'family', 'register-profile');
   });
 });

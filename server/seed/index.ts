@@ -150,7 +150,7 @@ export async function seed(db: Db, options: ServerOptions, now = new Date()): Pr
         p.key,
         await assets.picture(
           `avatars/${p.key}.png`,
-          avatarPicture(`${p.first_name[0]}${p.last_name[0]}`, p.key),
+          avatarPicture(`${p.last_name[0]}${p.first_name[0]}`, p.key),
         ),
       );
     for (const t of TRIMESTERS) {
