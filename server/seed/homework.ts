@@ -4,7 +4,9 @@
 import type { Db } from '../db';
 import { dayAt, isoDay } from '../lib/dates';
 import type { Assets } from './assets';
+import { TRAVAILS } from './content';
 import { videoPage, worksheetPicture } from './pictures';
+import { slug } from './slug';
 
 type Case = {
   slug: string;
@@ -130,5 +132,64 @@ export async function seedHomework(db: Db, assets: Assets, now: Date): Promise<v
         for (const img of f?.pictures ?? []) insertAttachment.run(tid, 'img', img);
       });
     }
+  })();
+}
+
+/** Each class's own homework (content.ts), received and due on days around the seed day. */
+export async function seedClassHomework(db: Db, assets: Assets, now: Date): Promise<void> {
+  const day = (offset: number): string => isoDay(dayAt(offset, 0, 0, now));
+  // Files first (async), rows after in one transaction.
+  const files = await Promise.all(
+    TRAVAILS.map(async (t) => ({
+      pdf: t.pdf
+        ? await assets.worksheet(`homework/${slug(t.title)}.pdf`, t.pdf, [
+            `${t.lesson} : ${t.title}`,
+            'Nom : ____________',
+            'Date : ____________',
+          ])
+        : null,
+      images: await Promise.all(
+        Array.from({ length: t.images ?? 0 }, (_, i) =>
+          assets.picture(
+            `homework/${slug(t.title)}-${i + 1}.png`,
+            worksheetPicture(`${t.title} ${i + 1}`),
+          ),
+        ),
+      ),
+      video: t.videos
+        ? assets.text(`videos/${slug(t.title)}.html`, videoPage(`${t.title} - vidéo de la leçon`))
+        : null,
+      upload: t.videos
+        ? assets.text(
+            `videos/${slug(t.title)}-classe.html`,
+            videoPage(`${t.title} - enregistrement de la classe`),
+          )
+        : null,
+    })),
+  );
+  const insertTravail =
+    db.prepare(`INSERT INTO travails (classroom_id, title, lesson, description, received_at, end_at, video, upload_video)
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?)`);
+  const insertAttachment = db.prepare(
+    'INSERT INTO travail_attachments (travail_id, kind, url) VALUES (?, ?, ?)',
+  );
+  db.transaction(() => {
+    TRAVAILS.forEach((t, i) => {
+      const f = files[i];
+      const tid = Number(
+        insertTravail.run(
+          t.classroom_id,
+          t.title,
+          t.lesson,
+          t.description,
+          day(t.received),
+          day(t.due),
+          f?.video ?? null,
+          f?.upload ?? null,
+        ).lastInsertRowid,
+      );
+      if (f?.pdf) insertAttachment.run(tid, 'pdf', f.pdf);
+      for (const img of f?.images ?? []) insertAttachment.run(tid, 'img', img);
+    });
   })();
 }
