@@ -1,6 +1,7 @@
-// Homework that shows every attachment case, for each class that has a pupil: documents, an
-// empty document list, one video page or the other or both, one or three pictures, nothing;
-// due today and tomorrow. The video pages are served by the demo back end itself.
+// Homework that shows every attachment case for the class of each family's first child:
+// documents, an empty document list, one video page or the other or both, one or three
+// pictures, nothing; due today and tomorrow. Other classes with a pupil get a few of them, so
+// each child's list is its own. The video pages are served by the demo back end itself.
 import type { Db } from '../db';
 import { dayAt, isoDay } from '../lib/dates';
 import type { Assets } from './assets';
@@ -19,6 +20,8 @@ type Case = {
   video?: true;
   upload?: true;
   pictures?: number;
+  /** Also given to the classes of later children. */
+  everyClass?: true;
 };
 
 const CASES: readonly Case[] = [
@@ -29,6 +32,7 @@ const CASES: readonly Case[] = [
     description: '<p>Compléter les deux fiches jointes.</p><p>Les rendre <b>demain</b>.</p>',
     due: 1,
     pdfs: 2,
+    everyClass: true,
   },
   {
     slug: 'liste-vide',
@@ -45,6 +49,7 @@ const CASES: readonly Case[] = [
     description: '<p>Regarder la vidéo de la leçon.</p>',
     due: 0,
     video: true,
+    everyClass: true,
   },
   {
     slug: 'classe',
@@ -68,14 +73,17 @@ const CASES: readonly Case[] = [
     lesson: 'Français',
     description: '<p>Lire vingt minutes&nbsp;: un livre au choix.</p>',
     due: 0,
+    everyClass: true,
   },
 ];
 
 export async function seedHomework(db: Db, assets: Assets, now: Date): Promise<void> {
   const day = (offset: number): string => isoDay(dayAt(offset, 0, 0, now));
   const classes = db
-    .prepare<[], { id: number; name: string }>(
-      `SELECT DISTINCT c.id, c.name FROM students s JOIN classrooms c ON c.id = s.classroom_id ORDER BY c.id`,
+    .prepare<[], { id: number; name: string; first: number }>(
+      `SELECT c.id, c.name,
+         MAX(s.id IN (SELECT MIN(id) FROM students GROUP BY user_id)) AS first
+       FROM students s JOIN classrooms c ON c.id = s.classroom_id GROUP BY c.id ORDER BY c.id`,
     )
     .all();
   // Files first (async), rows after in one transaction.
@@ -114,6 +122,7 @@ export async function seedHomework(db: Db, assets: Assets, now: Date): Promise<v
   db.transaction(() => {
     for (const classroom of classes) {
       CASES.forEach((c, i) => {
+        if (classroom.first === 0 && c.everyClass !== true) return;
         const f = files[i];
         const tid = Number(
           insertTravail.run(
