@@ -19,7 +19,9 @@ const styles = StyleSheet.create({ page: { flex: 1 } });
 
 /** One report card in the online document viewer; the card's address comes from storage at every arrival. */
 export default function BulletinPlusScreen({ navigation }: ScreenProps) {
-  const [isLoading, setIsLoading] = useState(false);
+  // Loading from the first paint: the address is read from storage at every arrival, and until
+  // then there is no report card to say is missing.
+  const [isLoading, setIsLoading] = useState(true);
   const [path, setPath] = useState('');
   const [pageLoading, setPageLoading] = useState(true);
   // Hardware back to the dashboard; this screen sends no request of its own.
@@ -34,14 +36,8 @@ export default function BulletinPlusScreen({ navigation }: ScreenProps) {
     setIsLoading(false);
   }, []);
 
-  useEffect(() => {
-    const offWill = navigation.addWillFocusListener(() => setIsLoading(true));
-    const offFocus = navigation.addFocusListener(() => void GetListData());
-    return () => {
-      offWill();
-      offFocus();
-    };
-  }, [navigation, GetListData]);
+  // One listener: a separate will-focus one could land after the read and leave the overlay up.
+  useEffect(() => navigation.addFocusListener(() => void GetListData()), [navigation, GetListData]);
 
   // A page that never reports its load must not keep the overlay up for ever.
   useEffect(() => {
