@@ -28,6 +28,7 @@ type Step =
   | { trimester: '1er' | '2em' | '3em' }
   | { push: string }
   | { first: string }
+  | { today: 'absence-calendar' }
   | { offline: true }
   | { app: string };
 
@@ -36,6 +37,10 @@ type Arrival = {
   text?: string;
   testId?: string;
   gone?: string;
+  /** What the screen lists, each kind of row, so axe-core judges them and not an empty page. */
+  rows?: readonly string[];
+  /** Texts each shown in a row (the two badges of the payments). */
+  texts?: readonly string[];
   noReload?: true;
 };
 
@@ -47,6 +52,12 @@ type Row = {
 };
 
 const CHILD = '[data-testid^="student-item-"]';
+const CARDS = {
+  convocation: '[data-testid="convocation-title"]',
+  travail: '[data-testid="travail-title"]',
+  absence: '[data-testid="absence-status"]',
+  payment: '[data-testid="payment-receipt"]',
+} as const;
 
 // prettier-ignore
 const ROUTES: readonly Row[] = [
@@ -58,18 +69,18 @@ const ROUTES: readonly Row[] = [
   { route: 'HomeScreen', start: 'signed-in', steps: [], arrived: { title: HOME_TITLE } },
   { route: 'MenuScreen', start: 'signed-in', steps: [{ tile: 1 }], arrived: { title: 'Menu de la semaine' } },
   { route: 'ConvocationScreen', start: 'signed-in', steps: [{ tile: 2 }], arrived: { title: 'Convocations' } },
-  { route: 'ConvocationDetailScreen', start: 'signed-in', steps: [{ tile: 2 }, { first: CHILD }], arrived: { title: 'Convocation', gone: CHILD } },
+  { route: 'ConvocationDetailScreen', start: 'signed-in', steps: [{ tile: 2 }, { first: CHILD }], arrived: { title: 'Convocation', gone: CHILD, rows: [CARDS.convocation] } },
   { route: 'InformationScreen', start: 'signed-in', steps: [{ tile: 3 }], arrived: { title: 'Informations' } },
   { route: 'TravailAFaireScreen', start: 'signed-in', steps: [{ tile: 4 }], arrived: { title: 'Travail A Faire' } },
-  { route: 'TravailAFaireDetailScreen', start: 'signed-in', steps: [{ tile: 4 }, { first: CHILD }], arrived: { title: 'Devoirs', gone: CHILD } },
+  { route: 'TravailAFaireDetailScreen', start: 'signed-in', steps: [{ tile: 4 }, { first: CHILD }], arrived: { title: 'Devoirs', gone: CHILD, rows: [CARDS.travail] } },
   { route: 'DetailofTravailAFaireScreen', start: 'signed-in', steps: [{ tile: 4 }, { first: CHILD }, { first: '[data-testid="travail-title"]' }], arrived: { testId: 'travail-homework-screen', noReload: true } },
   { route: 'ObservationScreen', start: 'signed-in', steps: [{ tile: 5 }], arrived: { title: 'Observation' } },
-  { route: 'ObservationDetailScreen', start: 'signed-in', steps: [{ tile: 5 }, { first: CHILD }], arrived: { title: 'Observation', gone: CHILD } },
-  { route: 'AbsenceDetail', start: 'signed-in', steps: [{ tile: 5 }, { first: CHILD }, { first: '[data-testid^="absence-calendar.day_"][aria-label*=" absence"]' }], arrived: { title: /Absence/ } },
+  { route: 'ObservationDetailScreen', start: 'signed-in', steps: [{ tile: 5 }, { first: CHILD }], arrived: { title: 'Observation', gone: CHILD, rows: ['[data-testid="behaviour-table-0"]', '[data-testid="section-evaluations"]', '[data-testid^="absence-calendar.day_"][aria-label*=" absence"]'] } },
+  { route: 'AbsenceDetail', start: 'signed-in', steps: [{ tile: 5 }, { first: CHILD }, { today: 'absence-calendar' }], arrived: { title: /Absence/, rows: [CARDS.absence] } },
   { route: 'EmploiDeTempsScreen', start: 'signed-in', steps: [{ tile: 6 }], arrived: { title: 'Emploi de temps' } },
   { route: 'EmploiDeTempsDetailScreen', start: 'signed-in', steps: [{ tile: 6 }, { first: CHILD }], arrived: { title: 'Emploi de temps', gone: CHILD } },
   { route: 'Payment', start: 'signed-in', steps: [{ menu: 1 }], arrived: { title: 'Paiement' } },
-  { route: 'PaymentDetail', start: 'signed-in', steps: [{ menu: 1 }, { first: CHILD }], arrived: { title: 'Paiement', gone: CHILD } },
+  { route: 'PaymentDetail', start: 'signed-in', steps: [{ menu: 1 }, { first: CHILD }], arrived: { title: 'Paiement', gone: CHILD, rows: [CARDS.payment], texts: ['payé', 'non payé'] } },
   { route: 'ProfileScreen', start: 'signed-in', steps: [{ menu: 2 }], arrived: { title: 'Votre profil' } },
   { route: 'ComplementInformationScreen', start: 'signed-in', steps: [{ menu: 3 }], arrived: { title: "Compléments d'information" } },
   { route: 'BulletinScreen', start: 'signed-in', steps: [{ trimester: '1er' }], arrived: { title: 'Bulletins' } },
@@ -135,7 +146,15 @@ async function take(page: Page, context: BrowserContext, step: Step): Promise<vo
     });
     await dialogButton(page, 'OK').click({ timeout: STEP_MS });
   } else if ('first' in step) await page.locator(step.first).first().click({ timeout: STEP_MS });
-  else if ('offline' in step) await context.setOffline(true);
+  else if ('today' in step) {
+    // Today always has an absence in the seed, whatever the date; the page's clock says which day.
+    const today = await page.evaluate(() => {
+      const d = new Date();
+      const two = (n: number) => String(n).padStart(2, '0');
+      return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+    });
+    await page.getByTestId(`${step.today}.day_${today}`).click({ timeout: STEP_MS });
+  } else if ('offline' in step) await context.setOffline(true);
   else
     expect(await navigateInApp(page, step.app), `a navigation handle for ${step.app}`).toBe(true);
 }
@@ -148,6 +167,9 @@ async function expectArrived(page: Page, arrived: Arrival): Promise<void> {
   if (arrived.testId !== undefined) checks.push(page.getByTestId(arrived.testId));
   for (const check of checks) await expect(check.first()).toBeVisible();
   if (arrived.gone !== undefined) await expect(page.locator(arrived.gone)).toHaveCount(0);
+  for (const row of arrived.rows ?? []) await expect(page.locator(row).first()).toBeVisible();
+  for (const text of arrived.texts ?? [])
+    await expect(page.getByText(text, { exact: true }).first()).toBeVisible();
   if (arrived.noReload === true) {
     await expect(page.getByTestId('toolbar')).toBeVisible();
     await expect(page.getByTestId('toolbar-reload')).toHaveCount(0);

@@ -109,7 +109,7 @@ test('a new family registers, signs in and finds its two children with default p
     await expect(kids).toHaveCount(2);
     for (const kid of await kids.all())
       await expect(kid.locator('img')).toHaveAttribute('src', /circled-user-male-skin/);
-    await expect(page.getByText('Ines Mansour')).toBeVisible();
+    await expect(page.getByText('Mansour Ines')).toBeVisible();
     await shot(page, 'family', 'register-profile');
   });
 });
@@ -143,7 +143,9 @@ test('the complement form loads the record, sends a new phone number and goes ba
   await expect(page.getByTestId('user-name')).not.toHaveValue('');
   await page.getByTestId('user-phone').fill('71222333');
   await page.getByTestId('wizard-next-1').click();
-  await expect(page.getByTestId('pupil-0-family')).not.toHaveValue('');
+  // The family record keeps the family name in first_name, which "Nom de l'élève" shows.
+  await expect(page.getByTestId('pupil-0-family')).toHaveValue('Ben Salah');
+  await expect(page.getByTestId('pupil-0-first')).toHaveValue('Yasmine');
   await page.getByTestId('wizard-next-2').click();
   await page.getByTestId('wizard-register').click();
   await expect(dialog(page)).toContainText("Compléments d'infomartions");

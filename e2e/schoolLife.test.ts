@@ -17,10 +17,10 @@ test('dashboard → Convocations → a child → highlighted list → back arrow
   await expect(page.getByText('Mes enfants', { exact: true })).toBeVisible();
   const rows = page.getByTestId(/^student-item-/);
   await expect(rows).toHaveCount(3);
-  await expect(rows.first()).toContainText('Yasmine Ben Salah');
+  await expect(rows.first()).toContainText('Ben Salah Yasmine');
   await expect(rows.first()).toContainText('Classe : 3ème A');
   // The child without class shows no class line.
-  await expect(page.getByRole('button', { name: /^Ines Ben Salah/ })).not.toContainText('Classe :');
+  await expect(page.getByRole('button', { name: /^Ben Salah Ines/ })).not.toContainText('Classe :');
   await shot(page, 'school-life', 'convocation-children');
 
   await rows.first().click();

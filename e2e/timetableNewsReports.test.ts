@@ -129,6 +129,10 @@ test('report cards: second term, a child, the viewer shows the encoded address w
     'src',
     src.searchParams.get('url')!,
   );
-  await expect(viewer.locator('[role="toolbar"]')).toHaveCount(0);
+  // The toolbar goes when the viewer's page has loaded, which the overlay's end says: a count
+  // taken before that would pass on a page not yet there.
+  await expect(page.getByTestId('loader')).toHaveCount(0);
+  expect(await viewer.locator('[role="toolbar"]').count()).toBe(0);
+  await expect(page.getByTestId('fetch-error')).toHaveCount(0);
   await shot(page, 'timetableNewsReports', 'bulletin-viewer');
 });

@@ -41,7 +41,9 @@ export function InformationItems({ item }: InformationItemsProps) {
   );
   return (
     <View style={styles.card} testID={`news-card-${item.key}`}>
-      <P style={styles.title}>{item.title ?? ''}</P>
+      <P style={styles.title} accessibilityRole="header">
+        {item.title ?? ''}
+      </P>
       <HtmlText html={item.description} testID={`news-text-${item.key}`} />
       <Sm style={styles.start} testID={`news-start-${item.key}`}>
         {item.start ?? ''}

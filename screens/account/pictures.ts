@@ -47,7 +47,7 @@ export const uploadChildPicture = (
       form,
       'avatar',
       picture,
-      pictureFileName(child.last_name ?? '', child.first_name ?? ''),
+      pictureFileName(child.first_name ?? '', child.last_name ?? ''),
     );
     form.append('id', String(child.id ?? ''));
     return AvatarService.doUpdateAvatarStudents(form);

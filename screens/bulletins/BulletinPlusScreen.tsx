@@ -18,6 +18,8 @@ const styles = StyleSheet.create({ page: { flex: 1 } });
 
 /** One report card in the online document viewer; the card's address comes from storage at every arrival. */
 export default function BulletinPlusScreen({ navigation }: ScreenProps) {
+  // Loading from the first paint: the address is read from storage at every arrival, and until
+  // then there is no report card to say is missing.
   const [isLoading, setIsLoading] = useState(true);
   const [path, setPath] = useState('');
   const [pageLoading, setPageLoading] = useState(true);

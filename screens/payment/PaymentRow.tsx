@@ -2,6 +2,15 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { PaymentRecord } from '../../services/records/payment';
 
+// The row's first colours, deepened with their hue kept so each text reads at 4.5:1 or more:
+// grey #babeca → #6c748d (4.65:1 on white), white on green #20e68c → #0f8650 (4.62:1) and on
+// salmon #ff8d8c → #ca4948 (4.61:1).
+export const PAYMENT_COLORS = {
+  receipt: '#6c748d',
+  paid: '#0f8650',
+  unpaid: '#ca4948',
+} as const;
+
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
@@ -17,7 +26,7 @@ const styles = StyleSheet.create({
   date: { flex: 1, fontWeight: 'bold', color: '#121437', textAlign: 'center' },
   middle: { flex: 2, alignItems: 'center' },
   amount: { fontWeight: 'bold', color: '#121437', fontSize: 16 },
-  receipt: { fontWeight: 'bold', color: '#babeca' },
+  receipt: { fontWeight: 'bold', color: PAYMENT_COLORS.receipt },
   right: { flex: 1, alignItems: 'center' },
   badge: { borderRadius: 14, paddingVertical: 4, paddingHorizontal: 10, overflow: 'hidden' },
   badgeText: { color: '#ffffff', fontWeight: 'bold', fontSize: 12 },
@@ -47,7 +56,10 @@ export function PaymentRow({ item }: { item: PaymentRecord }) {
       </View>
       <View style={styles.right}>
         <View
-          style={[styles.badge, { backgroundColor: item.paid ? '#20e68c' : '#ff8d8c' }]}
+          style={[
+            styles.badge,
+            { backgroundColor: item.paid ? PAYMENT_COLORS.paid : PAYMENT_COLORS.unpaid },
+          ]}
           testID="payment-badge"
         >
           <Text style={styles.badgeText}>{status}</Text>

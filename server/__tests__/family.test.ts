@@ -140,7 +140,7 @@ describe('registration', () => {
       expect(messages[`students.0.${key}`]).toBe('ce champ est obligatoire');
   });
 
-  test('a valid family is created and can sign in at once', async () => {
+  test('a valid family is created and can sign in at once; a pupil’s name is kept in first_name, prenom in last_name', async () => {
     const answer = await register(parent(), [
       pupil(),
       pupil({ prenom: 'Youssef', level: '11', birth_day: '12-10-2019' }),
@@ -167,8 +167,8 @@ describe('registration', () => {
     expect(
       list(profile.students).map((s) => [s.first_name, s.last_name, s.level, s.classroom]),
     ).toEqual([
-      ['Ines', 'Mansour', '2ème année', null],
-      ['Youssef', 'Mansour', 'CP', null],
+      ['Mansour', 'Ines', '2ème année', null],
+      ['Mansour', 'Youssef', 'CP', null],
     ]);
   });
 });
@@ -200,11 +200,11 @@ describe('profile update', () => {
           password_hash: 'x',
         },
         students: [
-          { ...first, first_name: 'Yasmina', level_id: 3, user_id: other.id, errorName: '' },
-          { ...foreign, first_name: 'Volé' },
+          { ...first, last_name: 'Yasmina', level_id: 3, user_id: other.id, errorName: '' },
+          { ...foreign, last_name: 'Volé' },
           {
-            first_name: 'Nour',
-            last_name: 'Ben Salah',
+            first_name: 'Ben Salah',
+            last_name: 'Nour',
             birth_day: '01-09-2020',
             level: '',
             level_id: '11',
@@ -222,7 +222,7 @@ describe('profile update', () => {
       email: DEMO.email,
       avatar: null,
     });
-    expect(list(updated.students).map((s) => s.first_name)).toEqual([
+    expect(list(updated.students).map((s) => s.last_name)).toEqual([
       'Yasmina',
       'Adam',
       'Ines',
@@ -244,8 +244,8 @@ describe('profile update', () => {
       (await server.post('profile', { user_id: me.id, apikey: API_KEY }, me.token)).requestData,
     );
     const added = {
-      first_name: 'Lina',
-      last_name: 'Haddad',
+      first_name: 'Haddad',
+      last_name: 'Lina',
       birth_day: '02-02-2021',
       level: '',
       level_id: '11',
@@ -258,7 +258,7 @@ describe('profile update', () => {
       );
     await send();
     const answer = await send();
-    const names = list(record(answer.requestData).students).map((s) => s.first_name);
+    const names = list(record(answer.requestData).students).map((s) => s.last_name);
     expect(names.filter((n) => n === 'Lina')).toHaveLength(1);
     expect(names).toHaveLength(list(mine.students).length + 1);
   });

@@ -17,7 +17,13 @@ const childrenOf = async (who: typeof DEMO) => {
   return { token, ids: list(record(answer.requestData).data).map((c) => Number(record(c).id)) };
 };
 
-test('every pupil of both families gets each case of the four follow-up answers', async () => {
+const askFor = (token: string, id: number) => async (path: string) => {
+  const answer = await server.post(path, { id, apikey: API_KEY }, token);
+  expect(answer.code).toBe(200);
+  return answer.requestData;
+};
+
+test('the first child of both families gets each case of the four follow-up answers', async () => {
   const families = [await childrenOf(DEMO), await childrenOf(DEMO2)];
   const seeded = families.reduce((n, f) => n + f.ids.length, 0);
   const { n } = server.db
@@ -27,12 +33,8 @@ test('every pupil of both families gets each case of the four follow-up answers'
   const today = isoDay(new Date());
 
   for (const { token, ids } of families) {
-    for (const id of ids) {
-      const ask = async (path: string) => {
-        const answer = await server.post(path, { id, apikey: API_KEY }, token);
-        expect(answer.code).toBe(200);
-        return answer.requestData;
-      };
+    for (const id of ids.slice(0, 1)) {
+      const ask = askFor(token, id);
 
       const groups = Object.values(record(await ask('evaluationRevenu'))).map(record);
       expect(groups.length).toBeGreaterThanOrEqual(2);
@@ -65,6 +67,40 @@ test('every pupil of both families gets each case of the four follow-up answers'
       expect(payments.map((p) => p.paye)).toEqual([1, 1, 0, '0']);
       expect(payments[2]?.numeroderecu).toEqual(expect.any(String));
     }
+  }
+});
+
+test('each child of a family has its own fees, marks, evaluation records, absences and homework', async () => {
+  const { token, ids } = await childrenOf(DEMO);
+  expect(ids).toHaveLength(3);
+  const answers = await Promise.all(
+    ids.map(async (id) => {
+      const ask = askFor(token, id);
+      const homework = await server.post('travail', { student_id: id, apikey: API_KEY }, token);
+      const titles = (list(homework.requestData) as { title?: unknown }[]).map((t) => t.title);
+      const payments = list(await ask('payment')).map(record);
+      return {
+        payments: payments.map((p) => [p.date, p.montant, p.paye]),
+        marks: JSON.stringify(
+          Object.values(record(await ask('evaluationRevenu'))).map((g) =>
+            Object.values(record(g)).map((marks) => (list(marks) as Mark[]).map((m) => m.etat)),
+          ),
+        ),
+        records: JSON.stringify(record(await ask('observation')).mod),
+        absences: JSON.stringify(record(await ask('attendance'))),
+        homework: JSON.stringify(titles),
+      };
+    }),
+  );
+  for (const key of ['payments', 'marks', 'records', 'absences', 'homework'] as const) {
+    const values = answers.map((a) => JSON.stringify(a[key]));
+    expect([key, new Set(values).size]).toEqual([key, values.length]);
+  }
+  // Every child has fees, marks and absences to show; paid and unpaid ones for each.
+  for (const a of answers) {
+    expect(a.payments.some(([, , paye]) => paye === 1)).toBe(true);
+    expect(a.payments.some(([, , paye]) => paye === 0 || paye === '0')).toBe(true);
+    expect(a.absences).not.toBe('{}');
   }
 });
 

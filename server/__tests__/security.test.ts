@@ -82,7 +82,7 @@ describe('one family never reaches another', () => {
   });
 
   test('lists, news and uploads of the second family show none of the first family’s children', async () => {
-    const names = firstChildren.map((c) => String(c.first_name));
+    const names = firstChildren.flatMap((c) => [String(c.first_name), String(c.last_name)]);
     for (const path of [
       'convocations',
       'travails',

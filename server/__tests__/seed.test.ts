@@ -85,3 +85,30 @@ test('the schema is migrated once and records its version', () => {
   expect(db.pragma('user_version', { simple: true })).toBe(migrations.length);
   expect(db.pragma('foreign_keys', { simple: true })).toBe(1);
 });
+
+test.each([
+  ['the 1st of a month', new Date(2025, 2, 1, 10, 0)],
+  ['the 1st of January', new Date(2026, 0, 1, 7, 30)],
+  ['the 2nd', new Date(2025, 2, 2, 10, 0)],
+  ['the 4th', new Date(2025, 2, 4, 10, 0)],
+  ['the 5th', new Date(2025, 2, 5, 10, 0)],
+  ['the 9th', new Date(2025, 2, 9, 10, 0)],
+  ['the last day of a month', new Date(2025, 2, 31, 23, 30)],
+])(
+  'seeded on %s, the first child has one absence today (ending tomorrow) and a day with two',
+  async (_case, now) => {
+    const db = openDatabase(':memory:');
+    await seed(db, options, now);
+    const rows = db
+      .prepare<[], { day: string; end_at: string }>(
+        'SELECT day, end_at FROM absences WHERE student_id = (SELECT MIN(id) FROM students) ORDER BY day',
+      )
+      .all();
+    const perDay = new Map<string, string[]>();
+    for (const r of rows) perDay.set(r.day, [...(perDay.get(r.day) ?? []), r.end_at]);
+    expect(perDay.get(isoDay(now))).toEqual([isoDay(dayAt(1, 0, 0, now))]);
+    expect([...perDay.values()].filter((ends) => ends.length === 2)).toHaveLength(1);
+    expect([...perDay.values()].every((ends) => ends.length <= 2)).toBe(true);
+    expect(perDay.size).toBeGreaterThanOrEqual(6);
+  },
+);

@@ -100,10 +100,10 @@ function birthDayAt(record: Body, path: string, errors: Errors): string {
   return text;
 }
 
-/** A pupil of the registration form: `name` is the family name, `prenom` the first name. */
+/** A pupil of the registration form: `name` (the family name) is kept in `first_name`, `prenom` in `last_name`. */
 function registeredPupil(record: Body, i: number, errors: Errors): PupilFields {
-  const last_name = textAt(record, 'name', `students.${i}.name`, errors);
-  const first_name = textAt(record, 'prenom', `students.${i}.prenom`, errors);
+  const first_name = textAt(record, 'name', `students.${i}.name`, errors);
+  const last_name = textAt(record, 'prenom', `students.${i}.prenom`, errors);
   const birth_day = birthDayAt(record, `students.${i}.birth_day`, errors);
   const level = record.level;
   const level_id = levelOf(level);

@@ -25,7 +25,9 @@ export const CLASSROOMS: readonly [number, number, string][] = [
 
 export type PupilSeed = {
   key: string;
+  /** The family name, as the school's records keep it. */
   first_name: string;
+  /** The first name. */
   last_name: string;
   birth_day: string;
   level_id: number;
@@ -72,8 +74,8 @@ export const FAMILIES: readonly FamilySeed[] = [
     pupils: [
       {
         key: 'yasmine',
-        first_name: 'Yasmine',
-        last_name: 'Ben Salah',
+        first_name: 'Ben Salah',
+        last_name: 'Yasmine',
         birth_day: '14-03-2016',
         level_id: 3,
         classroom_id: 5,
@@ -107,8 +109,8 @@ export const FAMILIES: readonly FamilySeed[] = [
       },
       {
         key: 'adam',
-        first_name: 'Adam',
-        last_name: 'Ben Salah',
+        first_name: 'Ben Salah',
+        last_name: 'Adam',
         birth_day: '02-09-2019',
         level_id: 11,
         classroom_id: 2,
@@ -131,8 +133,8 @@ export const FAMILIES: readonly FamilySeed[] = [
       {
         // Enrolled in a level, not yet in a class: the child lists leave the class line out.
         key: 'ines',
-        first_name: 'Ines',
-        last_name: 'Ben Salah',
+        first_name: 'Ben Salah',
+        last_name: 'Ines',
         birth_day: '08-01-2018',
         level_id: 1,
         classroom_id: null,
@@ -166,8 +168,8 @@ export const FAMILIES: readonly FamilySeed[] = [
     pupils: [
       {
         key: 'lina',
-        first_name: 'Lina',
-        last_name: 'Haddad',
+        first_name: 'Haddad',
+        last_name: 'Lina',
         birth_day: '21-06-2016',
         level_id: 3,
         classroom_id: 6,
@@ -183,8 +185,8 @@ export const FAMILIES: readonly FamilySeed[] = [
       },
       {
         key: 'omar',
-        first_name: 'Omar',
-        last_name: 'Haddad',
+        first_name: 'Haddad',
+        last_name: 'Omar',
         birth_day: '30-11-2014',
         level_id: 5,
         classroom_id: 8,

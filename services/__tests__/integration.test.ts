@@ -511,7 +511,9 @@ describe('registration and reset as the wizard sends them', () => {
     const kids = recs(
       rec(data200(await s.ConvocationService.doGetListConvocation({ apikey }))).data,
     );
-    expect(kids.map((k) => [k.first_name, k.convocations_count])).toEqual([['Salma', 0]]);
+    expect(kids.map((k) => [k.first_name, k.last_name, k.convocations_count])).toEqual([
+      ['Karoui', 'Salma', 0],
+    ]);
   });
 
   test('the reset answers the same confirmation for any well-formed address', async () => {

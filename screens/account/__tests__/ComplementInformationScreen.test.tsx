@@ -31,8 +31,8 @@ const user = {
 const children = [
   {
     id: 4,
-    first_name: 'Yasmine',
-    last_name: 'Ben Salah',
+    first_name: 'Ben Salah',
+    last_name: 'Yasmine',
     birth_day: '14-03-2016',
     level: '3ème année',
     level_id: 3,
@@ -41,8 +41,8 @@ const children = [
   },
   {
     id: 5,
-    first_name: 'Adam',
-    last_name: 'Ben Salah',
+    first_name: 'Ben Salah',
+    last_name: 'Adam',
     birth_day: '02-09-2019',
     level: 'CP',
     level_id: 11,
@@ -88,7 +88,7 @@ test('the loader stays until the profile record arrives: no form to send before'
   expect(backEnd.requests[0]?.body).toBe(JSON.stringify({ user_id: 1, apikey: Settings.apikey }));
 });
 
-test('"Nom de l’élève" shows and edits last_name: the update carries the new family name and the same first name', async () => {
+test('"Nom de l’élève" shows and edits first_name (the family name): the update carries a new first_name and the same last_name', async () => {
   backEnd.reply('profile', profile());
   backEnd.reply('update', { code: 200, requestData: {} });
   await open();
@@ -108,11 +108,11 @@ test('"Nom de l’élève" shows and edits last_name: the update carries the new
   const [first, second] = body?.students as Record<string, unknown>[];
   expect(first).toMatchObject({
     id: 4,
-    last_name: 'Ben Salah-Trabelsi',
-    first_name: 'Yasmine',
+    first_name: 'Ben Salah-Trabelsi',
+    last_name: 'Yasmine',
     level_id: 3,
   });
-  expect(second).toMatchObject({ id: 5, last_name: 'Ben Salah', first_name: 'Adam' });
+  expect(second).toMatchObject({ id: 5, first_name: 'Ben Salah', last_name: 'Adam' });
   expect(Object.keys(body ?? {})).toEqual(['user', 'students', 'apikey']);
 });
 

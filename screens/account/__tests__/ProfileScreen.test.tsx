@@ -34,13 +34,13 @@ const user = {
 const kids = [
   {
     id: 4,
-    first_name: 'Yasmine',
-    last_name: 'Ben Salah',
+    first_name: 'Ben Salah',
+    last_name: 'Yasmine',
     level: '3ème année',
     classroom: '3ème A',
     image: 'http://127.0.0.1/uploads/y.png',
   },
-  { id: 5, first_name: 'Adam', last_name: 'Ben Salah', level: 'CP', classroom: null, image: null },
+  { id: 5, first_name: 'Ben Salah', last_name: 'Adam', level: 'CP', classroom: null, image: null },
 ];
 
 let backEnd: ReturnType<typeof fakeBackEnd>;

@@ -40,10 +40,11 @@ export const isRecorded = (pupil: FormRecord): boolean =>
 
 export const complementForm: WizardConfig = {
   checkedParentKeys: COMPLEMENT_CHECKED,
-  // "Nom de l'élève" is the family name (last_name), "Prénom de l'élève" the first name.
+  // The family record keeps a pupil's family name in first_name ("Nom de l'élève") and the
+  // first name in last_name ("Prénom de l'élève"), as the parent's name and lastname are kept.
   layout: {
     parentKeys: COMPLEMENT_CHECKED,
-    pupil: { family: 'last_name', first: 'first_name', level: 'level_id' },
+    pupil: { family: 'first_name', first: 'last_name', level: 'level_id' },
   },
   emptyUser: emptyRegistrationUser,
   emptyPupil: emptyComplementPupil,

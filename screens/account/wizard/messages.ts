@@ -71,9 +71,9 @@ export const firstPageWithMessage = (messages: ApiMessages, layout: MessageLayou
 
 const PUPIL_FIELD_NAMES: Readonly<Record<string, string>> = {
   name: 'nom',
-  last_name: 'nom',
+  first_name: 'nom',
   prenom: 'prénom',
-  first_name: 'prénom',
+  last_name: 'prénom',
   level: 'niveau',
   level_id: 'niveau',
   birth_day: 'date de naissance',

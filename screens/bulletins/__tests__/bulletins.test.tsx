@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Settings } from '../../../config/Settings';
 import { backButton } from '../../../platform/back-button';
 import { StorageService } from '../../../services';
-import { fakeBackEnd } from '../../__tests__/harness';
+import { fakeBackEnd, fakeNavigation, renderWithStore } from '../../__tests__/harness';
 import { flush, ok, showScreen } from '../../__tests__/schoolLife';
 import BulletinDetailScreen from '../BulletinDetailScreen';
 import BulletinPlusScreen, { NO_BULLETIN } from '../BulletinPlusScreen';
@@ -82,6 +82,38 @@ test('every arrival on the viewer builds the address from storage, encoded after
   expect(navigation.navigate).toHaveBeenLastCalledWith('BulletinScreen');
   expect(backButton.press()).toBe(true);
   expect(navigation.navigate).toHaveBeenLastCalledWith('HomeScreen');
+});
+
+test('an arrival shows the loader, never "Aucun bulletin", until the stored card has been read; a new focus reads it again', async () => {
+  await StorageService.setItem('eleve_path', 'http://127.0.0.1:8080/files/b1.pdf');
+  // The focus arrives after the first paint, as when the route is shown before it is focused.
+  const shown = fakeNavigation();
+  let focus = () => undefined as unknown;
+  const navigation = {
+    ...shown,
+    addFocusListener: (callback: () => void) => {
+      focus = () => shown.addFocusListener(callback);
+      return () => undefined;
+    },
+  };
+  renderWithStore(<BulletinPlusScreen navigation={navigation} />);
+  await flush();
+  expect(screen.getByTestId('loader')).toBeTruthy();
+  expect(screen.queryByTestId('fetch-error')).toBeNull();
+  await act(async () => {
+    focus();
+  });
+  await flush();
+  await act(async () => screen.getByTestId('bulletin-viewer').props.onLoad());
+  expect(screen.queryByTestId('loader')).toBeNull();
+
+  await StorageService.setItem('eleve_path', 'http://127.0.0.1:8080/files/b2.pdf');
+  await act(async () => navigation.focus());
+  await flush();
+  expect(String(screen.getByTestId('bulletin-viewer').props.uri)).toContain(
+    encodeURIComponent('http://127.0.0.1:8080/files/b2.pdf'),
+  );
+  expect(screen.queryByTestId('fetch-error')).toBeNull();
 });
 
 test('no stored report card: the error view, not a viewer asked for "null"; "Réessayer" reads storage again', async () => {

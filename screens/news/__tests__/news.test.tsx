@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import { Dimensions, Image, StyleSheet } from 'react-native';
 
 import { Settings } from '../../../config/Settings';
@@ -92,6 +92,17 @@ test('cards in order: formatted text without its script, `start` as received, pi
   expect(screen.queryByTestId('news-pictures-3')).toBeNull();
   expect(screen.getByTestId('news-pictures-4')).toBeTruthy();
   expect(screen.queryAllByTestId(/^news-download-/)).toHaveLength(4);
+});
+
+test('each news title is a heading of its card, so a screen reader can move from news to news', async () => {
+  fakeBackEnd(Settings.apiUrl).reply('informations', ok(news));
+  await showScreen(InformationScreen);
+  const headings = screen.getAllByTestId(/^news-card-/).map((card) =>
+    within(card)
+      .getAllByRole('header')
+      .map((h) => h.props.children as unknown),
+  );
+  expect(headings).toEqual([['Rentrée'], ['Sortie'], ['Fête'], ['Vide']]);
 });
 
 test('no stored token: storage emptied, LoginScreen, and the request still goes', async () => {

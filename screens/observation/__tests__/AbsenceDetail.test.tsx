@@ -23,7 +23,7 @@ const record = (id: number, end_at: string) => ({
 });
 
 const show = async (skiped: unknown) => {
-  const navigation = fakeNavigation({ last_name: 'Ben Salah', id: 5, day: '2025-03-12', skiped });
+  const navigation = fakeNavigation({ last_name: 'Yasmine', id: 5, day: '2025-03-12', skiped });
   const view = renderWithStore(<AbsenceDetail navigation={navigation} />);
   await flush();
   return { navigation, ...view };
@@ -63,13 +63,13 @@ test('toolbar and hardware back reopen the observation detail of the same child;
   const { navigation, unmount } = await show([record(1, day(0))]);
   fireEvent.press(screen.getByTestId('toolbar-back'));
   expect(navigation.navigate).toHaveBeenLastCalledWith('ObservationDetailScreen', {
-    last_name: 'Ben Salah',
+    last_name: 'Yasmine',
     id: 5,
   });
   navigation.navigate.mockClear();
   expect(backButton.press()).toBe(true);
   expect(navigation.navigate).toHaveBeenLastCalledWith('ObservationDetailScreen', {
-    last_name: 'Ben Salah',
+    last_name: 'Yasmine',
     id: 5,
   });
   unmount();

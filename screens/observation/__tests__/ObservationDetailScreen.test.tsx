@@ -46,7 +46,7 @@ const ANSWERS = {
 type Path = keyof typeof ANSWERS;
 
 const show = async () => {
-  const navigation = fakeNavigation({ id: 5, last_name: 'Ben Salah' });
+  const navigation = fakeNavigation({ id: 5, last_name: 'Yasmine' });
   const view = renderWithStore(<ObservationDetailScreen navigation={navigation} />);
   await flush();
   return { navigation, ...view };
@@ -76,7 +76,7 @@ test('on show: the three direct requests with id and apikey, the common headers,
   expect(sent('travails').map((r) => r.body)).toEqual([
     JSON.stringify({ user_id: 7, apikey: Settings.apikey }),
   ]);
-  expect(screen.getByText('Ben Salah')).toBeTruthy();
+  expect(screen.getByText('Yasmine')).toBeTruthy();
   expect(within(section('behaviour')).getAllByTestId('mark-help-circle')).toHaveLength(1);
   expect(within(section('evaluations')).getByText('mise en : 12/03/2025')).toBeTruthy();
 });
@@ -162,7 +162,7 @@ test('a marked day opens its absences with the child; a day without a dot does n
   const { navigation } = await show();
   fireEvent.press(screen.getByTestId(`absence-calendar.day_${today}`));
   expect(navigation.navigate).toHaveBeenLastCalledWith('AbsenceDetail', {
-    last_name: 'Ben Salah',
+    last_name: 'Yasmine',
     id: 5,
     day: today,
     skiped: [expect.objectContaining({ key: '9', status: 'Retard', end_at: today })],

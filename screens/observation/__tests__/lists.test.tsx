@@ -15,16 +15,16 @@ const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve,
 const CHILDREN = [
   {
     id: 11,
-    first_name: 'Yasmine',
-    last_name: 'Ben Salah',
+    first_name: 'Ben Salah',
+    last_name: 'Yasmine',
     level: '3ème année',
     classroom: '3A',
     avatar: '',
   },
   {
     id: 12,
-    first_name: 'Adam',
-    last_name: 'Trabelsi',
+    first_name: 'Trabelsi',
+    last_name: 'Adam',
     level: '1ère année',
     classroom: null,
     avatar: '',
@@ -44,7 +44,7 @@ describe.each([
     backEnd.reply('bulletins', { code: 200, requestData: { data: CHILDREN } });
   });
 
-  test('the report-card list request with user_id; a tap on the second child opens its own detail', async () => {
+  test('the report-card list request with user_id; a tap on the second child opens its own detail, titled by its first name', async () => {
     const navigation = fakeNavigation();
     renderWithStore(<Screen navigation={navigation} />);
     await flush();
@@ -53,8 +53,8 @@ describe.each([
     ]);
     expect(screen.getByTestId('toolbar-title').props.children).toBe(title);
     expect(screen.getByText('Mes enfants')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText(/^Adam Trabelsi/));
-    expect(navigation.navigate).toHaveBeenLastCalledWith(target, { last_name: 'Trabelsi', id: 12 });
+    fireEvent.press(screen.getByLabelText(/^Trabelsi Adam/));
+    expect(navigation.navigate).toHaveBeenLastCalledWith(target, { last_name: 'Adam', id: 12 });
     expect(backButton.press()).toBe(true);
     expect(navigation.navigate).toHaveBeenLastCalledWith('HomeScreen');
   });

@@ -21,7 +21,7 @@ const PAYMENTS = [
 ];
 
 const show = async () => {
-  const navigation = fakeNavigation({ id: 5, last_name: 'Ben Salah' });
+  const navigation = fakeNavigation({ id: 5, last_name: 'Yasmine' });
   const view = renderWithStore(<PaymentDetail navigation={navigation} />);
   await flush();
   return { navigation, ...view };
@@ -50,7 +50,7 @@ test('the payment request: id and apikey, the common headers; the homework list 
 
 test('paid and unpaid rows: badge, montant + "DT", receipt lines only when paid', async () => {
   await show();
-  expect(screen.getByText('Ben Salah')).toBeTruthy();
+  expect(screen.getByText('Yasmine')).toBeTruthy();
   expect(row(1).getByText('150DT')).toBeTruthy();
   expect(row(1).getByText('payé')).toBeTruthy();
   expect(row(1).getByText('N° de récu :')).toBeTruthy();

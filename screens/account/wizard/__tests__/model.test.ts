@@ -74,15 +74,15 @@ describe('page 2 check', () => {
   });
 
   test.each([
-    ['last_name (Nom de l’élève)', 'last_name', 'errorName'],
-    ['first_name (Prénom de l’élève)', 'first_name', 'errorPrenom'],
+    ['first_name (Nom de l’élève)', 'first_name', 'errorName'],
+    ['last_name (Prénom de l’élève)', 'last_name', 'errorPrenom'],
     ['level_id', 'level_id', 'errorLevel'],
     ['birth_day', 'birth_day', 'errorBirthDay'],
   ])('complement: a missing %s is reported in its own field’s message', (_case, key, message) => {
     const recorded = {
       id: 4,
-      first_name: 'Adam',
-      last_name: 'Ben Salah',
+      first_name: 'Ben Salah',
+      last_name: 'Adam',
       birth_day: '02-09-2019',
       level: 'CP',
       level_id: 11,
@@ -103,8 +103,8 @@ test.each([
   ['registration first name', registrationForm, 'first', 'prenom', 'errorPrenom'],
   ['registration level', registrationForm, 'level', 'level', 'errorLevel'],
   ['registration birth day', registrationForm, 'birth', 'birth_day', 'errorBirthDay'],
-  ['complement "Nom de l’élève"', complementForm, 'family', 'last_name', 'errorName'],
-  ['complement "Prénom de l’élève"', complementForm, 'first', 'first_name', 'errorPrenom'],
+  ['complement "Nom de l’élève"', complementForm, 'family', 'first_name', 'errorName'],
+  ['complement "Prénom de l’élève"', complementForm, 'first', 'last_name', 'errorPrenom'],
   ['complement level', complementForm, 'level', 'level_id', 'errorLevel'],
 ] as const)(
   'editing the %s sets its key and clears only its message',
