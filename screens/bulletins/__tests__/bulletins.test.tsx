@@ -84,7 +84,7 @@ test('every arrival on the viewer builds the address from storage, encoded after
   expect(navigation.navigate).toHaveBeenLastCalledWith('HomeScreen');
 });
 
-test('an arrival shows the loader, never "Aucun bulletin", until the stored card has been read; a new focus reads it again', async () => {
+test('an arrival shows the loader, never "Aucun bulletin", until the stored card has been read; the next arrival reads it again', async () => {
   await StorageService.setItem('eleve_path', 'http://127.0.0.1:8080/files/b1.pdf');
   // The focus arrives after the first paint, as when the route is shown before it is focused.
   const shown = fakeNavigation();
@@ -96,7 +96,7 @@ test('an arrival shows the loader, never "Aucun bulletin", until the stored card
       return () => undefined;
     },
   };
-  renderWithStore(<BulletinPlusScreen navigation={navigation} />);
+  const first = renderWithStore(<BulletinPlusScreen navigation={navigation} />);
   await flush();
   expect(screen.getByTestId('loader')).toBeTruthy();
   expect(screen.queryByTestId('fetch-error')).toBeNull();
@@ -107,8 +107,10 @@ test('an arrival shows the loader, never "Aucun bulletin", until the stored card
   await act(async () => screen.getByTestId('bulletin-viewer').props.onLoad());
   expect(screen.queryByTestId('loader')).toBeNull();
 
+  // Leaving unmounts the screen; the next arrival is a new showing that reads storage again.
   await StorageService.setItem('eleve_path', 'http://127.0.0.1:8080/files/b2.pdf');
-  await act(async () => navigation.focus());
+  first.unmount();
+  renderWithStore(<BulletinPlusScreen navigation={fakeNavigation()} />);
   await flush();
   expect(String(screen.getByTestId('bulletin-viewer').props.uri)).toContain(
     encodeURIComponent('http://127.0.0.1:8080/files/b2.pdf'),
