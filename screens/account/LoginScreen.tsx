@@ -21,6 +21,7 @@ import { AppStyles, Theme } from '../../config/Theme';
 import { checkNotificationPermissions } from '../../notifications/pushToken';
 import { StorageService } from '../../services';
 import { SessionService } from '../../services/SessionService';
+import { STORED_KEYS } from '../../services/storedKeys';
 import type { LoginState } from '../../store';
 import { loginActions, useAppDispatch, useAppSelector } from '../../store';
 import { isRecord } from '../../store/types';
@@ -61,14 +62,14 @@ export default function LoginScreen({ navigation }: ScreenProps) {
     let alive = true;
 
     const checkUser = async (): Promise<void> => {
-      const token = await StorageService.getItem('token');
+      const token = await StorageService.getItem(STORED_KEYS.token);
       if (token !== null && nav.current.getParam('DontNeeded') !== true) {
         nav.current.navigate('HomeScreen');
       }
     };
 
     const prefill = async (): Promise<void> => {
-      const remembered = await StorageService.loadData('login.data');
+      const remembered = await StorageService.loadData(STORED_KEYS.rememberedSignIn);
       if (!alive || !isRecord(remembered)) return;
       if (nonEmptyText(remembered.email) && !edited.current.email) setEmail(remembered.email);
       if (nonEmptyText(remembered.password) && !edited.current.password)
@@ -116,7 +117,7 @@ export default function LoginScreen({ navigation }: ScreenProps) {
     sending.current = true;
     pressed.current = true;
     try {
-      const fcmToken = await StorageService.getItem('fcmToken');
+      const fcmToken = await StorageService.getItem(STORED_KEYS.pushToken);
       const body = {
         email: email.trim(),
         password,
@@ -125,7 +126,10 @@ export default function LoginScreen({ navigation }: ScreenProps) {
       };
       sent.current = true;
       const request = dispatch(loginActions.fetchLogin(body));
-      void StorageService.saveData({ email: body.email, password: body.password }, 'login.data');
+      void StorageService.saveData(
+        { email: body.email, password: body.password },
+        STORED_KEYS.rememberedSignIn,
+      );
       await request;
     } finally {
       sending.current = false;

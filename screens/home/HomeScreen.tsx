@@ -8,6 +8,7 @@ import { LocalNotifduringweekdays } from '../../notifications/reminders';
 import { backButton } from '../../platform/back-button';
 import { StorageService } from '../../services';
 import { SessionService } from '../../services/SessionService';
+import { STORED_KEYS } from '../../services/storedKeys';
 import { homeActions, useAppDispatch, useAppSelector } from '../../store';
 import type { HomeTileRow } from './HomeTile';
 import HomeTile from './HomeTile';
@@ -67,7 +68,7 @@ export default function Home({ navigation }: ScreenProps) {
 
   useEffect(() => {
     void (async () => {
-      const userId = await StorageService.getItem('user_id');
+      const userId = await StorageService.getItem(STORED_KEYS.userId);
       if (userId === null) void SessionService.end({ via: nav.current });
       dispatch(homeActions.fetchHomeCount());
       createNotificationListeners();

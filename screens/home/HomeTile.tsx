@@ -5,6 +5,7 @@ import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-nati
 import { Theme } from '../../config/Theme';
 import { StorageService } from '../../services';
 import { asRecord } from '../../services/records/read';
+import { STORED_KEYS } from '../../services/storedKeys';
 import { useAppSelector } from '../../store';
 
 export type HomeTileRow = {
@@ -62,7 +63,7 @@ export default function HomeTile({ tile, onPress }: Props) {
 
   useEffect(() => {
     let alive = true;
-    void StorageService.getItem('countI').then((stored) => {
+    void StorageService.getItem(STORED_KEYS.countI).then((stored) => {
       if (alive && stored !== null) setCountI(stored);
     });
     return () => {

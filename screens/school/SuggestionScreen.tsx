@@ -8,10 +8,10 @@ import { Settings } from '../../config/Settings';
 import { AppStyles } from '../../config/Theme';
 import { Dropdown } from '../../platform/dropdown';
 import { StorageService } from '../../services/StorageService';
+import { STORED_KEYS, userIdBody } from '../../services/storedKeys';
 import { isCreatedSuggestion } from '../../services/records';
 import { suggestionActions, useAppDispatch, useAppSelector } from '../../store';
 import { ScreenFrame, useScreenLife } from '../frame';
-import { userIdBody } from '../observation/userIdBody';
 
 export const THEMES = [
   { label: 'Select la theme', value: '' },
@@ -77,7 +77,7 @@ export default function SuggestionScreen({ navigation }: ScreenProps) {
       setAlert(false);
       setTitleHiddenFor(NOTHING_HIDDEN);
       setDescriptionHiddenFor(NOTHING_HIDDEN);
-      const stored = await StorageService.getItem('user_id');
+      const stored = await StorageService.getItem(STORED_KEYS.userId);
       if (stored === null) {
         void StorageService.clearItem();
         navigation.navigate('LoginScreen');

@@ -57,7 +57,7 @@ test('clearItem empties every key, the push and session tokens included, and kee
 
   await StorageService.clearItem();
 
-  for (const key of ['fcmToken', 'token', 'user_id']) {
+  for (const key of ['fcmToken', 'token', 'user_id'] as const) {
     await expect(StorageService.getItem(key)).resolves.toBeNull();
   }
   await expect(StorageService.loadData('login.data')).resolves.toEqual(remembered);
