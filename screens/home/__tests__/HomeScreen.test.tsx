@@ -114,9 +114,11 @@ test('a missing user_id empties the store and opens LoginScreen, and the home re
   await StorageService.removeItem('user_id');
   await StorageService.setItem('fcmToken', 'device-token-1');
   backEnd.reply('home', { code: 401 });
-  const { navigation } = await show();
+  const { navigation, unmount } = await show();
   expect(navigation.navigate.mock.calls[0]).toEqual(['LoginScreen']);
   expect(backEnd.requests.map((r) => [r.path, r.body])).toEqual([['home', '{}']]);
+  // Closed first: the tile list's late render must not land during a read outside act.
+  unmount();
   expect(await StorageService.getItem('fcmToken')).toBeNull();
 });
 

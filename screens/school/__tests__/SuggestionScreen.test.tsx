@@ -85,7 +85,9 @@ test('sending: the body in its key order, user_id read as JSON; success empties 
   );
   expect(screen.getByText('envoyer avec succès')).toBeTruthy();
   expect([value('suggestion-title'), value('suggestion-description')]).toEqual(['', '']);
-  expect(screen.getByTestId('suggestion-subject').props.selectedIndex).toBe(4);
+  // The native list's chosen row: iOS names it selectedIndex, Android selected.
+  const list = screen.getByTestId('suggestion-subject').props as Record<string, unknown>;
+  expect(list.selectedIndex ?? list.selected).toBe(4);
 
   // A second sending needs only new texts; the line goes at the sending, and comes back with its success.
   type('suggestion-title', 'Eau');
