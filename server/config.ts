@@ -35,6 +35,8 @@ export type ServerOptions = {
   pushMaxStreams: number;
   /** Requests per minute and per IP on the three pre-sign-in endpoints. */
   authRateLimit: number;
+  /** Where the dev notes go (the outbox line): the console by default, a sink of their own in tests. */
+  log: (line: string) => void;
 };
 
 export const repoRoot = resolve(__dirname, '..');
@@ -84,5 +86,6 @@ export function resolveOptions(
       options.pushMaxStreamsPerClient ?? whole(env.PUSH_MAX_STREAMS_PER_CLIENT, 20),
     pushMaxStreams: options.pushMaxStreams ?? whole(env.PUSH_MAX_STREAMS, 2000),
     authRateLimit: options.authRateLimit ?? whole(env.AUTH_RATE_LIMIT, 120),
+    log: options.log ?? ((line) => console.log(line)),
   };
 }

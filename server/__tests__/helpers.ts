@@ -37,6 +37,8 @@ export type TestServer = RunningServer & {
     fcmToken?: string | null,
   ): Promise<{ token: string; id: number }>;
   done(): Promise<void>;
+  /** The dev notes the server wrote (the outbox lines), in order. */
+  logs: string[];
 };
 
 const DEV_PATHS = /^\/(dev\/|push\/send\b)/;
@@ -51,10 +53,13 @@ export function withDevHeader(path: string, init: RequestInit): RequestInit {
 
 export async function startTestServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
   const uploadsDir = mkdtempSync(join(tmpdir(), 'tressaliane-uploads-'));
+  const logs: string[] = [];
   const server = await createServer({
     port: 0,
     dbPath: ':memory:',
     dev: true,
+    // The dev notes are kept for the tests that read them, not printed into the run.
+    log: (line) => logs.push(line),
     uploadsDir,
     webDir: join(uploadsDir, 'no-web'),
     ...options,
@@ -101,6 +106,7 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
     post,
     raw,
     login,
+    logs,
     async done() {
       await server.close();
       rmSync(uploadsDir, { recursive: true, force: true });

@@ -86,6 +86,7 @@ beforeAll(async () => {
     port: 0,
     dbPath: ':memory:',
     dev: true,
+    log: () => undefined,
     uploadsDir: uploads,
     webDir: join(uploads, 'none'),
   });
