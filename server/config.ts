@@ -1,6 +1,9 @@
 // Server settings: explicit options first, then the environment, then the demo defaults.
 import { join, resolve } from 'node:path';
 
+// The demo key is the app's default too: one file holds it for both.
+import demo from '../config/demo.json';
+
 export type ServerOptions = {
   port: number;
   host: string;
@@ -59,7 +62,7 @@ export function resolveOptions(
     port: options.port ?? whole(env.PORT, 8080),
     host: options.host ?? text(env.HOST, '127.0.0.1'),
     dbPath: options.dbPath ?? text(env.DB_PATH, join(dataDir, 'school.db')),
-    apiKey: options.apiKey ?? text(env.API_KEY, 'TRSdemo2024KeyAbCdEfGh123'),
+    apiKey: options.apiKey ?? text(env.API_KEY, demo.apiKey),
     dev: options.dev ?? env.DEV === '1',
     webDir: options.webDir ?? resolve(text(env.WEB_DIR, join(repoRoot, 'dist'))),
     dataDir,

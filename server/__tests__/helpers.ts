@@ -4,6 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import demo from '../../config/demo.json';
 import type { RunningServer, ServerOptions } from '../app';
 import { createServer } from '../app';
 import { DEV_HEADER } from '../lib/security';
@@ -16,7 +17,7 @@ jest.mock('content-disposition', () => ({
   parse: () => ({ type: 'attachment', parameters: {} }),
 }));
 
-export const API_KEY = 'TRSdemo2024KeyAbCdEfGh123';
+export const API_KEY = demo.apiKey;
 export const DEMO = { email: 'parent@tressaliane.tn', password: 'Demo2024!' };
 export const DEMO2 = { email: 'famille2@tressaliane.tn', password: 'Demo2024!' };
 
