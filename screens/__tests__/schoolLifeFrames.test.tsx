@@ -19,7 +19,7 @@ import { fakeBackEnd } from './harness';
 import { ok, showScreen } from './schoolLife';
 
 jest.mock('../../platform/secure-storage', () =>
-  jest.requireActual('./memorySecureStore').memorySecureStore(),
+  jest.requireActual('../../testing/memorySecureStore').memorySecureStore(),
 );
 
 const apikey = Settings.apikey;

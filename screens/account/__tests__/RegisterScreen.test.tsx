@@ -8,7 +8,7 @@ import { USER_KEYS } from '../wizard/model';
 import { chooseBirthDay, chooseLevel, flush, press, shown, type } from './wizardSteps';
 
 jest.mock('../../../platform/secure-storage', () =>
-  jest.requireActual('../../__tests__/memorySecureStore').memorySecureStore(),
+  jest.requireActual('../../../testing/memorySecureStore').memorySecureStore(),
 );
 
 const REQUIRED = 'ce champ est obligatoire';

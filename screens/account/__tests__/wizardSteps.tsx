@@ -1,7 +1,8 @@
 // Drives the wizard's pages the way a parent does (native inputs: the picker and the phone's date picker).
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { flush } from '../../../testing/flush';
 
-export const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+export { flush };
 
 export const type = (testID: string, text: string) =>
   fireEvent.changeText(screen.getByTestId(testID), text);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Settings } from '../../../config/Settings';
 import { backButton } from '../../../platform/back-button';
@@ -7,14 +7,14 @@ import { exitApp } from '../../../platform/exit-app';
 import { StorageService } from '../../../services';
 import { fakeBackEnd, fakeNavigation, renderWithStore } from '../../__tests__/harness';
 import HomeScreen from '../HomeScreen';
+import { flush } from '../../../testing/flush';
 
 jest.mock('../../../platform/secure-storage', () =>
-  jest.requireActual('../../__tests__/memorySecureStore').memorySecureStore(),
+  jest.requireActual('../../../testing/memorySecureStore').memorySecureStore(),
 );
 jest.mock('../../../platform/dialogs', () => ({ dialogs: { alert: jest.fn() } }));
 jest.mock('../../../platform/exit-app', () => ({ exitApp: { exit: jest.fn() } }));
 
-const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
 const alert = jest.mocked(dialogs.alert);
 let backEnd: ReturnType<typeof fakeBackEnd>;
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { Settings } from '../../../config/Settings';
@@ -8,12 +8,12 @@ import { deferred, fakeBackEnd, fakeNavigation, renderWithStore } from '../../__
 import AboutUsScreen, { FEATURES } from '../AboutUsScreen';
 import ContactUsScreen from '../ContactUsScreen';
 import { addressTarget } from './addressTarget';
+import { flush } from '../../../testing/flush';
 
 jest.mock('../../../platform/secure-storage', () =>
-  jest.requireActual('../../__tests__/memorySecureStore').memorySecureStore(),
+  jest.requireActual('../../../testing/memorySecureStore').memorySecureStore(),
 );
 
-const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
 let backEnd: ReturnType<typeof fakeBackEnd>;
 
 beforeEach(async () => {

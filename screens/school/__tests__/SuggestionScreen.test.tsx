@@ -7,12 +7,12 @@ import { MESSAGE_500 } from '../../../store';
 import type { SentRequest } from '../../__tests__/harness';
 import { deferred, fakeBackEnd, fakeNavigation, renderWithStore } from '../../__tests__/harness';
 import SuggestionScreen from '../SuggestionScreen';
+import { flush } from '../../../testing/flush';
 
 jest.mock('../../../platform/secure-storage', () =>
-  jest.requireActual('../../__tests__/memorySecureStore').memorySecureStore(),
+  jest.requireActual('../../../testing/memorySecureStore').memorySecureStore(),
 );
 
-const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
 let backEnd: ReturnType<typeof fakeBackEnd>;
 
 const show = async () => {
