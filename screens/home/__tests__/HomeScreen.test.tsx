@@ -18,6 +18,9 @@ jest.mock('../../../platform/exit-app', () => ({ exitApp: { exit: jest.fn() } })
 const alert = jest.mocked(dialogs.alert);
 let backEnd: ReturnType<typeof fakeBackEnd>;
 
+// The tile list renders its cells one timer after it mounts: each test closes the screen itself
+// before it ends, so that timer never fires outside act (between the test and the automatic
+// clean-up, or during a read that waits outside act), however slow the machine is.
 const show = async () => {
   const navigation = fakeNavigation();
   const view = renderWithStore(<HomeScreen navigation={navigation} />);
@@ -60,7 +63,7 @@ test.each([
 ])('badges: %s', async (_name, answer, countI, expected) => {
   if (countI !== undefined) await StorageService.setItem('countI', countI);
   backEnd.reply('home', answer);
-  await show();
+  const { unmount } = await show();
   expect({ 2: badgeText(2), 3: badgeText(3), 4: badgeText(4) }).toEqual(expected);
   [1, 5, 6].forEach((key) => expect(screen.queryByTestId(`home-badge-${key}`)).toBeNull());
   // A visible count is part of the tile's label, read in the order it is shown.
@@ -71,11 +74,12 @@ test.each([
       count === null ? titles[key] : `${count} ${titles[key]}`,
     );
   }
+  unmount();
 });
 
 test('six tiles in table order, each opening its route without parameters; the menu button opens the side menu', async () => {
   backEnd.reply('home', { code: 200, requestData: {} });
-  const { navigation } = await show();
+  const { navigation, unmount } = await show();
   expect(screen.getByText('Bienvenue chez Tressaliane App')).toBeTruthy();
   [1, 2, 3, 4, 5, 6].forEach((key) => fireEvent.press(screen.getByTestId(`home-tile-${key}`)));
   expect(navigation.navigate.mock.calls).toEqual([
@@ -89,6 +93,7 @@ test('six tiles in table order, each opening its route without parameters; the m
   expect(screen.getByText(' Travail à faire')).toBeTruthy();
   fireEvent.press(screen.getByTestId('toolbar-menu'));
   expect(navigation.openDrawer).toHaveBeenCalledTimes(1);
+  unmount();
 });
 
 test('back shows "Hold on!": Cancel (cancel style) stays, YES ends the app; released on leaving', async () => {
@@ -117,7 +122,6 @@ test('a missing user_id empties the store and opens LoginScreen, and the home re
   const { navigation, unmount } = await show();
   expect(navigation.navigate.mock.calls[0]).toEqual(['LoginScreen']);
   expect(backEnd.requests.map((r) => [r.path, r.body])).toEqual([['home', '{}']]);
-  // Closed first: the tile list's late render must not land during a read outside act.
   unmount();
   expect(await StorageService.getItem('fcmToken')).toBeNull();
 });
