@@ -1,18 +1,27 @@
+// The app's tests run twice, as on each phone: under jest-expo's iOS preset and its Android
+// preset (Platform.OS, the platform files picked, the native adapters). A test that differs per
+// phone lives in a file of its own, `*.ios.test.ts(x)` or `*.android.test.ts(x)`, which only that
+// phone's run picks up.
+const appTests =
+  '<rootDir>/{app,config,services,store,components,screens,notifications,platform}/**/__tests__/**/*.test.{ts,tsx}';
+
+const appProject = (platform, other) => ({
+  displayName: platform,
+  preset: `jest-expo/${platform}`,
+  setupFiles: ['<rootDir>/jest.setup.js'],
+  testMatch: [appTests],
+  testPathIgnorePatterns: ['/node_modules/', `\\.${other}\\.test\\.tsx?$`],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|redux|redux-thunk))',
+  ],
+});
+
 module.exports = {
   // A cold transform cache (a fresh clone) makes the first test that loads the drawer slow.
   testTimeout: 60000,
   projects: [
-    {
-      displayName: 'app',
-      preset: 'jest-expo',
-      setupFiles: ['<rootDir>/jest.setup.js'],
-      testMatch: [
-        '<rootDir>/{app,config,services,store,components,screens,notifications,platform}/**/__tests__/**/*.test.{ts,tsx}',
-      ],
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|redux|redux-thunk))',
-      ],
-    },
+    appProject('ios', 'android'),
+    appProject('android', 'ios'),
     {
       displayName: 'server',
       testEnvironment: 'node',

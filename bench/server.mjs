@@ -16,7 +16,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const DURATION = Number(process.env.BENCH_DURATION) || 5;
 const ROUNDS = Number(process.env.BENCH_ROUNDS) || 3;
 const CONNECTIONS = 10;
-const API_KEY = 'TRSdemo2024KeyAbCdEfGh123';
+const API_KEY = JSON.parse(readFileSync(join(root, 'config', 'demo.json'), 'utf8')).apiKey;
 const GOALS = { dbRatio: 0.8, trivialRatio: 0.7, p99Ms: 10, rssMb: 150 };
 const log = (line) => console.log(`[server] ${line}`);
 

@@ -1,4 +1,6 @@
 // Deployment values, fixed at build time from EXPO_PUBLIC_* variables. Never shown to the user.
+import demo from './demo.json';
+
 const env = (value: string | undefined, fallback: string): string =>
   value !== undefined && value !== '' ? value : fallback;
 
@@ -13,7 +15,7 @@ const demoHost = 'http://127.0.0.1:8080/';
 
 export const Settings = {
   apiUrl: env(process.env.EXPO_PUBLIC_API_URL, `${demoHost}api/`),
-  apikey: env(process.env.EXPO_PUBLIC_API_KEY, 'TRSdemo2024KeyAbCdEfGh123'),
+  apikey: env(process.env.EXPO_PUBLIC_API_KEY, demo.apiKey),
   /** Base address of the online document viewer, ending with a slash. */
   viewerBaseUrl: env(process.env.EXPO_PUBLIC_VIEWER_URL, demoHost),
   reminderPictureUrl: env(

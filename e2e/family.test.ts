@@ -5,6 +5,7 @@ import { expect, test } from '@playwright/test';
 import sharp from 'sharp';
 
 import {
+  API_KEY,
   apiSignIn,
   devControl,
   dialog,
@@ -16,7 +17,6 @@ import {
   toLoginForm,
 } from './support';
 
-const API_KEY = process.env.API_KEY ?? 'TRSdemo2024KeyAbCdEfGh123';
 const PASSWORD = 'Famille2024!';
 
 test.beforeEach(async ({ request }) => {

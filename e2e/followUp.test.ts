@@ -4,9 +4,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
-import { apiSignIn, devControl, HOME_TITLE, shot, signIn } from './support';
+import { API_KEY, apiSignIn, devControl, HOME_TITLE, shot, signIn } from './support';
 
-const API_KEY = process.env.API_KEY ?? 'TRSdemo2024KeyAbCdEfGh123';
 const MONTHS_SHORT = [
   'Janv.',
   'Févr.',

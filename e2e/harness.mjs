@@ -9,7 +9,8 @@ import { fileURLToPath } from 'node:url';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const bin = (name) => join(root, 'node_modules', '.bin', name);
-export const API_KEY = process.env.API_KEY || 'TRSdemo2024KeyAbCdEfGh123';
+export const API_KEY =
+  process.env.API_KEY || JSON.parse(readFileSync(join(root, 'config', 'demo.json'), 'utf8')).apiKey;
 
 // Everything Metro reads for the app bundle; tests beside the code do not change it.
 const SOURCE_DIRS = [

@@ -5,10 +5,12 @@ import { expect } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import demo from '../config/demo.json';
+
 export const DEMO = { email: 'parent@tressaliane.tn', password: 'Demo2024!' } as const;
 export const APP_VERSION = '4.4.9';
 export const STORE_URL = 'https://play.google.com/store/apps/details?id=com.tressaliane.app';
-const API_KEY = process.env.API_KEY ?? 'TRSdemo2024KeyAbCdEfGh123';
+export const API_KEY = process.env.API_KEY ?? demo.apiKey;
 
 export const STATUS_TEXTS = [
   'Chargement en cours',

@@ -1,9 +1,11 @@
 import { pushMessaging } from '../platform/push';
 import { SessionService } from '../services/SessionService';
 import { StorageService } from '../services/StorageService';
+import { STORED_KEYS } from '../services/storedKeys';
 
 /** Keeps the device's push token for the next sign-in. */
-export const setToken = (token: string): Promise<void> => StorageService.setItem('fcmToken', token);
+export const setToken = (token: string): Promise<void> =>
+  StorageService.setItem(STORED_KEYS.pushToken, token);
 
 /**
  * Registers the device for remote messages, then stores its push token (splash and login form).

@@ -2,6 +2,9 @@
 import { randomBytes } from 'node:crypto';
 import { join, resolve } from 'node:path';
 
+// The demo key is the app's default too: one file holds it for both.
+import demo from '../config/demo.json';
+
 export type ServerOptions = {
   port: number;
   host: string;
@@ -51,6 +54,8 @@ export type ServerOptions = {
   registrationsPerHour: number;
   /** Requests per minute and per IP on registration and password reset (sign-in counts failures instead). */
   authRateLimit: number;
+  /** Where the dev notes go (the outbox line): the console by default, a sink of their own in tests. */
+  log: (line: string) => void;
 };
 
 export const repoRoot = resolve(__dirname, '..');
@@ -73,7 +78,7 @@ export function resolveOptions(
     port: options.port ?? whole(env.PORT, 8080),
     host: options.host ?? text(env.HOST, '127.0.0.1'),
     dbPath: options.dbPath ?? text(env.DB_PATH, join(dataDir, 'school.db')),
-    apiKey: options.apiKey ?? text(env.API_KEY, 'TRSdemo2024KeyAbCdEfGh123'),
+    apiKey: options.apiKey ?? text(env.API_KEY, demo.apiKey),
     dev: options.dev ?? env.DEV === '1',
     webDir: options.webDir ?? resolve(text(env.WEB_DIR, join(repoRoot, 'dist'))),
     dataDir,
@@ -113,5 +118,6 @@ export function resolveOptions(
     maxPupilsPerFamily: options.maxPupilsPerFamily ?? whole(env.MAX_PUPILS_PER_FAMILY, 12),
     registrationsPerHour: options.registrationsPerHour ?? whole(env.REGISTRATIONS_PER_HOUR, 10),
     authRateLimit: options.authRateLimit ?? whole(env.AUTH_RATE_LIMIT, 120),
+    log: options.log ?? ((line) => console.log(line)),
   };
 }

@@ -1,17 +1,18 @@
 import type { AppNavigation } from '../config/navigation';
 import { NavigationService } from './NavigationService';
 import { StorageService } from './StorageService';
+import { STORED_KEYS } from './storedKeys';
 
 /** Sign-in answer field → stored key, in the order the keys are written. */
 export const SESSION_KEYS = [
-  ['id', 'user_id'],
-  ['last_name', 'user_name'],
-  ['countC', 'countC'],
-  ['countI', 'countI'],
-  ['countT', 'countT'],
-  ['token', 'token'],
-  ['start', 'NoNotifStartDateArray'],
-  ['end', 'NoNotifEndDateArray'],
+  ['id', STORED_KEYS.userId],
+  ['last_name', STORED_KEYS.userName],
+  ['countC', STORED_KEYS.countC],
+  ['countI', STORED_KEYS.countI],
+  ['countT', STORED_KEYS.countT],
+  ['token', STORED_KEYS.token],
+  ['start', STORED_KEYS.noNotifStart],
+  ['end', STORED_KEYS.noNotifEnd],
 ] as const;
 
 type EndListener = () => void | Promise<void>;
@@ -70,8 +71,8 @@ export const SessionService = {
         // a failing listener must not keep the session open
       }
     }
-    await StorageService.removeItem('token');
-    await StorageService.removeItem('user_id');
+    await StorageService.removeItem(STORED_KEYS.token);
+    await StorageService.removeItem(STORED_KEYS.userId);
     await StorageService.clearItem();
     open();
   },

@@ -1,8 +1,10 @@
 import { secureStore } from '../platform/secure-storage';
 import { keyValueStore } from '../platform/storage';
+import type { StoredKey } from './storedKeys';
+import { STORED_KEYS } from './storedKeys';
 
 // The session token is a secret: it is kept in the encrypted store behind the same calls.
-const SECRET_KEYS: ReadonlySet<string> = new Set(['token']);
+const SECRET_KEYS: ReadonlySet<StoredKey> = new Set([STORED_KEYS.token]);
 
 // Every operation waits for the one issued before it, so callers that do not wait still see
 // their writes (and a read after clearItem finds nothing), across both stores.
@@ -32,7 +34,7 @@ const decode = (text: string | null): unknown => {
   }
 };
 
-const storeFor = (key: string) => (SECRET_KEYS.has(key) ? secureStore : keyValueStore);
+const storeFor = (key: StoredKey) => (SECRET_KEYS.has(key) ? secureStore : keyValueStore);
 
 const swallow = async (operation: () => Promise<void>): Promise<void> => {
   try {
@@ -43,7 +45,7 @@ const swallow = async (operation: () => Promise<void>): Promise<void> => {
 };
 
 export const StorageService = {
-  setItem(key: string, value: unknown): Promise<void> {
+  setItem(key: StoredKey, value: unknown): Promise<void> {
     const text = encode(value); // taken now: a caller may change its object before the write runs
     return enqueue(async () => {
       if (text === undefined) return;
@@ -51,11 +53,11 @@ export const StorageService = {
     }, undefined);
   },
 
-  getItem(key: string): Promise<unknown> {
+  getItem(key: StoredKey): Promise<unknown> {
     return enqueue(async () => decode(await storeFor(key).getItem(key)), null);
   },
 
-  removeItem(key: string): Promise<void> {
+  removeItem(key: StoredKey): Promise<void> {
     return enqueue(() => storeFor(key).removeItem(key), undefined);
   },
 
@@ -68,7 +70,7 @@ export const StorageService = {
   },
 
   /** Replaces a remembered record (encrypted at rest): the old one is removed, then the new one written. */
-  saveData(value: unknown, name: string): Promise<void> {
+  saveData(value: unknown, name: StoredKey): Promise<void> {
     const text = encode(value);
     return enqueue(async () => {
       if (text === undefined) return;
@@ -78,7 +80,7 @@ export const StorageService = {
   },
 
   /** The remembered record, or undefined when it is missing, unreadable or not JSON. */
-  loadData(name: string): Promise<unknown> {
+  loadData(name: StoredKey): Promise<unknown> {
     return enqueue(async () => {
       const text = await secureStore.getItem(name);
       if (text === null) return undefined;

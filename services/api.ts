@@ -1,5 +1,6 @@
 import { Settings } from '../config/Settings';
 import { StorageService } from './StorageService';
+import { STORED_KEYS } from './storedKeys';
 
 /** A decoded answer as the back end means it; the body that arrives may be anything, so check it with `toAnswer`. */
 export type Answer = { code?: unknown; requestData?: unknown; requestError?: unknown };
@@ -11,7 +12,7 @@ export const toAnswer = (value: unknown): Answer | null =>
   typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Answer) : null;
 
 const authorization = async (): Promise<string> => {
-  const token = await StorageService.getItem('token');
+  const token = await StorageService.getItem(STORED_KEYS.token);
   // Requests made before any sign-in carry the text null in the token's place.
   return `Bearer ${typeof token === 'string' ? token : (JSON.stringify(token) ?? 'null')}`;
 };

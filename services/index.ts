@@ -12,6 +12,8 @@ export { TravailAFaireService } from './TravailAFaireService';
 export { StorageService } from './StorageService';
 export { NavigationService } from './NavigationService';
 export { SessionService, SESSION_KEYS } from './SessionService';
+export type { SignInKey, StoredKey } from './storedKeys';
+export { STORED_KEYS, userIdBody } from './storedKeys';
 export { post, postMultipart, toAnswer } from './api';
 export type { Answer, RequestBody } from './api';
 export { ObservationService } from './ObservationService';

@@ -1,6 +1,7 @@
 import { StorageService } from '../services/StorageService';
 import type { Step } from './request';
 import { act } from './request';
+import { COUNTER_KEYS } from './requestSlice';
 import { isRecord } from './types';
 
 /**
@@ -14,8 +15,8 @@ export const counterWritesThenData =
     return [
       {
         effect: () => {
-          for (const key of ['countC', 'countT'] as const) {
-            const value = record[key];
+          for (const [field, key] of COUNTER_KEYS) {
+            const value = record[field];
             if (value !== undefined && value !== null && value !== 0)
               void StorageService.setItem(key, value);
           }

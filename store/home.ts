@@ -1,6 +1,7 @@
 import { HomeService } from '../services/HomeService';
 import { SessionService } from '../services/SessionService';
 import type { RequestBody } from '../services/api';
+import { STORED_KEYS } from '../services/storedKeys';
 import { homeActions as types } from './actionTypes';
 import { END_SESSION, act, readAnswer, runRequest } from './request';
 import { COUNTER_KEYS, makeRequestReducer, recordOrEmpty } from './requestSlice';
@@ -11,7 +12,7 @@ export type HomeState = RequestSlice;
 
 export const home = makeRequestReducer<unknown>(types, () => [], {
   fulfilledData: recordOrEmpty,
-  storedKeys: [...COUNTER_KEYS, ['last_name', 'user_name']],
+  storedKeys: [...COUNTER_KEYS, ['last_name', STORED_KEYS.userName]],
 });
 
 // No first action, and nothing at all for a failure or an unexpected code: the dashboard keeps what it shows.

@@ -1,5 +1,6 @@
 import { InformationService } from '../services/InformationService';
 import { StorageService } from '../services/StorageService';
+import { STORED_KEYS } from '../services/storedKeys';
 import { informationsActions as types } from './actionTypes';
 import { standardRequest } from './request';
 import { listOf, makeRequestReducer } from './requestSlice';
@@ -13,7 +14,6 @@ const doLoading = (): AppAction => ({ type: types.PENDING });
 const fetchListInformation = standardRequest(types, InformationService.doGetListInformation);
 
 /** The dashboard's news badge: cleared at every arrival on the news, whatever the answer. */
-export const NEWS_BADGE_KEY = 'countI';
-const clearNewsBadge = (): Promise<void> => StorageService.setItem(NEWS_BADGE_KEY, 0);
+const clearNewsBadge = (): Promise<void> => StorageService.setItem(STORED_KEYS.countI, 0);
 
 export const informationsActions = { doLoading, fetchListInformation, clearNewsBadge } as const;

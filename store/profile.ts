@@ -16,6 +16,7 @@ import { COUNTER_KEYS, makeRequestReducer, recordOrEmpty } from './requestSlice'
 import type { AppAction, AppThunk, RequestSlice } from './types';
 import { isRecord } from './types';
 import { StorageService } from '../services/StorageService';
+import { STORED_KEYS } from '../services/storedKeys';
 
 /** `data` is the profile record ({user, students}), or an empty list before an answer and after a failure. */
 export type ProfileState = RequestSlice;
@@ -85,7 +86,8 @@ const fetchDetailProfileForUpdate = (body: RequestBody): AppThunk =>
 const storeUserName = (body: RequestBody): Step => ({
   effect: () => {
     const user = isRecord(body.user) ? body.user : {};
-    if (typeof user.lastname === 'string') void StorageService.setItem('user_name', user.lastname);
+    if (typeof user.lastname === 'string')
+      void StorageService.setItem(STORED_KEYS.userName, user.lastname);
   },
 });
 

@@ -1,4 +1,6 @@
 import { StorageService } from '../services/StorageService';
+import type { StoredKey } from '../services/storedKeys';
+import { STORED_KEYS } from '../services/storedKeys';
 import type { AppAction, RequestSlice } from './types';
 import { isRecord } from './types';
 
@@ -8,7 +10,7 @@ type Options<D> = {
   /** What FULFILLED keeps in `data`; never throws, whatever the payload. */
   fulfilledData: (payload: unknown) => D;
   /** Stored keys written from the payload's fields on FULFILLED (each only when present and not null). */
-  storedKeys?: readonly (readonly [field: string, key: string])[];
+  storedKeys?: readonly (readonly [field: string, key: StoredKey])[];
   /** What REJECTED keeps in `error` (default: the payload). */
   rejectedError?: (payload: unknown) => unknown;
 };
@@ -16,7 +18,7 @@ type Options<D> = {
 /** Writes the payload's fields to storage without waiting: the queue keeps them in issue order. */
 export const writeFields = (
   payload: unknown,
-  keys: readonly (readonly [string, string])[],
+  keys: readonly (readonly [string, StoredKey])[],
 ): void => {
   if (!isRecord(payload)) return;
   for (const [field, key] of keys) {
@@ -35,8 +37,8 @@ export const dataListOf = (payload: unknown): unknown[] =>
 export const recordOrEmpty = (payload: unknown): unknown => (isRecord(payload) ? payload : []);
 
 export const COUNTER_KEYS = [
-  ['countC', 'countC'],
-  ['countT', 'countT'],
+  ['countC', STORED_KEYS.countC],
+  ['countT', STORED_KEYS.countT],
 ] as const;
 
 /** `empty` gives the slice's empty data: its initial value and what a rejection leaves. */

@@ -4,6 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { backButton } from '../../platform/back-button';
 import { exitApp } from '../../platform/exit-app';
+import { localNotifications } from '../../platform/local-notifications';
 import { pushMessaging } from '../../platform/push';
 import type { PushMessage } from '../../platform/push/types';
 import { rootReducer, store } from '../../store';
@@ -23,6 +24,8 @@ const AsyncStorage = jest.requireMock<{
   clear(): Promise<void>;
 }>('@react-native-async-storage/async-storage');
 const setBackgroundMessageHandler = jest.spyOn(pushMessaging, 'setBackgroundMessageHandler');
+// What the channel becomes on each phone is the adapter's own test.
+const createChannel = jest.spyOn(localNotifications, 'createChannel');
 
 // Loaded after the spy: the root wires the services when its module loads.
 const Root = jest.requireActual<typeof RootModule>('../Root').default;
@@ -54,10 +57,8 @@ beforeEach(async () => {
 test('start-up wires the services once, before the first screen', () => {
   expect(setBackgroundMessageHandler).toHaveBeenCalledTimes(1);
   expect(Notifications.setNotificationHandler).toHaveBeenCalledTimes(1);
-  expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledWith(
-    'DemoAppIDt',
-    expect.objectContaining({ name: 'DemoApptt' }),
-  );
+  expect(createChannel).toHaveBeenCalledTimes(1);
+  expect(createChannel).toHaveBeenCalledWith('DemoAppIDt', 'DemoApptt');
   // No permission is asked at start-up.
   expect(Notifications.requestPermissionsAsync).not.toHaveBeenCalled();
 });

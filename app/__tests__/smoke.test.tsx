@@ -7,7 +7,7 @@ import Root from '../Root';
 jest.mock('expo-notifications', () => jest.requireActual('./fakeNotifications'));
 jest.mock('../navigation/screens', () => jest.requireActual('./smokeScreens'));
 jest.mock('../../platform/secure-storage', () =>
-  jest.requireActual('../../screens/__tests__/memorySecureStore').memorySecureStore(),
+  jest.requireActual('../../testing/memorySecureStore').memorySecureStore(),
 );
 
 const manifest = {

@@ -1,5 +1,6 @@
 import type { AppNavigation } from '../../config/navigation';
 import { StorageService } from '../../services/StorageService';
+import { STORED_KEYS } from '../../services/storedKeys';
 import { Btn } from '../Btn';
 import { Space } from '../layout';
 import { StatusScreenFrame } from './StatusScreenFrame';
@@ -9,7 +10,7 @@ export function ErrorScreen({ navigation }: { navigation: AppNavigation }) {
     // Any stored id counts, 0 included; a failed read answers null.
     let userId: unknown = null;
     try {
-      userId = await StorageService.getItem('user_id');
+      userId = await StorageService.getItem(STORED_KEYS.userId);
     } catch {
       userId = null;
     }

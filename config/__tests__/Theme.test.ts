@@ -1,4 +1,4 @@
-import { Theme, typeScaleFor } from '../Theme';
+import { typeScaleFor } from '../Theme';
 
 test.each([
   {
@@ -12,8 +12,4 @@ test.each([
   { os: 'windows', headingFont: 'helvetica-bold', defaultFont: 'helvetica', defaultFontSize: 14 },
 ])('on $os: $headingFont / $defaultFont at $defaultFontSize', ({ os, ...expected }) => {
   expect(typeScaleFor(os)).toEqual(expected);
-});
-
-test('the theme takes the type scale of the platform it runs on (ios under test)', () => {
-  expect(Theme).toMatchObject(typeScaleFor('ios'));
 });

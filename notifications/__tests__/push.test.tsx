@@ -21,9 +21,10 @@ import { createNotificationListeners } from '../pushListeners';
 import '../pushToken'; // as the splash and the login form load it: its end listener stops the stream
 import { routeByTitle } from '../routing';
 import type { pushMessaging as fake } from './fakePush';
+import { flush } from '../../testing/flush';
 
 jest.mock('../../platform/secure-storage', () =>
-  jest.requireActual('../../screens/__tests__/memorySecureStore').memorySecureStore(),
+  jest.requireActual('../../testing/memorySecureStore').memorySecureStore(),
 );
 jest.mock('../../platform/dialogs', () => ({ dialogs: { alert: jest.fn() } }));
 jest.mock('../../platform/local-notifications', () => ({
@@ -37,7 +38,6 @@ jest.mock('../../platform/push', () => jest.requireActual('./fakePush'));
 const push = pushMessaging as unknown as typeof fake;
 const alert = jest.mocked(dialogs.alert);
 const reminders = jest.mocked(localNotifications);
-const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
 let navigate: jest.SpyInstance;
 let backEnd: ReturnType<typeof fakeBackEnd>;
 

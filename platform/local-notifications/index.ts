@@ -1,4 +1,5 @@
 import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
 
 import type { LocalNotification, LocalNotifications, ScheduledNotification } from './types';
 import { nextWeekdayAt } from './weekly';
@@ -61,6 +62,8 @@ export const localNotifications: LocalNotifications = {
   },
 
   async createChannel(id, name) {
+    // Channels exist on Android only: elsewhere there is nothing to make (expo would log it).
+    if (Platform.OS !== 'android') return true;
     try {
       await Notifications.setNotificationChannelAsync(id, {
         name,

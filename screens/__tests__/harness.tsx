@@ -1,6 +1,6 @@
 // Shared test fixtures for the screens: a fresh real store, a navigation handle that
 // records what the screen asks for, an in-memory secure store and a scripted back end.
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
@@ -41,9 +41,12 @@ export const fakeNavigation = (params: Record<string, unknown> = {}): FakeNaviga
       willFocusListeners.add(callback);
       return () => willFocusListeners.delete(callback);
     },
+    // A return to the route is an event like a press: what it changes renders inside act.
     focus() {
-      willFocusListeners.forEach((cb) => cb());
-      focusListeners.forEach((cb) => cb());
+      act(() => {
+        willFocusListeners.forEach((cb) => cb());
+        focusListeners.forEach((cb) => cb());
+      });
     },
   };
 };

@@ -1,6 +1,6 @@
 // The list screens declared over the shared frame, as one table: each row says what the screen
 // shows, what it sends, which row component draws the records and where a tap goes.
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -14,15 +14,14 @@ import ConvocationScreen from '../convocation/ConvocationScreen';
 import TravailAFaireDetailScreen from '../travail/TravailAFaireDetailScreen';
 import TravailAFaireScreen from '../travail/TravailAFaireScreen';
 import { fakeBackEnd, fakeNavigation, renderWithStore } from './harness';
+import { flush } from '../../testing/flush';
 
 jest.mock('../../platform/secure-storage', () =>
-  jest.requireActual('./memorySecureStore').memorySecureStore(),
+  jest.requireActual('../../testing/memorySecureStore').memorySecureStore(),
 );
 jest.mock('../../services/NavigationService', () => ({
   NavigationService: { navigate: jest.fn() },
 }));
-
-const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
 
 const children = [
   {

@@ -1,11 +1,11 @@
 // What the timetable, news, menu and report-card screen tests share.
-import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import type { ScreenProps } from '../../config/navigation';
 import { fakeNavigation, renderWithStore } from './harness';
+import { flush } from '../../testing/flush';
 
-export const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+export { flush };
 
 export const showScreen = async (
   Screen: ComponentType<ScreenProps>,

@@ -11,13 +11,15 @@ import BulletinDetailScreen from '../bulletins/BulletinDetailScreen';
 import BulletinScreen from '../bulletins/BulletinScreen';
 import MenuScreen from '../menu/MenuScreen';
 import InformationScreen from '../news/InformationScreen';
+import ObservationScreen from '../observation/ObservationScreen';
+import PaymentScreen from '../payment/PaymentScreen';
 import EmploiDeTempsDetailScreen from '../timetable/EmploiDeTempsDetailScreen';
 import EmploiDeTempsScreen from '../timetable/EmploiDeTempsScreen';
 import { fakeBackEnd } from './harness';
 import { ok, showScreen } from './schoolLife';
 
 jest.mock('../../platform/secure-storage', () =>
-  jest.requireActual('./memorySecureStore').memorySecureStore(),
+  jest.requireActual('../../testing/memorySecureStore').memorySecureStore(),
 );
 
 const apikey = Settings.apikey;
@@ -113,3 +115,23 @@ test.each(table)('%s', async (_route, Screen, params, title, header, path, body,
   expect(backButton.press()).toBe(true);
   expect(navigation.navigate).toHaveBeenLastCalledWith('HomeScreen');
 });
+
+// Number(null) would send 0, which is somebody's id: with nothing stored the body says null.
+test.each([
+  ['EmploiDeTempsScreen', EmploiDeTempsScreen, 'EmploiDeTemps'],
+  ['BulletinScreen', BulletinScreen, 'bulletins'],
+  ['ObservationScreen', ObservationScreen, 'bulletins'],
+  ['PaymentScreen', PaymentScreen, 'bulletins'],
+] as const)(
+  '%s with no stored user id: LoginScreen, and the request goes with user_id null',
+  async (_route, Screen, path) => {
+    await StorageService.removeItem('user_id');
+    const backEnd = fakeBackEnd(Settings.apiUrl);
+    backEnd.reply(path, ok({ data: [] }));
+    const { navigation } = await showScreen(Screen, { semester: '1er' });
+    expect(backEnd.requests.map((r) => [r.path, r.body])).toEqual([
+      [path, JSON.stringify({ user_id: null, apikey })],
+    ]);
+    expect(navigation.navigate).toHaveBeenCalledWith('LoginScreen');
+  },
+);

@@ -4,6 +4,7 @@ import type { ScreenProps } from '../../config/navigation';
 import { Settings } from '../../config/Settings';
 import { dialogs } from '../../platform/dialogs';
 import { readProfile } from '../../services/records/account';
+import { STORED_KEYS, userIdBody } from '../../services/storedKeys';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { UpdateProfileActions } from '../../store/profile';
 import { hasError, ScreenFrame, StateSwitch, useScreenLife, withApiKey } from '../frame';
@@ -15,7 +16,6 @@ import { COMPLEMENT_SECTIONS, ParentsPage } from './wizard/ParentsPage';
 import { SummaryPage } from './wizard/SummaryPage';
 import { useWizard } from './wizard/useWizard';
 import { WizardFrame } from './wizard/WizardFrame';
-import { userIdOf } from './userIdOf';
 
 export const UPDATE_REFUSED = 'La mise à jour a été refusée : corrigez les champs signalés.';
 
@@ -26,10 +26,10 @@ export default function ComplementInformationScreen({ navigation }: ScreenProps)
   const { onReloadPress, toolbar } = useScreenLife({
     navigation,
     parent: 'drawer',
-    signInKey: 'user_id',
+    signInKey: STORED_KEYS.userId,
     loading: { action: UpdateProfileActions.doLoading, when: 'reload' },
     reload: ({ dispatch: send, stored }) => {
-      send(UpdateProfileActions.fetchDetailProfile(withApiKey({ user_id: userIdOf(stored) })));
+      send(UpdateProfileActions.fetchDetailProfile(withApiKey(userIdBody(stored))));
     },
     onFocus: () => dispatch(UpdateProfileActions.doReset()),
   });

@@ -19,6 +19,7 @@ import { AppStyles, Theme } from '../../config/Theme';
 import { checkNotificationPermissions } from '../../notifications/pushToken';
 import { StorageService } from '../../services';
 import { SessionService } from '../../services/SessionService';
+import { STORED_KEYS } from '../../services/storedKeys';
 import type { LoginState } from '../../store';
 import { loginActions, useAppDispatch, useAppSelector } from '../../store';
 import { isRecord } from '../../store/types';
@@ -55,14 +56,14 @@ export default function LoginScreen({ navigation }: ScreenProps) {
   // fields, then the reset of the answer.
   const open = async ({ navigation: nav, isShown }: ReloadContext): Promise<void> => {
     const checkUser = async (): Promise<void> => {
-      const token = await StorageService.getItem('token');
+      const token = await StorageService.getItem(STORED_KEYS.token);
       if (token !== null && nav.getParam('DontNeeded') !== true) {
         nav.navigate('HomeScreen');
       }
     };
 
     const prefill = async (): Promise<void> => {
-      const remembered = await StorageService.loadData('login.data');
+      const remembered = await StorageService.loadData(STORED_KEYS.rememberedSignIn);
       if (!isShown() || !isRecord(remembered)) return;
       if (nonEmptyText(remembered.email) && !edited.current.email) setEmail(remembered.email);
       if (nonEmptyText(remembered.password) && !edited.current.password)
@@ -108,7 +109,7 @@ export default function LoginScreen({ navigation }: ScreenProps) {
     sending.current = true;
     pressed.current = true;
     try {
-      const fcmToken = await StorageService.getItem('fcmToken');
+      const fcmToken = await StorageService.getItem(STORED_KEYS.pushToken);
       const body = {
         email: email.trim(),
         password,
@@ -117,7 +118,10 @@ export default function LoginScreen({ navigation }: ScreenProps) {
       };
       sent.current = true;
       const request = dispatch(loginActions.fetchLogin(body));
-      void StorageService.saveData({ email: body.email, password: body.password }, 'login.data');
+      void StorageService.saveData(
+        { email: body.email, password: body.password },
+        STORED_KEYS.rememberedSignIn,
+      );
       await request;
     } finally {
       sending.current = false;

@@ -5,6 +5,7 @@ import { Kidsprofile } from '../../components/items/Kidsprofile';
 import type { ScreenProps } from '../../config/navigation';
 import { Theme } from '../../config/Theme';
 import { readProfile } from '../../services/records/account';
+import { STORED_KEYS, userIdBody } from '../../services/storedKeys';
 import { useAppSelector } from '../../store';
 import { ProfileActions } from '../../store/profile';
 import { ScreenFrame, StateSwitch, useScreenLife, withApiKey } from '../frame';
@@ -17,7 +18,6 @@ import {
   uploadChildPicture,
   uploadParentPicture,
 } from './pictures';
-import { userIdOf } from './userIdOf';
 
 const defaultPicture = require('../../assests/user-male-female.png') as number;
 const size = Dimensions.get('window').width / 3;
@@ -27,10 +27,10 @@ export default function ProfileScreen({ navigation }: ScreenProps) {
   const { onReloadPress, toolbar } = useScreenLife({
     navigation,
     parent: 'drawer',
-    signInKey: 'user_id',
+    signInKey: STORED_KEYS.userId,
     loading: { action: ProfileActions.doLoading, when: 'reload' },
     reload: ({ dispatch, stored }) => {
-      dispatch(ProfileActions.fetchDetailProfile(withApiKey({ user_id: userIdOf(stored) })));
+      dispatch(ProfileActions.fetchDetailProfile(withApiKey(userIdBody(stored))));
     },
   });
   const record = readProfile(slice.data);

@@ -1,5 +1,6 @@
 import { StudentItems3 } from '../../components';
 import { readChildren } from '../../services/records';
+import { STORED_KEYS, userIdBody } from '../../services/storedKeys';
 import { bulletinsActions } from '../../store';
 import { defineListScreen } from '../frame';
 
@@ -10,8 +11,8 @@ export default defineListScreen({
   select: (state) => state.bulletin,
   read: readChildren,
   request: bulletinsActions.fetchListBulletin,
-  body: ({ stored }) => ({ user_id: Number(stored) }),
-  signInKey: 'user_id',
+  body: ({ stored }) => userIdBody(stored),
+  signInKey: STORED_KEYS.userId,
   loading: { action: bulletinsActions.doLoading, when: 'show' },
   Row: StudentItems3,
   onPress: (child, navigation) =>

@@ -1,5 +1,6 @@
 import { StudentItem } from '../../components';
 import { readChildren } from '../../services/records';
+import { STORED_KEYS } from '../../services/storedKeys';
 import { convocationsActions } from '../../store';
 import { defineListScreen } from '../frame';
 
@@ -9,7 +10,7 @@ export default defineListScreen({
   select: (state) => state.convocation,
   read: readChildren,
   request: convocationsActions.fetchListConvocation,
-  signInKey: 'token',
+  signInKey: STORED_KEYS.token,
   loading: { action: convocationsActions.doLoading, when: 'reload' },
   Row: StudentItem,
   onPress: (child, _navigation, dispatch) =>

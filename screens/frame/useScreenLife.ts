@@ -5,12 +5,13 @@ import type { DrawerRouteName, RouteParams } from '../../config/routes';
 import { backButton } from '../../platform/back-button';
 import { SessionService } from '../../services/SessionService';
 import { StorageService } from '../../services/StorageService';
+import type { SignInKey } from '../../services/storedKeys';
 import type { AppDispatch } from '../../store';
 import { useAppDispatch } from '../../store';
 import type { AppAction } from '../../store/types';
 
 /** The stored key whose absence ends the session before a request. */
-export type SignInKey = 'token' | 'user_id';
+export type { SignInKey };
 
 export type ReloadContext = {
   dispatch: AppDispatch;

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet } from 'react-native';
 import type { ScreenProps } from '../../config/navigation';
 import { createNotificationListeners } from '../../notifications/pushListeners';
 import { LocalNotifduringweekdays } from '../../notifications/reminders';
+import { STORED_KEYS } from '../../services/storedKeys';
 import { homeActions, useAppSelector } from '../../store';
 import { ScreenFrame, useScreenLife } from '../frame';
 import type { HomeTileRow } from './HomeTile';
@@ -57,7 +58,7 @@ export default function Home({ navigation }: ScreenProps) {
     navigation,
     parent: 'drawer',
     back: confirmExit,
-    signInKey: 'user_id',
+    signInKey: STORED_KEYS.userId,
     reload: ({ dispatch }) => {
       dispatch(homeActions.fetchHomeCount());
       createNotificationListeners();

@@ -6,6 +6,7 @@ import type { DrawerRouteName } from '../../config/routes';
 import { Theme } from '../../config/Theme';
 import { StorageService } from '../../services';
 import { asRecord } from '../../services/records/read';
+import { STORED_KEYS } from '../../services/storedKeys';
 import { useAppSelector } from '../../store';
 
 export type HomeTileRow = {
@@ -63,7 +64,7 @@ export default function HomeTile({ tile, onPress }: Props) {
 
   useEffect(() => {
     let alive = true;
-    void StorageService.getItem('countI').then((stored) => {
+    void StorageService.getItem(STORED_KEYS.countI).then((stored) => {
       if (alive && stored !== null) setCountI(stored);
     });
     return () => {

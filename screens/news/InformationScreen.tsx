@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { InformationItems } from '../../components';
 import type { ScreenProps } from '../../config/navigation';
 import { readInformations } from '../../services/records';
+import { STORED_KEYS } from '../../services/storedKeys';
 import { informationsActions } from '../../store';
 import { defineListScreen } from '../frame';
 
@@ -12,7 +13,7 @@ const NewsList = defineListScreen({
   select: (state) => state.information,
   read: readInformations,
   request: informationsActions.fetchListInformation,
-  signInKey: 'token',
+  signInKey: STORED_KEYS.token,
   loading: { action: informationsActions.doLoading, when: 'show' },
   Row: InformationItems,
   parent: 'HomeScreen',

@@ -24,7 +24,7 @@ import {
   useScreenLife,
   withApiKey,
 } from '../frame';
-import { homeworkListLife } from '../shared/userIdBody';
+import { homeworkListLife } from '../shared/homeworkListLife';
 import { BehaviourTable } from './BehaviourTable';
 import { EvaluationTable } from './EvaluationTable';
 import { loadAbsenceCalendar } from './loadAbsenceCalendar';

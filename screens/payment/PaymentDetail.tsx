@@ -7,7 +7,7 @@ import { PaymentService } from '../../services/PaymentService';
 import { readPayments } from '../../services/records/payment';
 import { idOf, textOf } from '../../services/records/read';
 import { ScreenFrame, StateSwitch, useDirectRequest, useScreenLife, withApiKey } from '../frame';
-import { homeworkListLife } from '../shared/userIdBody';
+import { homeworkListLife } from '../shared/homeworkListLife';
 import { PaymentRow } from './PaymentRow';
 
 export default function PaymentDetail({ navigation }: ScreenProps) {

@@ -9,10 +9,10 @@ import { AppStyles } from '../../config/Theme';
 import { Dropdown } from '../../platform/dropdown';
 import { SessionService } from '../../services/SessionService';
 import { StorageService } from '../../services/StorageService';
+import { STORED_KEYS, userIdBody } from '../../services/storedKeys';
 import { isCreatedSuggestion } from '../../services/records';
 import { suggestionActions, useAppDispatch, useAppSelector } from '../../store';
 import { ScreenFrame, StateSwitch, useScreenLife } from '../frame';
-import { userIdBody } from '../shared/userIdBody';
 
 export const THEMES = [
   { label: 'Select la theme', value: '' },
@@ -75,7 +75,7 @@ export default function SuggestionScreen({ navigation }: ScreenProps) {
       setAlert(false);
       setTitleHiddenFor(NOTHING_HIDDEN);
       setDescriptionHiddenFor(NOTHING_HIDDEN);
-      const stored = await StorageService.getItem('user_id');
+      const stored = await StorageService.getItem(STORED_KEYS.userId);
       // Signed out: the session ends as everywhere else (its listeners cancel the reminders).
       if (stored === null) void SessionService.end({ via: navigation });
       // No check of its own: empty fields and the empty theme go as they are.

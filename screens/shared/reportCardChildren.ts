@@ -1,9 +1,9 @@
 import { StudentItems3 } from '../../components';
 import type { ChildRecord } from '../../services/records/child';
 import { readChildren } from '../../services/records/child';
+import { STORED_KEYS, userIdBody } from '../../services/storedKeys';
 import { bulletinsActions } from '../../store';
 import type { ListScreenDeclaration } from '../frame/listScreen';
-import { userIdBody } from './userIdBody';
 
 /**
  * The observation and payment lists: the children from the report-card list request. Each list
@@ -15,7 +15,7 @@ export const reportCardChildren = {
   read: readChildren,
   request: bulletinsActions.fetchListBulletin,
   body: ({ stored }) => userIdBody(stored),
-  signInKey: 'user_id',
+  signInKey: STORED_KEYS.userId,
   loading: { action: bulletinsActions.doLoading, when: 'show' },
   Row: StudentItems3,
   parent: 'HomeScreen',

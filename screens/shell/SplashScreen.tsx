@@ -11,6 +11,7 @@ import { versionCheck } from '../../platform/version-check';
 import type { UpdateCheck } from '../../platform/version-check/types';
 import { NavigationService } from '../../services/NavigationService';
 import { StorageService } from '../../services/StorageService';
+import { STORED_KEYS } from '../../services/storedKeys';
 
 const STEP_MS = 1000;
 
@@ -47,7 +48,7 @@ export default function SplashScreen({ navigation }: ScreenProps) {
     };
 
     const checkUser = async (): Promise<void> => {
-      const token = await StorageService.getItem('token');
+      const token = await StorageService.getItem(STORED_KEYS.token);
       if (token !== null && !offline) {
         nav.current.navigate('HomeScreen', { DontNeeded: true });
       }

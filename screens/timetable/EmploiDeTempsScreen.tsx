@@ -1,5 +1,6 @@
 import { StudentItems3 } from '../../components';
 import { readChildren } from '../../services/records';
+import { STORED_KEYS, userIdBody } from '../../services/storedKeys';
 import { emploiDeTempsActions } from '../../store';
 import { defineListScreen } from '../frame';
 
@@ -9,8 +10,8 @@ export default defineListScreen({
   select: (state) => state.emploiDeTemp,
   read: readChildren,
   request: emploiDeTempsActions.fetchListEmploiDeTemp,
-  body: ({ stored }) => ({ user_id: Number(stored) }),
-  signInKey: 'user_id',
+  body: ({ stored }) => userIdBody(stored),
+  signInKey: STORED_KEYS.userId,
   loading: { action: emploiDeTempsActions.doLoading, when: 'show' },
   Row: StudentItems3,
   onPress: (child, navigation) =>

@@ -1,5 +1,6 @@
 import { StudentItems2 } from '../../components';
 import { readChildren } from '../../services/records';
+import { STORED_KEYS } from '../../services/storedKeys';
 import { travailAFairesActions } from '../../store';
 import { defineListScreen } from '../frame';
 
@@ -9,7 +10,7 @@ export default defineListScreen({
   select: (state) => state.travailAFaire,
   read: readChildren,
   request: travailAFairesActions.fetchListTravailAFaire,
-  signInKey: 'token',
+  signInKey: STORED_KEYS.token,
   loading: { action: travailAFairesActions.doLoading, when: 'reload' },
   Row: StudentItems2,
   onPress: (child, _navigation, dispatch) =>

@@ -197,6 +197,11 @@ describe('the reset link', () => {
     ).outbox;
     const link = new URL(outbox.at(-1)?.link ?? '');
     const token = link.searchParams.get('token') ?? '';
+    // The dev note points at the outbox entry, never at the link itself.
+    expect(server.logs.at(-1)).toMatch(
+      /^\[outbox\] lien de réinitialisation n°\d+ enregistré \(GET \/dev\/outbox\)$/,
+    );
+    expect(server.logs.join('\n')).not.toContain(token);
 
     const shown = await server.raw(`${link.pathname}${link.search}`, { method: 'GET' });
     expect(shown.status).toBe(200);

@@ -4,6 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import demo from '../../config/demo.json';
 import type { RunningServer, ServerOptions } from '../app';
 import { createServer } from '../app';
 import { DEV_HEADER } from '../lib/security';
@@ -16,7 +17,7 @@ jest.mock('content-disposition', () => ({
   parse: () => ({ type: 'attachment', parameters: {} }),
 }));
 
-export const API_KEY = 'TRSdemo2024KeyAbCdEfGh123';
+export const API_KEY = demo.apiKey;
 export const DEMO = { email: 'parent@tressaliane.tn', password: 'Demo2024!' };
 export const DEMO2 = { email: 'famille2@tressaliane.tn', password: 'Demo2024!' };
 
@@ -37,6 +38,8 @@ export type TestServer = RunningServer & {
     fcmToken?: string | null,
   ): Promise<{ token: string; id: number }>;
   done(): Promise<void>;
+  /** The dev notes the server wrote (the outbox lines), in order. */
+  logs: string[];
 };
 
 const DEV_PATHS = /^\/(dev\/|push\/send\b)/;
@@ -51,10 +54,13 @@ export function withDevHeader(path: string, init: RequestInit): RequestInit {
 
 export async function startTestServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
   const uploadsDir = mkdtempSync(join(tmpdir(), 'tressaliane-uploads-'));
+  const logs: string[] = [];
   const server = await createServer({
     port: 0,
     dbPath: ':memory:',
     dev: true,
+    // The dev notes are kept for the tests that read them, not printed into the run.
+    log: (line) => logs.push(line),
     uploadsDir,
     webDir: join(uploadsDir, 'no-web'),
     ...options,
@@ -101,6 +107,7 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
     post,
     raw,
     login,
+    logs,
     async done() {
       await server.close();
       rmSync(uploadsDir, { recursive: true, force: true });

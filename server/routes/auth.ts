@@ -158,7 +158,7 @@ export function authRoutes(api: Define, ctx: AppContext): void {
           new Date().toISOString(),
         ).lastInsertRowid;
         if (ctx.options.dev)
-          console.log(`[outbox] lien de réinitialisation n°${id} enregistré (GET /dev/outbox)`);
+          ctx.options.log(`[outbox] lien de réinitialisation n°${id} enregistré (GET /dev/outbox)`);
       }
       return ok(RESET_SENT);
     },

@@ -1,9 +1,11 @@
 import { NavigationService } from '../NavigationService';
 import { SESSION_KEYS, SessionService } from '../SessionService';
 import { StorageService } from '../StorageService';
-import { entries as secureEntries } from './memorySecureStore';
+import { entries as secureEntries } from '../../testing/memorySecureStore';
 
-jest.mock('../../platform/secure-storage', () => jest.requireActual('./memorySecureStore'));
+jest.mock('../../platform/secure-storage', () =>
+  jest.requireActual('../../testing/memorySecureStore'),
+);
 
 let navigate: jest.SpyInstance;
 

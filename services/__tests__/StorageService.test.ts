@@ -4,10 +4,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { secureStore } from '../../platform/secure-storage';
 import { keyValueStore } from '../../platform/storage';
 import { StorageService } from '../StorageService';
-import { entries as secureEntries } from './memorySecureStore';
+import { entries as secureEntries } from '../../testing/memorySecureStore';
 
 // The keychain is native: an in-memory one stands in. The key-value side is the real adapter over AsyncStorage's mock.
-jest.mock('../../platform/secure-storage', () => jest.requireActual('./memorySecureStore'));
+jest.mock('../../platform/secure-storage', () =>
+  jest.requireActual('../../testing/memorySecureStore'),
+);
 
 beforeEach(async () => {
   jest.restoreAllMocks();
@@ -57,7 +59,7 @@ test('clearItem empties every key, the push and session tokens included, and kee
 
   await StorageService.clearItem();
 
-  for (const key of ['fcmToken', 'token', 'user_id']) {
+  for (const key of ['fcmToken', 'token', 'user_id'] as const) {
     await expect(StorageService.getItem(key)).resolves.toBeNull();
   }
   await expect(StorageService.loadData('login.data')).resolves.toEqual(remembered);

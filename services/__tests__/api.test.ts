@@ -3,9 +3,11 @@ import { keyValueStore } from '../../platform/storage';
 import { HomeService } from '../HomeService';
 import { StorageService } from '../StorageService';
 import { post, postMultipart } from '../api';
-import { entries as secureEntries } from './memorySecureStore';
+import { entries as secureEntries } from '../../testing/memorySecureStore';
 
-jest.mock('../../platform/secure-storage', () => jest.requireActual('./memorySecureStore'));
+jest.mock('../../platform/secure-storage', () =>
+  jest.requireActual('../../testing/memorySecureStore'),
+);
 
 const reply = (body: string, status = 200) =>
   ({ status, ok: status < 400, text: async () => body }) as unknown as Response;

@@ -12,7 +12,9 @@ import type * as ServicesModule from '../index';
 import type * as RecordsModule from '../records';
 
 // The keychain is native: an in-memory one stands in; AsyncStorage is jest.setup's mock.
-jest.mock('../../platform/secure-storage', () => jest.requireActual('./memorySecureStore'));
+jest.mock('../../platform/secure-storage', () =>
+  jest.requireActual('../../testing/memorySecureStore'),
+);
 // @fastify/static requires content-disposition 3, an ES module Jest cannot load; downloads are never sent.
 jest.mock('content-disposition', () => ({
   create: () => 'attachment',
@@ -86,6 +88,7 @@ beforeAll(async () => {
     port: 0,
     dbPath: ':memory:',
     dev: true,
+    log: () => undefined,
     uploadsDir: uploads,
     webDir: join(uploads, 'none'),
   });

@@ -23,7 +23,7 @@ import {
 import { isRecord } from '../types';
 
 jest.mock('../../platform/secure-storage', () =>
-  jest.requireActual('../../services/__tests__/memorySecureStore'),
+  jest.requireActual('../../testing/memorySecureStore'),
 );
 jest.mock('../../services/NavigationService', () => ({
   NavigationService: { navigate: jest.fn() },

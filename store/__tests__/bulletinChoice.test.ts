@@ -2,7 +2,7 @@ import { StorageService } from '../../services/StorageService';
 import { bulletinsDetailActions, chosenBulletinPath } from '../bulletinDetail';
 
 jest.mock('../../platform/secure-storage', () =>
-  jest.requireActual('../../services/__tests__/memorySecureStore'),
+  jest.requireActual('../../testing/memorySecureStore'),
 );
 jest.mock('../../services/NavigationService', () => ({
   NavigationService: { navigate: jest.fn() },

@@ -8,7 +8,7 @@ import { keyValueStore } from '../../platform/storage';
 import { NavigationService } from '../../services/NavigationService';
 import { SessionService } from '../../services/SessionService';
 import { StorageService } from '../../services/StorageService';
-import { entries as secureEntries } from '../../services/__tests__/memorySecureStore';
+import { entries as secureEntries } from '../../testing/memorySecureStore';
 import type { AppAction, AppThunk, RootState } from '..';
 import {
   ActionTypes,
@@ -35,7 +35,7 @@ import {
 } from '..';
 
 jest.mock('../../platform/secure-storage', () =>
-  jest.requireActual('../../services/__tests__/memorySecureStore'),
+  jest.requireActual('../../testing/memorySecureStore'),
 );
 jest.mock('../../services/NavigationService', () => ({
   NavigationService: { navigate: jest.fn() },

@@ -5,7 +5,7 @@ import { convocationDetailActions, makeStore } from '..';
 import { NavigationService } from '../../services/NavigationService';
 
 jest.mock('../../platform/secure-storage', () =>
-  jest.requireActual('../../services/__tests__/memorySecureStore'),
+  jest.requireActual('../../testing/memorySecureStore'),
 );
 jest.mock('../../services/NavigationService', () => ({
   NavigationService: { navigate: jest.fn() },

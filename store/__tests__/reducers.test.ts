@@ -3,7 +3,7 @@ import type { AppAction, RootState } from '..';
 import { ActionTypes, navBack, rootReducer } from '..';
 
 jest.mock('../../platform/secure-storage', () =>
-  jest.requireActual('../../services/__tests__/memorySecureStore'),
+  jest.requireActual('../../testing/memorySecureStore'),
 );
 jest.mock('../../services/NavigationService', () => ({
   NavigationService: { navigate: jest.fn() },

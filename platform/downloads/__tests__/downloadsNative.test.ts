@@ -1,10 +1,7 @@
-import { PermissionsAndroid, Platform } from 'react-native';
-
 import { downloads } from '../index';
 
 const mockDownload = jest.fn();
 const mockSave = jest.fn();
-const mockRequest = jest.fn();
 
 jest.mock('expo-file-system', () => {
   class Directory {
@@ -23,14 +20,7 @@ jest.mock('expo-file-system', () => {
 });
 jest.mock('expo-media-library/legacy', () => ({
   saveToLibraryAsync: (uri: string) => mockSave(uri),
-  requestPermissionsAsync: (...args: unknown[]) => mockRequest(...args),
 }));
-
-const load = (os: 'android' | 'ios', version: number) => {
-  Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
-  Object.defineProperty(Platform, 'Version', { value: version, configurable: true });
-  return downloads;
-};
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -38,8 +28,7 @@ beforeEach(() => {
 });
 
 test('saves to the cache under the file name, then into the gallery', async () => {
-  const adapter = load('ios', 17);
-  await adapter.savePicture('https://ecole.tn/t.png', 'image_1.png');
+  await downloads.savePicture('https://ecole.tn/t.png', 'image_1.png');
   expect(mockDownload).toHaveBeenCalledWith(
     'https://ecole.tn/t.png',
     expect.objectContaining({ uri: 'cache/downloads/image_1.png' }),
@@ -49,43 +38,8 @@ test('saves to the cache under the file name, then into the gallery', async () =
 
 test('a failed download rejects and saves nothing', async () => {
   mockDownload.mockRejectedValue(new Error('404'));
-  await expect(
-    load('android', 34).savePicture('https://ecole.tn/t.png', 'image_1.png'),
-  ).rejects.toThrow('404');
-  expect(mockSave).not.toHaveBeenCalled();
-});
-
-test('iOS: no permission step', async () => {
-  const adapter = load('ios', 17);
-  expect(adapter.asksPermission).toBe(false);
-});
-
-test('Android before 13: the storage-write permission, with its rationale', async () => {
-  const request = jest
-    .spyOn(PermissionsAndroid, 'request')
-    .mockResolvedValue(PermissionsAndroid.RESULTS.DENIED);
-  const adapter = load('android', 30);
-  expect(adapter.asksPermission).toBe(true);
-  await expect(adapter.requestPermission()).resolves.toBe('refused');
-  expect(request).toHaveBeenCalledWith(
-    PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE,
-    expect.objectContaining({
-      title: 'Storage Permission Required',
-      message: 'App needs access to your storage to download Photos',
-    }),
+  await expect(downloads.savePicture('https://ecole.tn/t.png', 'image_1.png')).rejects.toThrow(
+    '404',
   );
-  request.mockResolvedValue(PermissionsAndroid.RESULTS.GRANTED);
-  await expect(adapter.requestPermission()).resolves.toBe('granted');
-  expect(mockRequest).not.toHaveBeenCalled();
-});
-
-test('Android 13 and later: the media library permission, write only', async () => {
-  const request = jest.spyOn(PermissionsAndroid, 'request');
-  const adapter = load('android', 33);
-  mockRequest.mockResolvedValue({ granted: true });
-  await expect(adapter.requestPermission()).resolves.toBe('granted');
-  mockRequest.mockResolvedValue({ granted: false });
-  await expect(adapter.requestPermission()).resolves.toBe('refused');
-  expect(mockRequest).toHaveBeenCalledWith(true, ['photo']);
-  expect(request).not.toHaveBeenCalled();
+  expect(mockSave).not.toHaveBeenCalled();
 });

@@ -1,7 +1,6 @@
 import { Linking } from 'react-native';
 
 import { Settings } from '../../../config/Settings';
-import { links } from '../index';
 import { createLinks, schemesFor } from '../opener';
 
 const openURL = jest.spyOn(Linking, 'openURL');
@@ -73,6 +72,4 @@ test('the address: unchanged after google.navigation:q= on Android, a map search
     `${Settings.contact.mapSearchUrl}Ecole%20Tressaliane%2C%20La%20Marsa%202070%20%26%20co`,
   );
   expect(new URL(search).searchParams.get('query')).toBe(address);
-  // The phone test runs as iOS: no navigation application there.
-  expect(links.addressUrl(address)).toBe(search);
 });

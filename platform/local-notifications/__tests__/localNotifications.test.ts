@@ -64,13 +64,6 @@ describe('native', () => {
     await localNotifications.cancel('3');
     expect(mocked.cancelScheduledNotificationAsync).toHaveBeenCalledWith('3');
   });
-
-  test('a channel that cannot be made resolves false', async () => {
-    mocked.setNotificationChannelAsync.mockRejectedValueOnce(new Error('no channels here'));
-    await expect(localNotifications.createChannel('DemoAppIDt', 'DemoApptt')).resolves.toBe(false);
-    mocked.setNotificationChannelAsync.mockResolvedValueOnce(null);
-    await expect(localNotifications.createChannel('DemoAppIDt', 'DemoApptt')).resolves.toBe(true);
-  });
 });
 
 test.each([

@@ -1,6 +1,5 @@
 import { Settings } from '../../../config/Settings';
-import { compareVersions, createVersionCheck, parseVersion } from '../check';
-import { versionCheck } from '../index';
+import { compareVersions, createVersionCheck, parseVersion, versionCheck } from '../index';
 
 const storeUrl = 'https://play.google.com/store/apps/details?id=com.tressaliane.app';
 

@@ -9,7 +9,7 @@ import ComplementInformationScreen from '../ComplementInformationScreen';
 import { flush, press, selectedLevel, shown, type } from './wizardSteps';
 
 jest.mock('../../../platform/secure-storage', () =>
-  jest.requireActual('../../__tests__/memorySecureStore').memorySecureStore(),
+  jest.requireActual('../../../testing/memorySecureStore').memorySecureStore(),
 );
 
 const user = {

@@ -13,9 +13,10 @@ import {
   renderWithStore,
 } from '../../__tests__/harness';
 import LoginScreen from '../LoginScreen';
+import { flush } from '../../../testing/flush';
 
 jest.mock('../../../platform/secure-storage', () =>
-  jest.requireActual('../../__tests__/memorySecureStore').memorySecureStore(),
+  jest.requireActual('../../../testing/memorySecureStore').memorySecureStore(),
 );
 jest.mock('../../../platform/push', () => ({
   pushMessaging: { registerForRemoteMessages: jest.fn(), getToken: jest.fn() },
@@ -25,8 +26,6 @@ const MSG_500 = 'nous sommes actuellement pas en mesure de vous répondre';
 const MSG_401 = "Vous n'êtes pas autorisé à afficher cette page";
 
 let backEnd: ReturnType<typeof fakeBackEnd>;
-
-const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
 
 const open = async (params: Record<string, unknown> = {}, store = makeStore()) => {
   const navigation = fakeNavigation(params);

@@ -11,7 +11,7 @@ import { UNREADABLE, UPLOAD_FAILED, UPLOAD_FAILED_TITLE } from '../pictures';
 import { flush } from './wizardSteps';
 
 jest.mock('../../../platform/secure-storage', () =>
-  jest.requireActual('../../__tests__/memorySecureStore').memorySecureStore(),
+  jest.requireActual('../../../testing/memorySecureStore').memorySecureStore(),
 );
 // The test runner's FormData is the web one: the picture goes in as a Blob, as on the web.
 jest.mock('../../../platform/image-picker', () => ({

@@ -8,7 +8,7 @@ import { USER_KEYS } from '../wizard/model';
 import { chooseBirthDay, chooseLevel, flush, press, shown, type } from './wizardSteps';
 
 jest.mock('../../../platform/secure-storage', () =>
-  jest.requireActual('../../__tests__/memorySecureStore').memorySecureStore(),
+  jest.requireActual('../../../testing/memorySecureStore').memorySecureStore(),
 );
 
 const REQUIRED = 'ce champ est obligatoire';
@@ -41,11 +41,11 @@ const parent: Record<string, string> = {
 };
 
 const fillParents = () => USER_KEYS.forEach((key) => type(`user-${key}`, parent[key] ?? ''));
-const fillPupil = (i: number, family: string, first: string, level: string, day: Date) => {
+const fillPupil = async (i: number, family: string, first: string, level: string, day: Date) => {
   type(`pupil-${i}-family`, family);
   type(`pupil-${i}-first`, first);
   chooseLevel(i, level);
-  chooseBirthDay(i, day);
+  await chooseBirthDay(i, day);
 };
 
 test('"Suivant" on an untouched page 1 reports all 14 fields and stays', async () => {
@@ -64,8 +64,8 @@ test('two children through the three pages: the body is byte for byte, the confi
   await press('pupil-add');
   expect(screen.getByTestId('pupil-0-remove')).toBeTruthy();
   expect(screen.getByTestId('pupil-1-remove')).toBeTruthy();
-  fillPupil(0, 'Mansour', 'Ines', '2', new Date(2017, 2, 5));
-  fillPupil(1, 'Mansour', 'Youssef', '11', new Date(2019, 9, 12));
+  await fillPupil(0, 'Mansour', 'Ines', '2', new Date(2017, 2, 5));
+  await fillPupil(1, 'Mansour', 'Youssef', '11', new Date(2019, 9, 12));
   await press('wizard-next-2');
   expect(screen.getByTestId('summary-page')).toBeTruthy();
   await press('wizard-register');
@@ -97,8 +97,8 @@ const toSummary = async () => {
   fillParents();
   await press('wizard-next-1');
   await press('pupil-add');
-  fillPupil(0, 'Mansour', 'Ines', '2', new Date(2017, 2, 5));
-  fillPupil(1, 'Mansour', 'Youssef', '11', new Date(2019, 9, 12));
+  await fillPupil(0, 'Mansour', 'Ines', '2', new Date(2017, 2, 5));
+  await fillPupil(1, 'Mansour', 'Youssef', '11', new Date(2019, 9, 12));
   await press('wizard-next-2');
 };
 

@@ -1,7 +1,8 @@
-// Drives the wizard's pages the way a parent does (native inputs: the picker and the iOS date sheet).
+// Drives the wizard's pages the way a parent does (native inputs: the picker and the phone's date picker).
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { flush } from '../../../testing/flush';
 
-export const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+export { flush };
 
 export const type = (testID: string, text: string) =>
   fireEvent.changeText(screen.getByTestId(testID), text);
@@ -18,15 +19,8 @@ export const chooseLevel = (i: number, value: string) =>
     fireEvent(screen.getByTestId(`pupil-${i}-level`), 'valueChange', value, 0);
   });
 
-/** Opens pupil i's date sheet, turns the wheel to the day and confirms. */
-export const chooseBirthDay = (i: number, day: Date) => {
-  fireEvent.press(screen.getByTestId(`pupil-${i}-birth`));
-  const wheel = screen.UNSAFE_getByProps({ mode: 'date', display: 'spinner' });
-  act(() => {
-    fireEvent(wheel, 'valueChange', {}, day);
-  });
-  fireEvent.press(screen.getByTestId(`pupil-${i}-birth-confirm`));
-};
+// Each phone picks a day its own way: birthDay.ts (the iOS sheet), birthDay.android.ts (the dialog).
+export { chooseBirthDay } from './birthDay';
 
 export const messagesUnder = (testID: string): string[] =>
   within(screen.getByTestId(testID))

@@ -10,7 +10,7 @@ import BulletinPlusScreen, { NO_BULLETIN } from '../BulletinPlusScreen';
 import BulletinScreen from '../BulletinScreen';
 
 jest.mock('../../../platform/secure-storage', () =>
-  jest.requireActual('../../__tests__/memorySecureStore').memorySecureStore(),
+  jest.requireActual('../../../testing/memorySecureStore').memorySecureStore(),
 );
 jest.mock('../../../platform/document-viewer', () => {
   const { View } = jest.requireActual('react-native');

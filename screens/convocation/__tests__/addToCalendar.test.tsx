@@ -1,6 +1,6 @@
 // "Ajouter au calendrier" on a child's convocations: which cards carry it, what the phone's
 // calendar form receives, and what a refused permission shows. The clock is fixed at 10/03/2027.
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import {
   CALENDAR_FAILED,
@@ -11,6 +11,7 @@ import { Settings } from '../../../config/Settings';
 import { dialogs } from '../../../platform/dialogs';
 import { StorageService } from '../../../services/StorageService';
 import { fakeBackEnd, fakeNavigation, renderWithStore } from '../../__tests__/harness';
+import { flush } from '../../../testing/flush';
 import ConvocationDetailScreen from '../ConvocationDetailScreen';
 
 jest.mock('expo-calendar/legacy', () => ({
@@ -18,10 +19,8 @@ jest.mock('expo-calendar/legacy', () => ({
   requestCalendarPermissionsAsync: jest.fn(),
 }));
 jest.mock('../../../platform/secure-storage', () =>
-  jest.requireActual('../../__tests__/memorySecureStore').memorySecureStore(),
+  jest.requireActual('../../../testing/memorySecureStore').memorySecureStore(),
 );
-
-const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
 
 const convocations = [
   {

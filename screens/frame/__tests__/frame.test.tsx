@@ -12,12 +12,12 @@ import type { RowProps } from '..';
 import { defineListScreen, useDirectRequest } from '..';
 import { post } from '../../../services/api';
 import { SessionService } from '../../../services/SessionService';
+import { flush } from '../../../testing/flush';
 
 jest.mock('../../../platform/secure-storage', () =>
-  jest.requireActual('../../__tests__/memorySecureStore').memorySecureStore(),
+  jest.requireActual('../../../testing/memorySecureStore').memorySecureStore(),
 );
 
-const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
 let backEnd: ReturnType<typeof fakeBackEnd>;
 
 function Row({ item, pressHandler }: RowProps<ChildRecord>) {

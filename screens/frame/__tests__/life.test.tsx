@@ -8,15 +8,14 @@ import { backButton } from '../../../platform/back-button';
 import { StorageService } from '../../../services';
 import { post } from '../../../services/api';
 import { fakeBackEnd, fakeNavigation, renderWithStore } from '../../__tests__/harness';
+import { flush } from '../../../testing/flush';
 import type { FakeNavigation } from '../../__tests__/harness';
 import type { ScreenLifeOptions, ScreenPreset, SliceState, StateSwitchProps } from '..';
 import { ScreenFrame, StateSwitch, useDirectRequest, useScreenLife } from '..';
 
 jest.mock('../../../platform/secure-storage', () =>
-  jest.requireActual('../../__tests__/memorySecureStore').memorySecureStore(),
+  jest.requireActual('../../../testing/memorySecureStore').memorySecureStore(),
 );
-
-const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
 
 let backEnd: ReturnType<typeof fakeBackEnd>;
 beforeEach(async () => {

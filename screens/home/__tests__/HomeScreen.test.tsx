@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Settings } from '../../../config/Settings';
 import { backButton } from '../../../platform/back-button';
@@ -7,17 +7,20 @@ import { exitApp } from '../../../platform/exit-app';
 import { StorageService } from '../../../services';
 import { fakeBackEnd, fakeNavigation, renderWithStore } from '../../__tests__/harness';
 import HomeScreen from '../HomeScreen';
+import { flush } from '../../../testing/flush';
 
 jest.mock('../../../platform/secure-storage', () =>
-  jest.requireActual('../../__tests__/memorySecureStore').memorySecureStore(),
+  jest.requireActual('../../../testing/memorySecureStore').memorySecureStore(),
 );
 jest.mock('../../../platform/dialogs', () => ({ dialogs: { alert: jest.fn() } }));
 jest.mock('../../../platform/exit-app', () => ({ exitApp: { exit: jest.fn() } }));
 
-const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
 const alert = jest.mocked(dialogs.alert);
 let backEnd: ReturnType<typeof fakeBackEnd>;
 
+// The tile list renders its cells one timer after it mounts: each test closes the screen itself
+// before it ends, so that timer never fires outside act (between the test and the automatic
+// clean-up, or during a read that waits outside act), however slow the machine is.
 const show = async () => {
   const navigation = fakeNavigation();
   const view = renderWithStore(<HomeScreen navigation={navigation} />);
@@ -60,7 +63,7 @@ test.each([
 ])('badges: %s', async (_name, answer, countI, expected) => {
   if (countI !== undefined) await StorageService.setItem('countI', countI);
   backEnd.reply('home', answer);
-  await show();
+  const { unmount } = await show();
   expect({ 2: badgeText(2), 3: badgeText(3), 4: badgeText(4) }).toEqual(expected);
   [1, 5, 6].forEach((key) => expect(screen.queryByTestId(`home-badge-${key}`)).toBeNull());
   // A visible count is part of the tile's label, read in the order it is shown.
@@ -71,11 +74,12 @@ test.each([
       count === null ? titles[key] : `${count} ${titles[key]}`,
     );
   }
+  unmount();
 });
 
 test('six tiles in table order, each opening its route without parameters; the menu button opens the side menu', async () => {
   backEnd.reply('home', { code: 200, requestData: {} });
-  const { navigation } = await show();
+  const { navigation, unmount } = await show();
   expect(screen.getByText('Bienvenue chez Tressaliane App')).toBeTruthy();
   [1, 2, 3, 4, 5, 6].forEach((key) => fireEvent.press(screen.getByTestId(`home-tile-${key}`)));
   expect(navigation.navigate.mock.calls).toEqual([
@@ -89,6 +93,7 @@ test('six tiles in table order, each opening its route without parameters; the m
   expect(screen.getByText(' Travail à faire')).toBeTruthy();
   fireEvent.press(screen.getByTestId('toolbar-menu'));
   expect(navigation.openDrawer).toHaveBeenCalledTimes(1);
+  unmount();
 });
 
 test('back shows "Hold on!": Cancel (cancel style) stays, YES ends the app; released on leaving', async () => {
@@ -114,9 +119,10 @@ test('a missing user_id empties the store and opens LoginScreen, and the home re
   await StorageService.removeItem('user_id');
   await StorageService.setItem('fcmToken', 'device-token-1');
   backEnd.reply('home', { code: 401 });
-  const { navigation } = await show();
+  const { navigation, unmount } = await show();
   expect(navigation.navigate.mock.calls[0]).toEqual(['LoginScreen']);
   expect(backEnd.requests.map((r) => [r.path, r.body])).toEqual([['home', '{}']]);
+  unmount();
   expect(await StorageService.getItem('fcmToken')).toBeNull();
 });
 

@@ -8,7 +8,7 @@ import { flush, ok, showScreen } from '../../__tests__/schoolLife';
 import MenuScreen from '../MenuScreen';
 
 jest.mock('../../../platform/secure-storage', () =>
-  jest.requireActual('../../__tests__/memorySecureStore').memorySecureStore(),
+  jest.requireActual('../../../testing/memorySecureStore').memorySecureStore(),
 );
 
 const days = ['2024-03-04', '2024-03-05', '2024-03-06', '2024-03-07', '2024-03-08'];

@@ -8,7 +8,7 @@ import { flush, ok, showScreen } from '../../__tests__/schoolLife';
 import InformationScreen from '../InformationScreen';
 
 jest.mock('../../../platform/secure-storage', () =>
-  jest.requireActual('../../__tests__/memorySecureStore').memorySecureStore(),
+  jest.requireActual('../../../testing/memorySecureStore').memorySecureStore(),
 );
 
 const pic = (id: number) => ({ id, img: `http://127.0.0.1:8080/files/news/p${id}.jpg` });

@@ -1,12 +1,12 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { backButton } from '../../../platform/back-button';
 import { dateText } from '../../../services/records/observation';
 import { fakeNavigation, renderWithStore } from '../../__tests__/harness';
 import AbsenceDetail from '../AbsenceDetail';
+import { flush } from '../../../testing/flush';
 
-const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
 const day = (offset: number) => {
   const d = new Date();
   d.setDate(d.getDate() + offset);

@@ -6,12 +6,12 @@ import { StorageService } from '../../../services';
 import { dateText } from '../../../services/records/observation';
 import { deferred, fakeBackEnd, fakeNavigation, renderWithStore } from '../../__tests__/harness';
 import ObservationDetailScreen from '../ObservationDetailScreen';
+import { flush } from '../../../testing/flush';
 
 jest.mock('../../../platform/secure-storage', () =>
-  jest.requireActual('../../__tests__/memorySecureStore').memorySecureStore(),
+  jest.requireActual('../../../testing/memorySecureStore').memorySecureStore(),
 );
 
-const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
 let backEnd: ReturnType<typeof fakeBackEnd>;
 
 const today = dateText(new Date());

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Settings } from '../../../config/Settings';
 import { backButton } from '../../../platform/back-button';
@@ -6,12 +6,12 @@ import { StorageService } from '../../../services';
 import { fakeBackEnd, fakeNavigation, renderWithStore } from '../../__tests__/harness';
 import PaymentScreen from '../../payment/PaymentScreen';
 import ObservationScreen from '../ObservationScreen';
+import { flush } from '../../../testing/flush';
 
 jest.mock('../../../platform/secure-storage', () =>
-  jest.requireActual('../../__tests__/memorySecureStore').memorySecureStore(),
+  jest.requireActual('../../../testing/memorySecureStore').memorySecureStore(),
 );
 
-const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
 const CHILDREN = [
   {
     id: 11,

@@ -5,12 +5,12 @@ import { Settings } from '../../../config/Settings';
 import { StorageService } from '../../../services';
 import { deferred, fakeBackEnd, fakeNavigation, renderWithStore } from '../../__tests__/harness';
 import PaymentDetail from '../PaymentDetail';
+import { flush } from '../../../testing/flush';
 
 jest.mock('../../../platform/secure-storage', () =>
-  jest.requireActual('../../__tests__/memorySecureStore').memorySecureStore(),
+  jest.requireActual('../../../testing/memorySecureStore').memorySecureStore(),
 );
 
-const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
 let backEnd: ReturnType<typeof fakeBackEnd>;
 
 const PAYMENTS = [

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { Settings } from '../../../config/Settings';
@@ -7,12 +7,13 @@ import { StorageService } from '../../../services';
 import { deferred, fakeBackEnd, fakeNavigation, renderWithStore } from '../../__tests__/harness';
 import AboutUsScreen, { FEATURES } from '../AboutUsScreen';
 import ContactUsScreen from '../ContactUsScreen';
+import { addressTarget } from './addressTarget';
+import { flush } from '../../../testing/flush';
 
 jest.mock('../../../platform/secure-storage', () =>
-  jest.requireActual('../../__tests__/memorySecureStore').memorySecureStore(),
+  jest.requireActual('../../../testing/memorySecureStore').memorySecureStore(),
 );
 
-const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
 let backEnd: ReturnType<typeof fakeBackEnd>;
 
 beforeEach(async () => {
@@ -93,13 +94,12 @@ describe('contact', () => {
     const { contact } = Settings;
     expect(screen.getByText('Contact Info')).toBeTruthy();
     expect(screen.getByText('Nous sommes ravis de vous accueillir.')).toBeTruthy();
-    const mapPage = `${contact.mapSearchUrl}${encodeURIComponent(contact.address)}`;
     const table = [
       ['site', 'Site web', contact.webSiteText, contact.webSiteUrl],
       ['email', 'Email', contact.email, `mailto:${contact.email}`],
       ['phone', 'Téléphone', contact.phoneText, `tel:${contact.phoneNumber}`],
-      // The phone tests run as iOS: the map search page, not the navigation link.
-      ['address', 'Addresse', contact.address, mapPage],
+      // Each phone's own target: the map search page on iOS, navigation on Android.
+      ['address', 'Addresse', contact.address, addressTarget],
     ] as const;
     for (const [key, label, text, url] of table) {
       expect(screen.getByText(label)).toBeTruthy();

@@ -7,12 +7,12 @@ import { MESSAGE_500 } from '../../../store';
 import type { SentRequest } from '../../__tests__/harness';
 import { deferred, fakeBackEnd, fakeNavigation, renderWithStore } from '../../__tests__/harness';
 import SuggestionScreen from '../SuggestionScreen';
+import { flush } from '../../../testing/flush';
 
 jest.mock('../../../platform/secure-storage', () =>
-  jest.requireActual('../../__tests__/memorySecureStore').memorySecureStore(),
+  jest.requireActual('../../../testing/memorySecureStore').memorySecureStore(),
 );
 
-const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
 let backEnd: ReturnType<typeof fakeBackEnd>;
 
 const show = async () => {
@@ -85,7 +85,9 @@ test('sending: the body in its key order, user_id read as JSON; success empties 
   );
   expect(screen.getByText('envoyer avec succès')).toBeTruthy();
   expect([value('suggestion-title'), value('suggestion-description')]).toEqual(['', '']);
-  expect(screen.getByTestId('suggestion-subject').props.selectedIndex).toBe(4);
+  // The native list's chosen row: iOS names it selectedIndex, Android selected.
+  const list = screen.getByTestId('suggestion-subject').props as Record<string, unknown>;
+  expect(list.selectedIndex ?? list.selected).toBe(4);
 
   // A second sending needs only new texts; the line goes at the sending, and comes back with its success.
   type('suggestion-title', 'Eau');

@@ -7,7 +7,7 @@ import AppIntroScreen from '../AppIntroScreen';
 import { DEFAULT_SLIDE_DURATION } from '../Slideshow';
 
 jest.mock('../../../platform/secure-storage', () =>
-  jest.requireActual('../../__tests__/memorySecureStore').memorySecureStore(),
+  jest.requireActual('../../../testing/memorySecureStore').memorySecureStore(),
 );
 jest.mock('../../../platform/push', () => ({
   pushMessaging: {

@@ -14,14 +14,14 @@ import {
   renderWithStore,
 } from '../../__tests__/harness';
 import SideMenu from '../SideMenu';
+import { flush } from '../../../testing/flush';
 
 jest.mock('../../../platform/secure-storage', () =>
-  jest.requireActual('../../__tests__/memorySecureStore').memorySecureStore(),
+  jest.requireActual('../../../testing/memorySecureStore').memorySecureStore(),
 );
 jest.mock('../../../platform/dialogs', () => ({ dialogs: { alert: jest.fn() } }));
 
 const alert = jest.mocked(dialogs.alert);
-const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
 const defaultPicture = require('../../../assests/user-male-female.png');
 let backEnd: ReturnType<typeof fakeBackEnd>;
 let serviceNavigate: jest.SpyInstance;

@@ -9,7 +9,7 @@ import { fakeNavigation } from '../../__tests__/harness';
 import SplashScreen from '../SplashScreen';
 
 jest.mock('../../../platform/secure-storage', () =>
-  jest.requireActual('../../__tests__/memorySecureStore').memorySecureStore(),
+  jest.requireActual('../../../testing/memorySecureStore').memorySecureStore(),
 );
 jest.mock('../../../platform/connectivity', () => ({
   connectivity: { subscribe: jest.fn(() => () => undefined) },

@@ -11,7 +11,7 @@ import EmploiDeTempsDetailScreen from '../EmploiDeTempsDetailScreen';
 import EmploiDeTempsScreen from '../EmploiDeTempsScreen';
 
 jest.mock('../../../platform/secure-storage', () =>
-  jest.requireActual('../../__tests__/memorySecureStore').memorySecureStore(),
+  jest.requireActual('../../../testing/memorySecureStore').memorySecureStore(),
 );
 jest.mock('../../../platform/downloads', () => ({
   downloads: { asksPermission: false, requestPermission: jest.fn(), savePicture: jest.fn() },

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { Settings } from '../../../config/Settings';
@@ -7,9 +7,10 @@ import { fileOpener } from '../../../platform/file-opener';
 import { NavigationService } from '../../../services/NavigationService';
 import { fakeBackEnd, fakeNavigation, renderWithStore } from '../../__tests__/harness';
 import DetailofTravailAFaireScreen from '../DetailofTravailAFaireScreen';
+import { flush } from '../../../testing/flush';
 
 jest.mock('../../../platform/secure-storage', () =>
-  jest.requireActual('../../__tests__/memorySecureStore').memorySecureStore(),
+  jest.requireActual('../../../testing/memorySecureStore').memorySecureStore(),
 );
 jest.mock('../../../services/NavigationService', () => ({
   NavigationService: { navigate: jest.fn() },
@@ -35,7 +36,6 @@ jest.mock('react-native-webview', () => {
   };
 });
 
-const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
 const base = {
   id: 7,
   title: 'Fiches',

@@ -1,6 +1,5 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { fireEvent, render } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 
 import { DatePicker } from '../index';
 
@@ -11,30 +10,11 @@ const props = {
   accessibilityLabel: 'Date de naissance',
   testID: 'birth',
 };
-const setOs = (os: string) =>
-  Object.defineProperty(Platform, 'OS', { get: () => os, configurable: true });
-const ios = Platform.OS;
-afterEach(() => setOs(ios));
-
-test('iOS: a sheet with the wheel (date only, capped at today); "Confirmer" gives the day, "Annuler" nothing', () => {
-  const onConfirm = jest.fn();
-  const { getByTestId, getByText, UNSAFE_queryByProps, queryByText } = render(
-    <DatePicker {...props} onConfirm={onConfirm} />,
-  );
-  fireEvent.press(getByTestId('birth'));
-  const wheel = UNSAFE_queryByProps({ mode: 'date', display: 'spinner' });
-  expect(wheel?.props.maximumDate).toEqual(new Date(new Date().setHours(0, 0, 0, 0)));
-  fireEvent(wheel!, 'valueChange', {}, new Date(2019, 2, 5, 14, 30));
-  fireEvent.press(getByText('Confirmer'));
-  expect(onConfirm).toHaveBeenCalledWith(new Date(2019, 2, 5));
-  expect(queryByText('Confirmer')).toBeNull();
-  fireEvent.press(getByTestId('birth'));
-  fireEvent.press(getByText('Annuler'));
-  expect(onConfirm).toHaveBeenCalledTimes(1);
-});
+// A fixed clock: "today" is 14 June 2024, whatever day the tests run.
+beforeEach(() => jest.useFakeTimers({ now: new Date(2024, 5, 14, 10, 30) }));
+afterEach(() => jest.useRealTimers());
 
 test('Android: the system dialog with "Confirmer"/"Annuler"; a day after today is never confirmed', () => {
-  setOs('android');
   const open = jest.spyOn(DateTimePickerAndroid, 'open').mockImplementation(() => undefined);
   const onConfirm = jest.fn();
   const { getByTestId } = render(<DatePicker {...props} onConfirm={onConfirm} />);
@@ -45,7 +25,8 @@ test('Android: the system dialog with "Confirmer"/"Annuler"; a day after today i
     'Confirmer',
     'Annuler',
   ]);
-  const tomorrow = new Date(Date.now() + 86_400_000);
+  expect(options?.maximumDate).toEqual(new Date(2024, 5, 14));
+  const tomorrow = new Date(2024, 5, 15, 9);
   options?.onValueChange?.({ nativeEvent: { timestamp: 0, utcOffset: 0 } }, tomorrow);
   expect(onConfirm).not.toHaveBeenCalled();
   options?.onValueChange?.(

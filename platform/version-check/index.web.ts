@@ -1,4 +1,0 @@
-import { versionCheck } from './check';
-
-export { versionCheck };
-export default versionCheck;
