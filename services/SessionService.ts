@@ -37,7 +37,7 @@ export const SessionService = {
    * false: the end queues the token's removal before it returns to its caller.
    */
   async isLive(): Promise<boolean> {
-    const token = await StorageService.getItem('token');
+    const token = await StorageService.getItem(STORED_KEYS.token);
     return typeof token === 'string' && token !== '';
   },
 
