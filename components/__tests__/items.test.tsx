@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { Theme } from '../../config/Theme';
 import { readTravails } from '../../services/records';
 import { TravailAFaireDetailtems } from '../items/TravailAFaireDetailtems';
 
@@ -29,7 +30,7 @@ test.each([
     },
   ]);
   render(<TravailAFaireDetailtems item={item!} />);
-  const expected = highlighted ? '#598df8' : '#4f555f';
+  const expected = highlighted ? Theme.laterDayColor : '#4f555f';
   expect(['travail-title', 'travail-lesson', 'travail-received'].map(colourOf)).toEqual([
     expected,
     expected,

@@ -8,7 +8,7 @@ import { HtmlText } from '../html/HtmlText';
 import { spokenText } from '../html/parseHtml';
 import { H4, Sm } from '../typography';
 
-export const HIGHLIGHT = '#598df8';
+export const HIGHLIGHT = Theme.laterDayColor;
 
 const styles = StyleSheet.create({
   title: { color: Theme.defaultFontColor },

@@ -53,7 +53,9 @@ export default function Reset({ navigation }: ScreenProps) {
           accessibilityLabel="Tressaliane"
           accessibilityRole="image"
         />
-        <P style={styles.center}>Réinitialisez votre mot de passe</P>
+        <P screenTitle style={styles.center}>
+          Réinitialisez votre mot de passe
+        </P>
         {reset.error ? (
           <FetchError message={reset.error} code={reset.code} onRetry={Login} />
         ) : (
