@@ -76,6 +76,14 @@ export type AbsenceCalendarProps = {
   endDate: string;
 };
 
+// The library's greys and blues darkened keeping their hue: day names and today at 4.5:1 on
+// white, the month arrows at 3:1.
+const CALENDAR_COLOURS = {
+  textSectionTitleColor: '#61778e',
+  todayTextColor: '#007ea3',
+  arrowColor: '#0099d9',
+} as const;
+
 export default function AbsenceCalendar({
   attendance,
   onAbsenceDay,
@@ -116,6 +124,7 @@ export default function AbsenceCalendar({
           hideDayNames={false}
           showWeekNumbers={false}
           markedDates={markedDates}
+          theme={CALENDAR_COLOURS}
           onDayPress={onDayPress}
           onMonthChange={(month: DateData) => setShown(monthOf(month.dateString))}
         />
