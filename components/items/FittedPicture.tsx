@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image } from 'react-native';
 import type { ImageProps, ImageStyle, StyleProp } from 'react-native';
 
@@ -16,17 +16,23 @@ export type FittedPictureProps = Omit<ImageProps, 'source' | 'style' | 'resizeMo
  */
 export function FittedPicture({ uri, width, maxHeight = 300, style, ...rest }: FittedPictureProps) {
   const [ratio, setRatio] = useState<number | null>(null);
+  useEffect(() => {
+    if (uri === undefined || uri === '') return undefined;
+    let live = true;
+    // The picture's own size, known to both platforms (the web's load event does not carry it).
+    Image.getSize(
+      uri,
+      (w, h) => {
+        if (live && w > 0 && h > 0) setRatio(h / w);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [uri]);
   const height = ratio === null ? maxHeight : Math.min(maxHeight, width * ratio);
   return (
-    <Image
-      {...rest}
-      source={{ uri }}
-      resizeMode="contain"
-      onLoad={(event) => {
-        const { width: w, height: h } = event.nativeEvent.source;
-        if (w > 0 && h > 0) setRatio(h / w);
-      }}
-      style={[{ width, height }, style]}
-    />
+    <Image {...rest} source={{ uri }} resizeMode="contain" style={[{ width, height }, style]} />
   );
 }
