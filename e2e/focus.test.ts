@@ -100,6 +100,8 @@ test('the open side menu keeps Tab inside; Escape closes it and gives the focus 
   await page.getByTestId('toolbar-menu').focus();
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('menu-entry-0')).toBeFocused();
+  // The overlay that closes it is named in French.
+  await expect(page.getByRole('button', { name: 'Fermer le menu', exact: true })).toHaveCount(1);
   // Twice round the panel, both ways: never a stop behind the overlay.
   const forward = await tabs(page, 24);
   expect(forward.filter((stop) => !stop.startsWith('menu:'))).toEqual([]);
