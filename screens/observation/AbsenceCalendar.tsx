@@ -9,7 +9,7 @@ import XDate from 'xdate';
 
 import type { Attendance } from '../../services/records/observation';
 import type { MonthMoves } from './CalendarMonthHeader';
-import { CalendarMonthHeader, MonthMovesContext } from './CalendarMonthHeader';
+import { CALENDAR_COLOURS, CalendarMonthHeader, MonthMovesContext } from './CalendarMonthHeader';
 
 // The French locale, set once, when the chunk first loads (before any calendar is drawn); the
 // calendar module and this one share the same XDate. `today` is the calendar's own addition.
@@ -75,14 +75,6 @@ export type AbsenceCalendarProps = {
   /** Today as a date text: the latest selectable day. */
   endDate: string;
 };
-
-// The library's greys and blues darkened keeping their hue: day names and today at 4.5:1 on
-// white, the month arrows at 3:1.
-const CALENDAR_COLOURS = {
-  textSectionTitleColor: '#61778e',
-  todayTextColor: '#007ea3',
-  arrowColor: '#0099d9',
-} as const;
 
 export default function AbsenceCalendar({
   attendance,
