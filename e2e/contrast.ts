@@ -16,6 +16,11 @@ export function contrastFailures(page: Page): Promise<ContrastFailure[]> {
   return page.evaluate(async () => {
     type Rgba = [number, number, number, number];
     const parse = (css: string): Rgba => {
+      const hexColour = /^#([0-9a-f]{6})$/i.exec(css.trim());
+      if (hexColour !== null) {
+        const n = parseInt(hexColour[1]!, 16);
+        return [(n >> 16) & 255, (n >> 8) & 255, n & 255, 1];
+      }
       const m = /rgba?\(([^)]+)\)/.exec(css);
       if (m === null) return [0, 0, 0, 0];
       const [r = 0, g = 0, b = 0, a = 1] = m[1]!
@@ -142,7 +147,19 @@ export function contrastFailures(page: Page): Promise<ContrastFailure[]> {
         count += 1;
       }
       if (count === 0) continue;
-      const mean: Rgba = [r / count, g / count, b / count, 1];
+      // A tinted picture (react-native-web draws `tintColor` as an SVG flood filter) shows the tint.
+      const filters = Array.from(img.parentElement!.children).map(
+        (c) => getComputedStyle(c).filter,
+      );
+      const tint = /url\("?#([^")]+)"?\)/.exec(filters.find((f) => f.includes('url(')) ?? '');
+      const flood =
+        tint === null
+          ? null
+          : (document
+              .getElementById(tint[1]!)
+              ?.querySelector('feFlood')
+              ?.getAttribute('flood-color') ?? null);
+      const mean: Rgba = flood !== null ? parse(flood) : [r / count, g / count, b / count, 1];
       const name =
         img.closest('[aria-label]')?.getAttribute('aria-label') ?? img.src.split('/').pop();
       check(`picture ${name ?? ''}`, img.parentElement!, mean, 3);
