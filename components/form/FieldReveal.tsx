@@ -34,9 +34,12 @@ export function RevealScope({ attempt, children }: { attempt: number; children: 
 /** One field of the page; the first one with a message after an attempt is revealed. */
 export function FieldReveal({
   hasMessage,
+  field,
   children,
 }: {
   hasMessage: boolean;
+  /** The text field itself, when there is one: on the phone only it can take the keyboard. */
+  field?: () => unknown;
   children: ReactNode;
 }) {
   const scope = useContext(RevealContext);
@@ -44,7 +47,9 @@ export function FieldReveal({
   const attempt = scope?.attempt ?? 0;
   useEffect(() => {
     // Effects run in the page's order, so the first field with a message claims the attempt.
-    if (scope !== null && attempt !== 0 && hasMessage && scope.claim(attempt)) focus.reveal(box);
+    if (scope === null || attempt === 0 || !hasMessage || !scope.claim(attempt)) return;
+    const input = field?.();
+    focus.reveal(input !== undefined && input !== null ? { current: input } : box);
     // Only a new attempt moves the focus, never a message that appears while typing.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [attempt]);

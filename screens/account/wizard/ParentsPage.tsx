@@ -104,6 +104,7 @@ export function ParentsPage({ wizard, sections, noApiMessage = [], onLastSubmit,
                 <FieldReveal
                   key={field.key}
                   hasMessage={messageText(api) !== '' || messageText(item) !== ''}
+                  field={() => inputs.current.get(field.key)}
                 >
                   <LabelIconInput
                     testID={`user-${field.key}`}
