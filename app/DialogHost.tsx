@@ -35,7 +35,14 @@ export default function DialogHost() {
   };
 
   return (
-    <Modal transparent visible animationType="none" onRequestClose={dismiss}>
+    // The web draws the modal as a dialog element: its title names it.
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={dismiss}
+      accessibilityLabel={current.title}
+    >
       <View style={styles.overlay}>
         {current.cancelable ? (
           <Pressable

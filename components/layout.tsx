@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
+import { useRef } from 'react';
 import { ImageBackground, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import type { ScrollViewProps, StyleProp, ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 import { Theme } from '../config/Theme';
 import { installTextFontAliases } from './textFonts';
+import { usePullGesture } from '../platform/pull-refresh';
 
 // Every screen draws in a Wrapper: the text faces are there before the first one.
 installTextFontAliases();
@@ -52,8 +54,12 @@ export function Container(props: ContainerProps) {
   const { children, style, refreshing, onRefresh, testID, ...rest } = props;
   // The form is chosen by presence: refreshing={false} still gets the pull-down gesture.
   const refreshable = 'refreshing' in props;
+  const scroll = useRef<ScrollView>(null);
+  // The browser's refresh control has no pull gesture: the adapter adds one.
+  usePullGesture(scroll, refreshable && refreshing !== true ? onRefresh : undefined);
   return (
     <ScrollView
+      ref={scroll}
       testID={testID ?? 'container'}
       {...rest}
       style={styles.scroll}

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import type { StyleProp, TextProps, TextStyle } from 'react-native';
 import { Theme } from '../config/Theme';
+import { titleFocusProps, useTitleFocus } from './useTitleFocus';
 
 type TextBlockProps = Omit<TextProps, 'style' | 'children'> & {
   children?: ReactNode;
@@ -47,12 +48,28 @@ const styles = StyleSheet.create({
   },
 });
 
+export type HeadingProps = TextBlockProps & {
+  /** The screen's title: it takes the focus when the screen shows. */
+  screenTitle?: boolean;
+};
+
+/** A screen's title as a heading that takes the focus when the screen shows. */
+export function ScreenTitle({ children, ...rest }: TextBlockProps) {
+  const ref = useTitleFocus<Text>();
+  return (
+    <Text ref={ref} accessibilityRole="header" {...titleFocusProps} {...rest}>
+      {children}
+    </Text>
+  );
+}
+
 const heading = (own: TextStyle, role: 'header' | undefined) =>
-  function Heading({ children, style, ...rest }: TextBlockProps) {
+  function Heading({ children, style, screenTitle, ...rest }: HeadingProps) {
+    const Shown = screenTitle === true ? ScreenTitle : Text;
     return (
-      <Text accessibilityRole={role} {...rest} style={[own, style]}>
+      <Shown accessibilityRole={role} {...rest} style={[own, style]}>
         {children}
-      </Text>
+      </Shown>
     );
   };
 
@@ -61,16 +78,22 @@ export const H2 = heading(styles.h2, 'header');
 export const H3 = heading(styles.h3, 'header');
 export const H4 = heading(styles.h4, 'header');
 
-export type PProps = TextBlockProps & { bold?: boolean; nomargin?: boolean };
+export type PProps = TextBlockProps & {
+  bold?: boolean;
+  nomargin?: boolean;
+  /** A paragraph that serves as the screen's title (a heading that takes the focus). */
+  screenTitle?: boolean;
+};
 
-export function P({ children, style, bold, nomargin, ...rest }: PProps) {
+export function P({ children, style, bold, nomargin, screenTitle, ...rest }: PProps) {
+  const Shown = screenTitle === true ? ScreenTitle : Text;
   return (
-    <Text
+    <Shown
       {...rest}
       style={[styles.p, bold === true && styles.pBold, nomargin === true && styles.noMargin, style]}
     >
       {children}
-    </Text>
+    </Shown>
   );
 }
 

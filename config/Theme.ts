@@ -14,6 +14,8 @@ const typeScale = typeScaleFor(Platform.OS);
 // A little deeper than the first brand blue (#0084b4), so white text on it reads at 4.5:1 or more.
 const primaryColor = '#007baa';
 const lightGrey = '#dddddd';
+// The placeholder's grey, darkened keeping its hue to read at 4.5:1 on white.
+const placeholderColor = '#6e767d';
 
 const shadow = (opacity: number, elevation: number) =>
   ({
@@ -61,14 +63,17 @@ const style = StyleSheet.create({
     width: 23,
     marginTop: 12,
     marginLeft: 10,
-    marginRight: 10,
+    marginRight: 4,
   },
+  // The field's column: its name above the value once filled, then the value.
+  formInputColumn: { flex: 1, justifyContent: 'center' },
+  formInputName: { fontSize: 12, color: placeholderColor, paddingLeft: 4, paddingTop: 4 },
   formInput: {
     fontWeight: 'bold',
     color: '#111111',
     fontSize: 16,
-    width: '85%',
-    paddingLeft: 23,
+    width: '100%',
+    paddingLeft: 4,
     paddingRight: 3,
     paddingTop: 6,
     paddingBottom: 6,
@@ -84,6 +89,10 @@ export const Theme = {
   lightColor: '#607d8b',
   warningColor: '#d32f2f',
   successColor: '#00c853',
+  // Darkened keeping their hue: text at 4.5:1 on white, white pictograms at 3:1 on the squares.
+  laterDayColor: '#286bf6',
+  placeholderColor,
+  toolbarSquareColor: '#0092f4',
   defaultBorderRadius: 10,
   style,
 } as const;

@@ -8,7 +8,8 @@ test.beforeEach(async ({ request }) => {
   await devControl(request, 'reset');
 });
 
-const HIGHLIGHT = 'rgb(89, 141, 248)';
+// Theme.laterDayColor (#286bf6), the later-day blue that reads at 4.5:1 on white.
+const HIGHLIGHT = 'rgb(40, 107, 246)';
 
 test('dashboard → Convocations → a child → highlighted list → back arrow → children → hardware back → dashboard', async ({
   page,

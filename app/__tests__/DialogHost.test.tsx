@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { backButton } from '../../platform/back-button';
 import { dialogs } from '../../platform/dialogs';
@@ -92,4 +93,9 @@ test('the newest dialog is on top; closing it shows the one below', () => {
   expect(screen.queryByText('Premier')).toBeNull();
   fireEvent.press(screen.getByTestId('dialog-button-OK'));
   expect(screen.getByText('Premier')).toBeTruthy();
+});
+
+test('the dialog is named by its title (the web draws the modal as a dialog element)', () => {
+  alert('Confirmation requise', 'Voulez-vous vraiment vous déconnecter?');
+  expect(screen.UNSAFE_getByType(Modal).props.accessibilityLabel).toBe('Confirmation requise');
 });

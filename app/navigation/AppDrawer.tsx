@@ -128,6 +128,7 @@ export default function AppDrawer() {
         swipeEnabled: false,
         swipeEdgeWidth: 0,
         drawerStyle: { width: drawerWidth },
+        overlayAccessibilityLabel: 'Fermer le menu',
       }}
     >
       {drawerRoutes.map(({ name, component }) => (

@@ -88,10 +88,10 @@ describe('LabelIconInput', () => {
     expect(StyleSheet.flatten(input.props.style)).toMatchObject({
       color: 'green',
       fontSize: 16,
-      width: '85%',
+      width: '100%',
     });
     expect(typeof field.current?.focus).toBe('function');
-    // The label is accepted but not drawn.
+    // Empty, the field draws no name of its own (the placeholder says it).
     expect(screen.queryByText('Mot de passe')).toBeNull();
   });
 
@@ -104,5 +104,29 @@ describe('LabelIconInput', () => {
       />,
     );
     expect(screen.getByText(' Téléphone invalide ')).toBeTruthy();
+  });
+});
+
+describe('a filled field keeps its name in sight', () => {
+  test.each([
+    {
+      given: 'label',
+      props: { label: 'Nombre de soeurs', placeholder: 'x' },
+      name: 'Nombre de soeurs',
+    },
+    {
+      given: 'spoken name',
+      props: { accessibilityLabel: 'Téléphone du papa' },
+      name: 'Téléphone du papa',
+    },
+    { given: 'placeholder', props: { placeholder: 'Adresse ' }, name: 'Adresse' },
+  ])('named by its $given: shown above the value only once filled', async ({ props, name }) => {
+    const { rerender } = await renderKit(<LabelIconInput icon="user" value="" {...props} />);
+    expect(screen.queryByTestId('field-name', { includeHiddenElements: true })).toBeNull();
+    await rerender(<LabelIconInput icon="user" value="2" {...props} />);
+    // Hidden from screen readers: the field's own label already says it.
+    expect(screen.getByTestId('field-name', { includeHiddenElements: true })).toHaveTextContent(
+      name,
+    );
   });
 });

@@ -54,10 +54,35 @@ describe('Toolbar', () => {
     expect(region).toMatchObject({
       position: 'absolute',
       left: 80,
-      top: 27,
+      top: 0,
+      bottom: 0,
+      justifyContent: 'center',
       width: Dimensions.get('window').width - 160,
     });
   });
+
+  test.each([{ isChild: true }, {}])(
+    'every button is one 40 px square centred on the bar (%j)',
+    async (childProps) => {
+      await renderKit(
+        <Toolbar name="Devoirs" ReloadButton onReloadPress={jest.fn()} {...childProps} />,
+      );
+      expect(StyleSheet.flatten(screen.getByTestId('toolbar').props.style)).toMatchObject({
+        alignItems: 'center',
+      });
+      const sizes = ['Retour', 'Menu', 'Actualiser']
+        .map((name) => screen.queryByRole('button', { name }))
+        .filter((button) => button !== null)
+        .map((button) => {
+          const { width, height } = StyleSheet.flatten(button.props.style);
+          return { width, height };
+        });
+      expect(sizes).toEqual([
+        { width: 40, height: 40 },
+        { width: 40, height: 40 },
+      ]);
+    },
+  );
 });
 
 test('ToolbarButton calls its action', async () => {

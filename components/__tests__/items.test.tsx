@@ -1,7 +1,9 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { Theme } from '../../config/Theme';
 import { readTravails } from '../../services/records';
+import { FittedPicture } from '../items/FittedPicture';
 import { TravailAFaireDetailtems } from '../items/TravailAFaireDetailtems';
 
 const day = (offset: number) => {
@@ -29,13 +31,13 @@ test.each([
     },
   ]);
   render(<TravailAFaireDetailtems item={item!} />);
-  const expected = highlighted ? '#598df8' : '#4f555f';
+  const expected = highlighted ? Theme.laterDayColor : '#4f555f';
   expect(['travail-title', 'travail-lesson', 'travail-received'].map(colourOf)).toEqual([
     expected,
     expected,
     expected,
   ]);
-  expect(colourOf('travail-due')).not.toBe('#598df8');
+  expect(colourOf('travail-due')).not.toBe(Theme.laterDayColor);
 });
 
 test('an unreadable date shows an empty text, never "Invalid Date" or NaN', () => {
@@ -59,4 +61,19 @@ test('the reader never throws and reads absent or mistyped fields as absent', ()
     }),
   ]);
   expect(readTravails('not a list')).toEqual([]);
+});
+
+describe('a timetable or news picture takes its height from its own proportions', () => {
+  test.each([
+    { from: 'the phone', event: { source: { width: 800, height: 400 } }, height: 150 },
+    { from: 'the web', event: { target: { naturalWidth: 300, naturalHeight: 600 } }, height: 300 },
+    { from: 'a load without a size', event: {}, height: 300 },
+  ])('$from: height $height for a width of 300', ({ event, height }) => {
+    render(<FittedPicture uri="http://127.0.0.1/p.png" width={300} testID="picture" />);
+    fireEvent(screen.getByTestId('picture'), 'load', { nativeEvent: event });
+    expect(StyleSheet.flatten(screen.getByTestId('picture').props.style)).toMatchObject({
+      width: 300,
+      height,
+    });
+  });
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Theme } from '../../config/Theme';
+import { titleFocusProps, useTitleFocus } from '../useTitleFocus';
 import { ToolbarButton } from './ToolbarButton';
 
 const refreshIcon = require('../../assests/icon/refresh-icon.png') as number;
@@ -16,7 +17,9 @@ export type ToolbarProps = {
   onReloadPress?: () => void;
 };
 
-const lightBlue = '#47b5ff';
+const square = Theme.toolbarSquareColor;
+// Every button is one square of this size, and the title shares their centre line.
+const SIDE = 40;
 
 const styles = StyleSheet.create({
   bar: {
@@ -24,22 +27,21 @@ const styles = StyleSheet.create({
     backgroundColor: Theme.primaryColor,
     flexDirection: 'row',
     justifyContent: 'space-between',
-    alignItems: 'flex-start',
+    alignItems: 'center',
     paddingLeft: 15,
     paddingRight: 15,
-    paddingTop: 13,
   },
   back: {
-    width: 40,
-    height: 40,
+    width: SIDE,
+    height: SIDE,
     borderRadius: 6,
-    backgroundColor: lightBlue,
+    backgroundColor: square,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  menu: { width: 40, height: 40, justifyContent: 'center' },
-  // Kept clear of both buttons: 80 from the left, 80 short of the right edge.
-  titleRegion: { position: 'absolute', left: 80, top: 27 },
+  menu: { width: SIDE, height: SIDE, justifyContent: 'center' },
+  // Kept clear of both buttons: 80 from the left, 80 short of the right edge; the bar's height.
+  titleRegion: { position: 'absolute', left: 80, top: 0, bottom: 0, justifyContent: 'center' },
   title: {
     color: '#ffffff',
     fontFamily: Theme.defaultFont,
@@ -47,10 +49,40 @@ const styles = StyleSheet.create({
     lineHeight: 28,
     textAlign: 'center',
   },
-  group: { flexDirection: 'row' },
-  // The light blue sits on the touch target only, so the button's outer spacing stays inside the bar.
-  groupButton: { backgroundColor: lightBlue, borderRadius: 6 },
+  group: { flexDirection: 'row', minWidth: SIDE },
+  groupButton: {
+    width: SIDE,
+    height: SIDE,
+    padding: 0,
+    marginLeft: 0,
+    marginTop: 0,
+    marginBottom: 0,
+    backgroundColor: square,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
+
+// First in the page's order, so the focus it takes on arrival goes on to the menu button.
+function ToolbarTitle({ name, width }: { name?: string; width: number }) {
+  const ref = useTitleFocus<Text>();
+  return (
+    <View style={[styles.titleRegion, { width: Math.max(0, width - 160) }]} pointerEvents="none">
+      <Text
+        ref={ref}
+        {...titleFocusProps}
+        style={styles.title}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        accessibilityRole="header"
+        testID="toolbar-title"
+      >
+        {name}
+      </Text>
+    </View>
+  );
+}
 
 export function Toolbar(props: ToolbarProps) {
   const { name, onMenuPress, ReloadButton, onReloadPress } = props;
@@ -58,6 +90,7 @@ export function Toolbar(props: ToolbarProps) {
   const { width } = useWindowDimensions();
   return (
     <View style={styles.bar} testID="toolbar">
+      <ToolbarTitle name={name} width={width} />
       {isChild ? (
         <TouchableOpacity
           style={styles.back}
@@ -79,17 +112,6 @@ export function Toolbar(props: ToolbarProps) {
           <FontAwesome name="align-left" size={25} color="#ffffff" />
         </TouchableOpacity>
       )}
-      <View style={[styles.titleRegion, { width: Math.max(0, width - 160) }]} pointerEvents="none">
-        <Text
-          style={styles.title}
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          accessibilityRole="header"
-          testID="toolbar-title"
-        >
-          {name}
-        </Text>
-      </View>
       <View style={styles.group}>
         {ReloadButton === true ? (
           <ToolbarButton

@@ -12,7 +12,7 @@ export type ToolbarButtonProps = {
 
 const styles = StyleSheet.create({
   touch: { padding: 10, marginLeft: 2, marginTop: 6, marginBottom: 10 },
-  image: { width: 14, height: 14 },
+  image: { width: 16, height: 16 },
 });
 
 export function ToolbarButton({

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppStyles } from '../../config/Theme';
+import { AppStyles, Theme } from '../../config/Theme';
 import type { AbsenceRecord } from '../../services/records/observation';
 import { Card, CardContent } from '../Card';
 import { isLaterDay } from '../dates';
@@ -16,7 +16,7 @@ export type AbsenceDetailitemProps = {
 
 const styles = StyleSheet.create({
   card: { marginTop: 25 },
-  later: { color: '#598df8' },
+  later: { color: Theme.laterDayColor },
   // The tag itself takes the green, not only the text's line box.
   tag: { backgroundColor: StyleSheet.flatten(AppStyles.Infor).backgroundColor },
 });

@@ -9,12 +9,13 @@ import { spokenText } from '../html/parseHtml';
 import { H4, Sm } from '../typography';
 import { AddToCalendarButton } from './AddToCalendarButton';
 
-export const HIGHLIGHT = '#598df8';
+export const HIGHLIGHT = Theme.laterDayColor;
 
 const styles = StyleSheet.create({
   title: { color: Theme.defaultFontColor },
   highlight: { color: HIGHLIGHT },
-  date: { textAlign: 'right' },
+  // The card's inner padding, as the text above it has.
+  date: { textAlign: 'right', paddingHorizontal: 10, paddingBottom: 8 },
 });
 
 export type ConvocationDetailtemsProps = { item: ConvocationRecord; pressHandler?: () => void };

@@ -1,14 +1,14 @@
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppStyles } from '../../config/Theme';
 import type { TimetableRecord } from '../../services/records';
 import { P } from '../typography';
 import { DownloadButton } from './DownloadButton';
+import { FittedPicture } from './FittedPicture';
 
 const styles = StyleSheet.create({
   card: { ...StyleSheet.flatten(AppStyles.Card), padding: 10, alignItems: 'center' },
   name: { textAlign: 'center', fontWeight: 'bold', marginBottom: 8 },
-  picture: { height: 300, backgroundColor: '#eeeeee' },
 });
 
 export type EmploiDeTempDetailtemsProps = { item: TimetableRecord };
@@ -19,10 +19,9 @@ export function EmploiDeTempDetailtems({ item }: EmploiDeTempDetailtemsProps) {
   return (
     <View style={styles.card} testID={`timetable-card-${item.key}`}>
       <P style={styles.name}>{item.name ?? ''}</P>
-      <Image
-        source={{ uri: item.file }}
-        resizeMode="contain"
-        style={[styles.picture, { width: width * 0.9 }]}
+      <FittedPicture
+        uri={item.file}
+        width={width * 0.9}
         accessibilityLabel={item.name}
         testID="timetable-picture"
       />

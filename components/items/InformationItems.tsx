@@ -1,17 +1,17 @@
-import { FlatList, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppStyles } from '../../config/Theme';
 import type { InformationRecord, NewsPicture } from '../../services/records';
 import { HtmlText } from '../html/HtmlText';
 import { P, Sm } from '../typography';
 import { DownloadButton } from './DownloadButton';
+import { FittedPicture } from './FittedPicture';
 
 const styles = StyleSheet.create({
   card: { ...StyleSheet.flatten(AppStyles.Card), padding: 10, paddingBottom: 30 },
   title: { fontWeight: 'bold', marginBottom: 6 },
   start: { color: '#71757b', marginTop: 4 },
   strip: { marginTop: 8 },
-  picture: { height: 300, backgroundColor: '#eeeeee' },
   slide: { marginRight: 10 },
   level: {
     ...StyleSheet.flatten(AppStyles.lastChild),
@@ -31,11 +31,7 @@ export function InformationItems({ item }: InformationItemsProps) {
   const pictureWidth = width * (pictures !== undefined && pictures.length > 1 ? 0.7 : 0.88);
   const renderPicture = ({ item: picture }: { item: NewsPicture }) => (
     <View style={styles.slide} testID={`news-picture-${picture.key}`}>
-      <Image
-        source={{ uri: picture.img }}
-        resizeMode="contain"
-        style={[styles.picture, { width: pictureWidth }]}
-      />
+      <FittedPicture uri={picture.img} width={pictureWidth} />
       <DownloadButton url={picture.img} testID={`news-download-${picture.key}`} />
     </View>
   );

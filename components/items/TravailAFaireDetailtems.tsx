@@ -26,7 +26,8 @@ const styles = StyleSheet.create({
   received: { textAlign: 'right' },
   icons: { flexDirection: 'row', justifyContent: 'center', marginTop: 8 },
   icon: { width: 50, height: 50, marginHorizontal: 6 },
-  due: { textAlign: 'right' },
+  // The card's inner padding, as the text above it has.
+  due: { textAlign: 'right', paddingHorizontal: 10, paddingBottom: 8 },
 });
 
 /** Which attachment icons a homework shows, in their order. */

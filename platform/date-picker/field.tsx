@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 // The boxed line both platforms show: the day's text, or the placeholder in grey.
@@ -12,8 +13,12 @@ export const fieldStyles = StyleSheet.create({
     minHeight: 44,
     justifyContent: 'center',
   },
+  // A visible ring while the field holds the keyboard's focus.
+  focused: { borderColor: '#007baa', borderWidth: 2, paddingHorizontal: 11, paddingVertical: 9 },
   text: { fontSize: 16, fontWeight: 'bold', color: '#111111' },
-  placeholder: { fontSize: 16, color: '#9aa0a6' },
+  // The placeholder's grey, dark enough to read at 4.5:1 on white.
+  placeholder: { fontSize: 16, color: '#6e767d' },
+  name: { fontSize: 12, color: '#6e767d', marginBottom: 2 },
 });
 
 type FieldProps = {
@@ -25,14 +30,23 @@ type FieldProps = {
 };
 
 export function DayField({ text, placeholder, onPress, accessibilityLabel, testID }: FieldProps) {
+  const [focused, setFocused] = useState(false);
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={`${accessibilityLabel} : ${text === '' ? placeholder : text}`}
       onPress={onPress}
-      style={fieldStyles.box}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      style={[fieldStyles.box, focused && fieldStyles.focused]}
     >
+      {/* Once a day is chosen the placeholder is gone: the field's name stays above it. */}
+      {text === '' ? null : (
+        <Text style={fieldStyles.name} aria-hidden>
+          {accessibilityLabel}
+        </Text>
+      )}
       <Text style={text === '' ? fieldStyles.placeholder : fieldStyles.text}>
         {text === '' ? placeholder : text}
       </Text>

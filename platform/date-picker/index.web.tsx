@@ -26,6 +26,7 @@ export const parseInputValue = (text: string): Date | null => {
 
 // The browser's date input lies over the field, invisible: the field shows the form's text
 // ("DD-MM-YYYY") whatever the browser's language, and a click opens the browser's calendar.
+// The field is the one Tab stop (Enter opens the calendar); the input's own parts are not.
 const inputStyle = {
   position: 'absolute',
   inset: 0,
@@ -63,6 +64,8 @@ export function DatePicker({
         ref={input}
         type="date"
         aria-label={accessibilityLabel}
+        aria-hidden
+        tabIndex={-1}
         data-testid={testID}
         max={inputValue(today())}
         value={value === null ? '' : inputValue(value)}

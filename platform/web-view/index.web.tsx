@@ -17,7 +17,9 @@ export function WebView({ uri, scripts, style, title, testID }: WebViewProps) {
   const page = webPage(uri);
   if (page === null) return null;
   return (
-    <View style={[styles.frame, style]} testID={testID}>
+    // A named, focusable box: a keyboard reaches the frame and the screen scrolls to it (axe does
+    // not count the frame itself as focusable content of the screen's scrolling region).
+    <View style={[styles.frame, style]} testID={testID} focusable role="group" aria-label={title}>
       {createElement('iframe', {
         src: page,
         title,

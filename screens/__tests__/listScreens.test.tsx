@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Settings } from '../../config/Settings';
+import { Theme } from '../../config/Theme';
 import type { ScreenProps } from '../../config/navigation';
 import { backButton } from '../../platform/back-button';
 import { NavigationService } from '../../services/NavigationService';
@@ -242,7 +243,7 @@ test.each([
     },
   });
   const colour = StyleSheet.flatten(screen.getByTestId('convocation-title').props.style).color;
-  expect(colour === '#598df8').toBe(highlighted);
+  expect(colour === Theme.laterDayColor).toBe(highlighted);
   // Each paragraph on a line of its own.
   expect(
     within(screen.getByTestId('convocation-raison')).getByText('a\nb\n', {

@@ -148,8 +148,10 @@ export default function LoginScreen({ navigation }: ScreenProps) {
           accessibilityRole="image"
         />
         <StateSwitch slice={login} onRetry={handleLoginScreen} keep="loading">
-          <H2 style={styles.center}>Bienvenue !</H2>
-          <P style={styles.center}>Connectez-vous à votre compte</P>
+          <H2 screenTitle style={styles.center}>
+            Bienvenue !
+          </H2>
+          <P style={[styles.center, styles.subtitle]}>Connectez-vous à votre compte</P>
           <View style={Theme.style.card}>
             <CardContent>
               <LabelIconInput
@@ -192,7 +194,7 @@ export default function LoginScreen({ navigation }: ScreenProps) {
                   <ErrorInput api={passwordHiddenAt === login ? null : login.errorPassword} />
                 }
               />
-              <ErrorInput api={login.errorText} />
+              <ErrorInput api={login.errorText} style={styles.errorLine} />
               <Btn label="S'identifier" onPress={() => void pressHandler()} testID="login-submit" />
               <Space height={10} />
               <Btn label="S'inscrire" onPress={Register} testID="login-register" />
@@ -209,4 +211,8 @@ export default function LoginScreen({ navigation }: ScreenProps) {
 const styles = StyleSheet.create({
   logo: { alignSelf: 'center' },
   center: { textAlign: 'center' },
+  // Clear of the card below it.
+  subtitle: { marginBottom: 15 },
+  // The sign-in error stands clear of "S'identifier".
+  errorLine: { marginBottom: 12 },
 });

@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { Btn } from '../../components/Btn';
 import { Container, Wrapper } from '../../components/layout';
 import { messageText } from '../../components/messageText';
+import { ScreenTitle } from '../../components/typography';
 import type { ScreenProps } from '../../config/navigation';
 import { Settings } from '../../config/Settings';
 import { Theme } from '../../config/Theme';
@@ -86,9 +87,7 @@ export default function RegisterScreen({ navigation }: ScreenProps) {
             previousPage={wizard.previousPage}
             header={
               <View>
-                <Text style={styles.title} accessibilityRole="header">
-                  {"S'inscrire"}
-                </Text>
+                <ScreenTitle style={styles.title}>{"S'inscrire"}</ScreenTitle>
                 <Text style={styles.subtitle}>Merci de Remplir ce formulaire</Text>
               </View>
             }

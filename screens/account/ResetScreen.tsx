@@ -47,7 +47,9 @@ export default function Reset({ navigation }: ScreenProps) {
           accessibilityLabel="Tressaliane"
           accessibilityRole="image"
         />
-        <P style={styles.center}>Réinitialisez votre mot de passe</P>
+        <P screenTitle style={styles.center}>
+          Réinitialisez votre mot de passe
+        </P>
         <StateSwitch slice={reset} onRetry={Login} keep="loading">
           <View style={[AppStyles.Card, AppStyles.Padding]}>
             <LabelIconInput

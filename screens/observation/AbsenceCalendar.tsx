@@ -9,7 +9,7 @@ import XDate from 'xdate';
 
 import type { Attendance } from '../../services/records/observation';
 import type { MonthMoves } from './CalendarMonthHeader';
-import { CalendarMonthHeader, MonthMovesContext } from './CalendarMonthHeader';
+import { CALENDAR_COLOURS, CalendarMonthHeader, MonthMovesContext } from './CalendarMonthHeader';
 
 // The French locale, set once, when the chunk first loads (before any calendar is drawn); the
 // calendar module and this one share the same XDate. `today` is the calendar's own addition.
@@ -116,6 +116,7 @@ export default function AbsenceCalendar({
           hideDayNames={false}
           showWeekNumbers={false}
           markedDates={markedDates}
+          theme={CALENDAR_COLOURS}
           onDayPress={onDayPress}
           onMonthChange={(month: DateData) => setShown(monthOf(month.dateString))}
         />

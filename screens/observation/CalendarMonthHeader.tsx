@@ -11,7 +11,15 @@ const previousIcon = require('react-native-calendars/src/calendar/img/previous.p
 const nextIcon = require('react-native-calendars/src/calendar/img/next.png') as number;
 
 type HeaderStyles = Record<string, object>;
-const style = styleConstructor() as HeaderStyles;
+// The library's greys and blues darkened keeping their hue: day names and today at 4.5:1 on
+// white, the month arrows at 3:1.
+export const CALENDAR_COLOURS = {
+  textSectionTitleColor: '#61778e',
+  todayTextColor: '#007ea3',
+  arrowColor: '#0099d9',
+} as const;
+
+const style = styleConstructor(CALENDAR_COLOURS) as HeaderStyles;
 const HIT = { top: 20, left: 20, bottom: 20, right: 20 } as const;
 
 export type CalendarMonthHeaderProps = {

@@ -30,7 +30,7 @@ export default function ContactUsScreen({ navigation }: ScreenProps) {
           <View key={entry.key} style={styles.entry}>
             <View style={styles.labelRow}>
               <View style={styles.iconSlot}>
-                <Feather name={entry.icon} size={15} color="#999999" aria-hidden />
+                <Feather name={entry.icon} size={15} color="#767676" aria-hidden />
               </View>
               <Text style={styles.label}>{entry.label}</Text>
             </View>

@@ -166,7 +166,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#cccccc',
   },
-  avatar: { borderRadius: 8 },
+  // Round, as on the profile.
+  avatar: { width: 80, height: 80, borderRadius: 40 },
   name: {
     flex: 1,
     marginLeft: 12,

@@ -75,7 +75,11 @@ export default function UpdateNeeded({ navigation }: ScreenProps) {
           accessibilityLabel="Tressaliane"
           accessibilityRole="image"
         />
-        {updateNeeded ? <H1 style={styles.center}>Il y a un update .</H1> : null}
+        {updateNeeded ? (
+          <H1 screenTitle style={styles.center}>
+            Il y a un update .
+          </H1>
+        ) : null}
         <P style={styles.center}>
           {"s'il vous plaît mettez à jour l'application avant de commencer à l'utiliser "}
         </P>

@@ -1,10 +1,11 @@
-import { Suspense } from 'react';
-import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Suspense, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppStyles } from '../../config/Theme';
 import type { ScreenProps } from '../../config/navigation';
 import { EmptyComponent, NoFileAttached, TravailAFaireDetailtems } from '../../components';
 import { lazy } from '../../components/lazyLoad';
+import { PictureViewer } from '../../components/items/PictureViewer';
 import { fileOpener } from '../../platform/file-opener';
 import { loadPdfView } from '../../platform/pdf-view/load';
 import { WebView } from '../../platform/web-view';
@@ -20,33 +21,45 @@ const styles = StyleSheet.create({
   card: { ...StyleSheet.flatten(AppStyles.Card), overflow: 'hidden' },
   pdfSpace: { height: 200 },
   pictures: { marginTop: 20 },
-  picture: { height: 300, backgroundColor: '#eeeeee', marginRight: 10 },
+  picture: { height: 300 },
+  slide: { marginRight: 10 },
 });
 
 function Pictures({ images }: { images: readonly TravailImage[] }) {
   const { width } = useWindowDimensions();
   const share = images.length > 1 ? 0.7 : 0.88;
+  const [open, setOpen] = useState<string | null>(null);
+  // The strip is focusable and named, so a keyboard can reach and scroll it.
   return (
-    // Focusable and named, so a keyboard can reach and scroll the strip.
-    <ScrollView
-      horizontal
-      focusable
-      role="group"
-      accessibilityLabel="Images du devoir"
-      style={styles.pictures}
-      testID="travail-pictures"
-    >
-      {images.map((image) => (
-        <Image
-          key={image.key}
-          source={{ uri: image.img }}
-          resizeMode="contain"
-          style={[styles.picture, { width: width * share }]}
-          accessibilityLabel="Image du devoir"
-          testID="travail-picture"
-        />
-      ))}
-    </ScrollView>
+    <>
+      <ScrollView
+        horizontal
+        focusable
+        role="group"
+        accessibilityLabel="Images du devoir"
+        style={styles.pictures}
+        testID="travail-pictures"
+      >
+        {images.map((image, i) => (
+          <Pressable
+            key={image.key}
+            onPress={() => setOpen(image.img ?? null)}
+            accessibilityRole="button"
+            accessibilityLabel={`Agrandir l'image ${i + 1} du devoir`}
+            testID={`travail-picture-open-${i + 1}`}
+            style={styles.slide}
+          >
+            <Image
+              source={{ uri: image.img }}
+              resizeMode="contain"
+              style={[styles.picture, { width: width * share }]}
+              testID="travail-picture"
+            />
+          </Pressable>
+        ))}
+      </ScrollView>
+      <PictureViewer uri={open} onClose={() => setOpen(null)} />
+    </>
   );
 }
 

@@ -52,3 +52,30 @@ test('web: the field shows the form text and the input the chosen day', () => {
   getByText('05-03-2019');
   expect(UNSAFE_getByType('input' as never).props.value).toBe('2019-03-05');
 });
+
+test('web: the field is the one keyboard stop; once a day is chosen its name stays above it', () => {
+  const { UNSAFE_getByType, queryByText, rerender } = render(
+    <DatePicker
+      value={null}
+      text=""
+      placeholder="Sélectionner une date de naissance"
+      onConfirm={jest.fn()}
+      accessibilityLabel="Date de naissance de l'élève 1"
+    />,
+  );
+  const input = UNSAFE_getByType('input' as never);
+  expect([input.props.tabIndex, input.props['aria-hidden']]).toEqual([-1, true]);
+  expect(queryByText("Date de naissance de l'élève 1", { includeHiddenElements: true })).toBeNull();
+  rerender(
+    <DatePicker
+      value={new Date(2019, 2, 5)}
+      text="05-03-2019"
+      placeholder="Sélectionner une date de naissance"
+      onConfirm={jest.fn()}
+      accessibilityLabel="Date de naissance de l'élève 1"
+    />,
+  );
+  expect(
+    queryByText("Date de naissance de l'élève 1", { includeHiddenElements: true }),
+  ).not.toBeNull();
+});

@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { Settings } from '../../../config/Settings';
+import { focus } from '../../../platform/focus';
 import { backButton } from '../../../platform/back-button';
 import { fakeBackEnd, fakeNavigation, renderWithStore } from '../../__tests__/harness';
 import RegisterScreen from '../RegisterScreen';
@@ -185,4 +186,21 @@ test('step marks move one page at most; the hardware back button leads to the lo
   expect(backButton.press()).toBe(true);
   expect(navigation.navigate).toHaveBeenCalledWith('LoginScreen');
   await flush();
+});
+
+test('"Suivant" with messages hands the first field with one to the focus, and typing does not', async () => {
+  const reveal = jest.spyOn(focus, 'reveal').mockImplementation(() => undefined);
+  open();
+  USER_KEYS.filter((key) => key !== 'lastnameMere' && key !== 'address').forEach((key) =>
+    type(`user-${key}`, parent[key] ?? ''),
+  );
+  await press('wizard-next-1');
+  expect(reveal).toHaveBeenCalledTimes(1);
+  const target = reveal.mock.calls[0]?.[0].current as { props?: { testID?: string } } | null;
+  expect(target?.props?.testID).toBe('user-lastnameMere');
+  // Typing into another field with a message moves nothing.
+  type('user-address', '12 rue de Carthage');
+  await flush();
+  expect(reveal).toHaveBeenCalledTimes(1);
+  reveal.mockRestore();
 });

@@ -1,11 +1,13 @@
 import type { ComponentProps } from 'react';
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 import type Feather from '@expo/vector-icons/Feather';
 
 import { Btn } from '../../../components/Btn';
 import { ErrorInput } from '../../../components/form/ErrorInput';
+import { FieldReveal, RevealScope } from '../../../components/form/FieldReveal';
+import { messageText } from '../../../components/messageText';
 import { LabelIconInput } from '../../../components/form/LabelIconInput';
 import { Theme } from '../../../config/Theme';
 import type { Wizard } from './useWizard';
@@ -86,50 +88,63 @@ export function ParentsPage({ wizard, sections, noApiMessage = [], onLastSubmit,
   const focusTheField = (name: string | undefined) => {
     if (name !== undefined) inputs.current.get(name)?.focus();
   };
+  const [attempt, setAttempt] = useState(0);
   return (
-    <View testID="parents-page">
-      {sections.map((section) => (
-        <View key={section.title}>
-          <Text style={styles.title}>{section.title}</Text>
-          {section.fields.map((field) => {
-            const next = order[order.indexOf(field.key) + 1];
-            const path = `user.${field.key}`;
-            return (
-              <LabelIconInput
-                key={field.key}
-                testID={`user-${field.key}`}
-                icon={field.icon}
-                placeholder={field.placeholder}
-                accessibilityLabel={field.placeholder.trim()}
-                value={textOf(wizard.user[field.key])}
-                keyboardType={field.numeric === true ? 'numeric' : 'default'}
-                secureTextEntry={field.masked === true}
-                refInput={(input: TextInput | null) => {
-                  inputs.current.set(field.key, input);
-                }}
-                onChangeText={(text: string) => {
-                  wizard.handleUpdate(field.key, text);
-                  wizard.clearMessage(path);
-                  onEdit?.();
-                }}
-                onSubmitEditing={() =>
-                  next !== undefined ? focusTheField(next) : onLastSubmit?.()
-                }
-                afterInput={
-                  <ErrorInput
-                    item={wizard.erorrUser[field.key]}
-                    api={noApiMessage.includes(field.key) ? undefined : wizard.messages[path]}
+    <RevealScope attempt={attempt}>
+      <View testID="parents-page">
+        {sections.map((section) => (
+          <View key={section.title}>
+            <Text style={styles.title}>{section.title}</Text>
+            {section.fields.map((field) => {
+              const next = order[order.indexOf(field.key) + 1];
+              const path = `user.${field.key}`;
+              const api = noApiMessage.includes(field.key) ? undefined : wizard.messages[path];
+              const item = wizard.erorrUser[field.key];
+              return (
+                <FieldReveal
+                  key={field.key}
+                  hasMessage={messageText(api) !== '' || messageText(item) !== ''}
+                  field={() => inputs.current.get(field.key)}
+                >
+                  <LabelIconInput
+                    testID={`user-${field.key}`}
+                    icon={field.icon}
+                    placeholder={field.placeholder}
+                    accessibilityLabel={field.placeholder.trim()}
+                    value={textOf(wizard.user[field.key])}
+                    keyboardType={field.numeric === true ? 'numeric' : 'default'}
+                    secureTextEntry={field.masked === true}
+                    refInput={(input: TextInput | null) => {
+                      inputs.current.set(field.key, input);
+                    }}
+                    onChangeText={(text: string) => {
+                      wizard.handleUpdate(field.key, text);
+                      wizard.clearMessage(path);
+                      onEdit?.();
+                    }}
+                    onSubmitEditing={() =>
+                      next !== undefined ? focusTheField(next) : onLastSubmit?.()
+                    }
+                    afterInput={<ErrorInput item={item} api={api} />}
                   />
-                }
-              />
-            );
-          })}
+                </FieldReveal>
+              );
+            })}
+          </View>
+        ))}
+        <View style={styles.right}>
+          <Btn
+            label="Suivant"
+            block={false}
+            onPress={() => {
+              wizard.nextPage();
+              setAttempt((n) => n + 1);
+            }}
+            testID="wizard-next-1"
+          />
         </View>
-      ))}
-      <View style={styles.right}>
-        <Btn label="Suivant" block={false} onPress={wizard.nextPage} testID="wizard-next-1" />
       </View>
-    </View>
+    </RevealScope>
   );
 }
 

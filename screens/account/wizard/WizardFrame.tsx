@@ -35,9 +35,12 @@ export function StepIndicator({
             testID={`wizard-step-${step}`}
             accessibilityRole="button"
             accessibilityLabel={`Étape ${step} : ${label}, ${state}`}
-            accessibilityState={{ selected: current }}
-            // A touch moves one page at most, whichever mark it is.
+            accessibilityState={{ selected: current, disabled: current }}
+            // A touch moves one page at most, whichever mark it is; the current one does nothing,
+            // so it is no Tab stop either.
             onPress={done ? previousPage : current ? undefined : nextPage}
+            disabled={current}
+            focusable={!current}
             style={styles.step}
           >
             <View style={[styles.mark, done || current ? styles.filled : styles.outlined]}>

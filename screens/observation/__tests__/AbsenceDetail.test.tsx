@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { Theme } from '../../../config/Theme';
 
 import { backButton } from '../../../platform/back-button';
 import { dateText } from '../../../services/records/observation';
@@ -47,7 +48,7 @@ test('title, one card per absence with its corner tags; blue only when it ends o
   for (const text of ['Statut 1', ' Sport ', ' Bus ', '08:00 ', '09:30 '])
     expect(card.getByText(text)).toBeTruthy();
   expect([colourOf(1), colourOf(2), colourOf(3), colourOf(4)]).toEqual([
-    '#598df8',
+    Theme.laterDayColor,
     undefined,
     undefined,
     undefined,

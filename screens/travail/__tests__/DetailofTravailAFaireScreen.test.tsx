@@ -1,3 +1,4 @@
+import 'react-native-gesture-handler/jestSetup';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
@@ -139,4 +140,33 @@ test('the back arrow returns to the same child’s homework; the hardware back g
   });
   expect(backButton.press()).toBe(true);
   expect(navigation.navigate).toHaveBeenLastCalledWith('HomeScreen');
+});
+
+test('a tap on a picture opens it full screen; the buttons zoom between 1 and 4 times, "Fermer" closes it', async () => {
+  await show({ image: [img(1), img(2)] });
+  expect(screen.queryByTestId('picture-viewer')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: "Agrandir l'image 2 du devoir" }));
+  const shown = screen.getByTestId('picture-viewer-image');
+  expect(shown.props.source).toEqual({ uri: img(2).img });
+  const scale = () =>
+    (
+      StyleSheet.flatten(screen.getByTestId('picture-viewer-image').props.style).transform as {
+        scale: number;
+      }[]
+    )[0]?.scale;
+  const zoomIn = () => fireEvent.press(screen.getByRole('button', { name: 'Zoom avant' }));
+  expect(scale()).toBe(1);
+  expect(screen.getByRole('button', { name: 'Zoom arrière' })).toBeDisabled();
+  zoomIn();
+  expect(scale()).toBe(1.5);
+  for (let i = 0; i < 5; i += 1) zoomIn();
+  expect(scale()).toBe(4);
+  expect(screen.getByRole('button', { name: 'Zoom avant' })).toBeDisabled();
+  fireEvent.press(screen.getByRole('button', { name: 'Zoom arrière' }));
+  expect(scale()).toBeCloseTo(4 / 1.5);
+  fireEvent.press(screen.getByRole('button', { name: 'Fermer' }));
+  expect(screen.queryByTestId('picture-viewer')).toBeNull();
+  // Opened again, it starts whole.
+  fireEvent.press(screen.getByRole('button', { name: "Agrandir l'image 1 du devoir" }));
+  expect(scale()).toBe(1);
 });
