@@ -25,6 +25,7 @@ const fetchHomeCount = (body?: RequestBody | null): AppThunk =>
       return [];
     },
     failure: [],
+    offline: true,
   });
 
 // Whatever the answer, the session ends here again, unless the parent has signed in since:

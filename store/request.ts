@@ -2,6 +2,7 @@ import type { RequestBody } from '../services/api';
 import { toAnswer } from '../services/api';
 import { NavigationService } from '../services/NavigationService';
 import { SessionService } from '../services/SessionService';
+import { offlineCopies } from '../services/offline/registry';
 import type { AppAction, AppThunk } from './types';
 import { isRecord } from './types';
 
@@ -65,6 +66,23 @@ type RequestPlan = {
   /** The steps for an answer, or null when the answer can't be handled (then `failure` runs). */
   decide: (answer: unknown) => readonly Step[] | null;
   failure: readonly Step[];
+  /**
+   * A read: a 200 answer is kept as the offline copy, and a call that got no answer at all (no
+   * network, no answer in time) is decided on that copy instead, its actions marked `offlineAt`.
+   */
+  offline?: boolean;
+};
+
+// The copy's actions carry the time it was received: the slice shows it under the offline banner.
+const markOffline = (steps: readonly Step[], savedAt: number): Step[] =>
+  steps.map((step) =>
+    'action' in step ? { action: { ...step.action, offlineAt: savedAt } } : step,
+  );
+
+const fromCopy = async (plan: RequestPlan, error: unknown): Promise<readonly Step[]> => {
+  const copy = plan.offline === true ? await offlineCopies.current()?.copyFor(error) : null;
+  if (copy === null || copy === undefined) return plan.failure;
+  return markOffline(plan.decide(copy.answer) ?? plan.failure, copy.savedAt);
 };
 
 const runStep = async (dispatch: (action: AppAction) => unknown, step: Step): Promise<void> => {
@@ -87,9 +105,10 @@ export const runRequest =
     try {
       if (plan.pending !== undefined) dispatch({ type: plan.pending });
       const answer = await plan.call();
+      if (plan.offline === true) void offlineCopies.current()?.keep(answer);
       steps = plan.decide(answer) ?? plan.failure;
-    } catch {
-      steps = plan.failure;
+    } catch (error) {
+      steps = await fromCopy(plan, error);
     }
     if (plan.lane !== undefined && newest.get(plan.lane) !== mine) {
       steps = steps.filter((step) => 'endSession' in step);
@@ -165,6 +184,7 @@ export const standardRequest =
       call: () => call(body),
       decide: standardDecide(family, fulfilled),
       failure: [failed(family.REJECTED)],
+      offline: true,
     });
 
 /** A `goTo` creator navigates at once; the returned no-op lets screens dispatch it like any other creator. */

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
-import { Container, HeaderComponent, Toolbar, Wrapper } from '../../components';
+import { Container, HeaderComponent, OfflineBanner, Toolbar, Wrapper } from '../../components';
+import { OfflineMarks } from './offlineMark';
 
 export type ScreenFrameProps = {
   title?: string;
@@ -20,6 +21,8 @@ export type ScreenFrameProps = {
   /** Drawn in place of the scrolling area, for screens whose body scrolls on its own. */
   scroll?: boolean;
   testID?: string;
+  /** Set while the screen shows the offline copy: when it was received; draws the offline banner. */
+  offlineAt?: number;
   children?: ReactNode;
 };
 
@@ -53,22 +56,35 @@ export function ScreenFrame(props: ScreenFrameProps) {
       {children}
     </>
   );
+  const body =
+    props.scroll === false ? (
+      content
+    ) : pull !== false ? (
+      <Container
+        testID={testID}
+        refreshing={refreshing === true}
+        onRefresh={pull === 'inert' ? noPull : onReloadPress}
+      >
+        {content}
+      </Container>
+    ) : (
+      <Container testID={testID}>{content}</Container>
+    );
+  // The switches inside report an offline copy; the banner shows the oldest date reported.
   return (
-    <Wrapper>
-      {toolbar}
-      {props.scroll === false ? (
-        content
-      ) : pull !== false ? (
-        <Container
-          testID={testID}
-          refreshing={refreshing === true}
-          onRefresh={pull === 'inert' ? noPull : onReloadPress}
-        >
-          {content}
-        </Container>
-      ) : (
-        <Container testID={testID}>{content}</Container>
-      )}
-    </Wrapper>
+    <OfflineMarks>
+      {(reported) => {
+        const offlineAt = props.offlineAt ?? reported;
+        return (
+          <Wrapper>
+            {toolbar}
+            {offlineAt !== undefined ? (
+              <OfflineBanner savedAt={offlineAt} onRetry={onReloadPress} />
+            ) : null}
+            {body}
+          </Wrapper>
+        );
+      }}
+    </OfflineMarks>
   );
 }

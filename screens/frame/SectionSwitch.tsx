@@ -5,6 +5,7 @@ import { EmptyComponent, FetchError } from '../../components';
 import { Theme } from '../../config/Theme';
 import type { SliceState } from './SliceSwitch';
 import { hasError } from './SliceSwitch';
+import { useOfflineMark } from './offlineMark';
 
 export type SectionSwitchProps = {
   slice: SliceState;
@@ -26,6 +27,7 @@ const styles = StyleSheet.create({ loading: { paddingVertical: 20 } });
  */
 export function SectionSwitch(props: SectionSwitchProps) {
   const { slice, isEmpty, onRetry, testID, children } = props;
+  useOfflineMark(slice.offlineAt);
   if (slice.requesting)
     return (
       <View style={styles.loading} testID={`${testID}-loading`}>

@@ -1,0 +1,29 @@
+import { sealedStore } from '../../platform/sealed-store';
+import { SessionService } from '../SessionService';
+import { StorageService } from '../StorageService';
+import { createCopies } from './copies';
+import { offlineCopies } from './registry';
+
+const signedInAccount = async (): Promise<string | null> => {
+  const id = await StorageService.getItem('user_id');
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : null;
+};
+
+let done = false;
+
+/**
+ * Installs the offline copies once (the signed-in screens' chunk calls it as it loads). Every end
+ * of a session wipes them; so does a start without a session, in case one ended while this code
+ * was not loaded yet (an expired session found by the splash).
+ */
+export const installOfflineCopies = (): void => {
+  if (done) return;
+  done = true;
+  const keeper = createCopies({ store: sealedStore, account: signedInAccount });
+  offlineCopies.install(keeper);
+  SessionService.onEnd(() => keeper.wipe());
+  void StorageService.getItem('token').then(
+    (token) => (token === null ? keeper.wipe() : undefined),
+    () => undefined,
+  );
+};
