@@ -8,7 +8,13 @@ import { StatusScreenFrame } from './StatusScreenFrame';
 
 const styles = StyleSheet.create({ button: { marginTop: 30 } });
 
-function NoConnectionDetectedScreen({ navigation }: { navigation: AppNavigation }) {
+type Props = {
+  navigation: AppNavigation;
+  /** Given when there is something to read offline: then "Consulter hors connexion" is drawn. */
+  onReadOffline?: () => void;
+};
+
+function NoConnectionDetectedScreen({ navigation, onReadOffline }: Props) {
   useEffect(() => {
     const _handleConnectivityChange = (report: ConnectivityReport) => {
       if (report.isConnected === true) navigation.navigate('HomeScreen');
@@ -32,6 +38,15 @@ function NoConnectionDetectedScreen({ navigation }: { navigation: AppNavigation 
         onPress={onMenuPress}
         style={styles.button}
       />
+      {onReadOffline !== undefined ? (
+        <Btn
+          label="Consulter hors connexion"
+          testID="no-connection-read-offline"
+          type="primary-outline"
+          onPress={onReadOffline}
+          style={styles.button}
+        />
+      ) : null}
     </StatusScreenFrame>
   );
 }

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '../../config/navigation';
-import { Toolbar, Wrapper } from '../../components';
+import { OfflineBanner, Toolbar, Wrapper } from '../../components';
 import { createNotificationListeners } from '../../notifications/pushListeners';
 import { LocalNotifduringweekdays } from '../../notifications/reminders';
 import { backButton } from '../../platform/back-button';
@@ -12,6 +12,7 @@ import { homeActions, useAppDispatch, useAppSelector } from '../../store';
 import type { HomeTileRow } from './HomeTile';
 import HomeTile from './HomeTile';
 import { confirmExit } from '../shell/confirmExit';
+import { useHomeRecord } from './useHomeRecord';
 
 export const homeTiles: readonly HomeTileRow[] = [
   {
@@ -57,6 +58,8 @@ const backAction = confirmExit;
 export default function Home({ navigation }: ScreenProps) {
   const dispatch = useAppDispatch();
   const home = useAppSelector((state) => state.home.data);
+  const offlineAt = useAppSelector((state) => state.home.offlineAt);
+  useHomeRecord(navigation);
   const nav = useRef(navigation);
   useEffect(() => {
     nav.current = navigation;
@@ -84,6 +87,9 @@ export default function Home({ navigation }: ScreenProps) {
   return (
     <Wrapper>
       <Toolbar name="Bienvenue chez Tressaliane App" onMenuPress={onMenuPress} />
+      {offlineAt !== undefined ? (
+        <OfflineBanner savedAt={offlineAt} onRetry={() => dispatch(homeActions.fetchHomeCount())} />
+      ) : null}
       <FlatList
         data={homeTiles}
         numColumns={2}
