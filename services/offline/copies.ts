@@ -15,6 +15,8 @@ export type CopiesOptions = {
   now?: () => number;
   budget?: number;
   newId?: () => string;
+  /** The answer as it is to be kept (pictures inlined, say); the answer itself when absent. */
+  prepare?: (path: string, answer: unknown) => Promise<unknown>;
 };
 
 const INDEX = 'index';
@@ -80,15 +82,22 @@ export const createCopies = (options: CopiesOptions): CopyKeeper => {
   };
 
   const keep = async (answer: unknown): Promise<void> => {
+    const savedAt = now();
     const sent = requestOf(answer);
     if (sent === null || toAnswer(answer)?.code !== 200) return;
     const who = await account();
     if (who === null) return;
-    const text = JSON.stringify(answer);
+    let text = JSON.stringify(answer);
+    if (options.prepare !== undefined) {
+      const prepared = JSON.stringify(await options.prepare(sent.path, answer));
+      // Pictures that would not fit leave the answer kept without them.
+      if (prepared.length <= budget) text = prepared;
+    }
     if (text.length > budget) return;
     const key = copyKey(who, sent.path, sent.body);
-    const savedAt = now();
     await serial(async () => {
+      // The session may have ended (and the copies gone) while the pictures were fetched.
+      if ((await account()) !== who) return;
       const entry: Entry = { key, id: newId(), savedAt, size: text.length };
       await store.write(recordName(entry.id), text);
       const others = (await readIndex()).filter((e) => {

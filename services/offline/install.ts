@@ -2,6 +2,7 @@ import { sealedStore } from '../../platform/sealed-store';
 import { SessionService } from '../SessionService';
 import { StorageService } from '../StorageService';
 import { createCopies } from './copies';
+import { withKeptPictures } from './pictures';
 import { offlineCopies } from './registry';
 
 const signedInAccount = async (): Promise<string | null> => {
@@ -19,7 +20,11 @@ let done = false;
 export const installOfflineCopies = (): void => {
   if (done) return;
   done = true;
-  const keeper = createCopies({ store: sealedStore, account: signedInAccount });
+  const keeper = createCopies({
+    store: sealedStore,
+    account: signedInAccount,
+    prepare: withKeptPictures,
+  });
   offlineCopies.install(keeper);
   SessionService.onEnd(() => keeper.wipe());
   void StorageService.getItem('token').then(
