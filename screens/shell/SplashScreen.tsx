@@ -11,13 +11,8 @@ import { versionCheck } from '../../platform/version-check';
 import type { UpdateCheck } from '../../platform/version-check/types';
 import { NavigationService } from '../../services/NavigationService';
 import { StorageService } from '../../services/StorageService';
-import { offlineCopies } from '../../services/offline/registry';
 
 const STEP_MS = 1000;
-
-const readableOffline = async (): Promise<boolean> =>
-  (await StorageService.getItem('token')) !== null &&
-  ((await offlineCopies.current()?.hasAny()) ?? false);
 
 export default function SplashScreen({ navigation }: ScreenProps) {
   const [loading, setLoading] = useState('Chargement en cours');
@@ -42,17 +37,12 @@ export default function SplashScreen({ navigation }: ScreenProps) {
         setTimeout(() => resolve('result'), STEP_MS);
       });
 
-    // Once the start is over, a signed-in parent with something kept stays where they are:
-    // the screens show their offline copies.
-    let started = false;
     const _handleConnectivityChange = (report: ConnectivityReport): void => {
       if (report.isConnected === true) offline = false;
       if (report.isConnected === false) {
         offline = true;
         // The subscription outlives this screen, so it navigates without the screen's handle.
-        const toScreen = () => NavigationService.navigate('noConnectionDetectedScreen');
-        if (!started || offlineCopies.current() === null) toScreen();
-        else void readableOffline().then((readable) => (readable ? undefined : toScreen()));
+        NavigationService.navigate('noConnectionDetectedScreen');
       }
     };
 
@@ -98,7 +88,6 @@ export default function SplashScreen({ navigation }: ScreenProps) {
       show('Attendre quelques secondes');
 
       await performTimeConsumingTask();
-      started = true;
       if (!offline) nav.current.navigate('App');
     };
 

@@ -5,7 +5,6 @@ import type { ConnectivityReport } from '../../../platform/connectivity/types';
 import { pushMessaging } from '../../../platform/push';
 import { versionCheck } from '../../../platform/version-check';
 import { NavigationService, StorageService } from '../../../services';
-import { offlineCopies } from '../../../services/offline/registry';
 import { fakeNavigation } from '../../__tests__/harness';
 import SplashScreen from '../SplashScreen';
 
@@ -166,32 +165,4 @@ test('an offline blip at start: the steps pending when the splash was left still
   expect(pushMessaging.registerForRemoteMessages).toHaveBeenCalledTimes(1);
   expect(await StorageService.getItem('fcmToken')).toBe('device-token-1');
   expect(navigation.navigate.mock.calls).toEqual([['HomeScreen', { DontNeeded: true }], ['App']]);
-});
-
-describe('a connection lost once the start is over', () => {
-  afterEach(() => offlineCopies.install(null));
-
-  test.each([
-    ['signed in, something kept: the parent stays where they are', true, true, []],
-    [
-      'signed in, nothing kept: the no-connection screen',
-      true,
-      false,
-      [['noConnectionDetectedScreen']],
-    ],
-    ['signed out: the no-connection screen', false, true, [['noConnectionDetectedScreen']]],
-  ])('%s', async (_label, signedIn, kept, expected) => {
-    if (signedIn) await StorageService.setItem('token', 'session-1');
-    offlineCopies.install({
-      keep: async () => undefined,
-      copyFor: async () => null,
-      hasAny: async () => kept,
-      wipe: async () => undefined,
-    });
-    render(<SplashScreen navigation={fakeNavigation()} />);
-    await step(10000);
-    connectivityListener()({ isConnected: false });
-    await step();
-    expect(serviceNavigate.mock.calls).toEqual(expected);
-  });
 });
