@@ -75,7 +75,13 @@ export { resetActions } from './reset';
 export { suggestionActions } from './suggestion';
 export { travailAFairesActions } from './travailAFaire';
 export { travailAFaireDetailActions } from './travailAFaireDetail';
-export { FAILURE_CODE, MESSAGE_401, MESSAGE_500, MESSAGE_UNKNOWN } from './request';
+export {
+  FAILURE_CODE,
+  MESSAGE_401,
+  MESSAGE_500,
+  MESSAGE_NEEDS_CONNECTION,
+  MESSAGE_UNKNOWN,
+} from './request';
 export { isRecord } from './types';
 
 export type { HomeState } from './home';

@@ -1,5 +1,5 @@
 import type { RequestBody } from '../services/api';
-import { toAnswer } from '../services/api';
+import { NetworkError, toAnswer } from '../services/api';
 import { NavigationService } from '../services/NavigationService';
 import { SessionService } from '../services/SessionService';
 import { offlineCopies } from '../services/offline/registry';
@@ -9,6 +9,9 @@ import { isRecord } from './types';
 export const MESSAGE_500 = 'nous sommes actuellement pas en mesure de vous répondre';
 export const MESSAGE_401 = "Vous n'êtes pas autorisé à afficher cette page";
 export const MESSAGE_UNKNOWN = 'NUMBER NOT FOUND';
+/** What an action that needs the back end says when its call got no answer at all. */
+export const MESSAGE_NEEDS_CONNECTION =
+  'Cette action demande une connexion Internet : réessayez une fois connecté.';
 /** Code of a rejection for a call that failed or an answer that could not be handled. */
 export const FAILURE_CODE = 4000;
 
@@ -79,8 +82,17 @@ const markOffline = (steps: readonly Step[], savedAt: number): Step[] =>
     'action' in step ? { action: { ...step.action, offlineAt: savedAt } } : step,
   );
 
+// A read falls back on its copy; an action says plainly that it needs a connection.
 const fromCopy = async (plan: RequestPlan, error: unknown): Promise<readonly Step[]> => {
-  const copy = plan.offline === true ? await offlineCopies.current()?.copyFor(error) : null;
+  if (plan.offline !== true) {
+    if (!(error instanceof NetworkError)) return plan.failure;
+    return plan.failure.map((step) =>
+      'action' in step && step.action.payload === MESSAGE_500
+        ? { action: { ...step.action, payload: MESSAGE_NEEDS_CONNECTION } }
+        : step,
+    );
+  }
+  const copy = await offlineCopies.current()?.copyFor(error);
   if (copy === null || copy === undefined) return plan.failure;
   return markOffline(plan.decide(copy.answer) ?? plan.failure, copy.savedAt);
 };
