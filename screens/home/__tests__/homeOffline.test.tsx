@@ -5,6 +5,8 @@ import { Settings } from '../../../config/Settings';
 import type { ConnectivityReport } from '../../../platform/connectivity/types';
 import { memoryIndexedDB } from '../../../platform/sealed-store/__tests__/memoryIndexedDB';
 import { StorageService } from '../../../services';
+import { SessionService } from '../../../services/SessionService';
+import { ActionTypes, store } from '../../../store';
 import { installOfflineCopies } from '../../../services/offline/install';
 import { offlineCopies } from '../../../services/offline/registry';
 import { fakeBackEnd, fakeNavigation, renderWithStore } from '../../__tests__/harness';
@@ -96,4 +98,15 @@ test('after an outage the dashboard asks again when the connection returns and w
 
   act(() => navigation.focus());
   await waitFor(() => expect(homeRequests()).toBe(3));
+});
+
+test("an end of the session takes the home record away, so the side menu keeps no family's name", async () => {
+  store.dispatch({
+    type: ActionTypes.homeActions.FULFILLED,
+    payload: { last_name: 'Ben Salah', countC: 1 },
+    code: 200,
+  });
+  expect(store.getState().home.data).toMatchObject({ last_name: 'Ben Salah' });
+  await act(() => SessionService.end());
+  expect(store.getState().home).toEqual({ data: [], error: null, requesting: false });
 });
