@@ -37,7 +37,9 @@ export type ScreenComponent =
   ComponentType<ScreenProps> | LazyExoticComponent<ComponentType<ScreenProps>>;
 
 // The two status screens stay lazy: the splash may open them before the drawer's chunk is in.
-const NoConnectionDetectedScreen = lazy(() => import('../../screens/shell/NoConnectionScreen'));
+const NoConnectionDetectedScreen = lazy(
+  () => import('../../components/status/NoConnectionDetectedScreen'),
+);
 const ErrorScreen = lazy(() => import('../../components/status/ErrorScreen'));
 
 // The screens that draw with the kit ride in the drawer's chunk too (eager imports above): a

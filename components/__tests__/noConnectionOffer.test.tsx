@@ -1,14 +1,20 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { StorageService } from '../../../services/StorageService';
-import type { CopyKeeper } from '../../../services/offline/registry';
-import { offlineCopies } from '../../../services/offline/registry';
-import { fakeNavigation, renderWithStore } from '../../__tests__/harness';
-import NoConnectionScreen from '../NoConnectionScreen';
+import type { AppNavigation } from '../../config/navigation';
 
-jest.mock('../../../platform/secure-storage', () =>
-  jest.requireActual('../../__tests__/memorySecureStore').memorySecureStore(),
+import { StorageService } from '../../services/StorageService';
+import type { CopyKeeper } from '../../services/offline/registry';
+import { offlineCopies } from '../../services/offline/registry';
+import NoConnectionScreen from '../status/NoConnectionDetectedScreen';
+
+jest.mock('../../platform/secure-storage', () =>
+  jest.requireActual('../../services/__tests__/memorySecureStore'),
 );
+
+const fakeNavigation = () =>
+  ({ navigate: jest.fn(), getParam: () => undefined }) as unknown as AppNavigation & {
+    navigate: jest.Mock;
+  };
 
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
 
@@ -34,7 +40,7 @@ test.each([
     if (session) await StorageService.setItem('token', 'abc');
     offlineCopies.install(keeper(copies));
     const navigation = fakeNavigation();
-    renderWithStore(<NoConnectionScreen navigation={navigation} />);
+    render(<NoConnectionScreen navigation={navigation} />);
     await flush();
     expect(screen.getByText('Pas de connexion Internet.')).toBeTruthy();
     expect(screen.getByTestId('no-connection-retry')).toBeTruthy();
@@ -50,7 +56,7 @@ test.each([
 
 test('the offer waits for the copies to load with the signed-in screens', async () => {
   await StorageService.setItem('token', 'abc');
-  renderWithStore(<NoConnectionScreen navigation={fakeNavigation()} />);
+  render(<NoConnectionScreen navigation={fakeNavigation()} />);
   await flush();
   expect(screen.queryByTestId('no-connection-read-offline')).toBeNull();
   act(() => offlineCopies.install(keeper(true)));
