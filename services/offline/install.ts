@@ -14,8 +14,8 @@ let done = false;
 
 /**
  * Installs the offline copies once (the signed-in screens' chunk calls it as it loads). Every end
- * of a session wipes them; so does a start without a session, in case one ended while this code
- * was not loaded yet (an expired session found by the splash).
+ * of a session wipes them; so does a start without a signed-in account, in case one ended while
+ * this code was not loaded yet (an expired session found by the splash).
  */
 export const installOfflineCopies = (): void => {
   if (done) return;
@@ -27,8 +27,10 @@ export const installOfflineCopies = (): void => {
   });
   offlineCopies.install(keeper);
   SessionService.onEnd(() => keeper.wipe());
-  void StorageService.getItem('token').then(
-    (token) => (token === null ? keeper.wipe() : undefined),
+  // "user_id" goes with "token" at every end, and reading it leaves the secure store's key
+  // unloaded until the splash's own user check needs it.
+  void signedInAccount().then(
+    (account) => (account === null ? keeper.wipe() : undefined),
     () => undefined,
   );
 };
