@@ -240,6 +240,8 @@ async function measure(
     await page.waitForFunction(() => window.__childList.drawnAt !== null, null, {
       timeout: 30_000,
     });
+    // A list drawn from its copy says so: without the banner the case measured something else.
+    if (copies === 'offline') await page.getByTestId('offline-banner').waitFor({ timeout: 5000 });
     const { clickAt, drawnAt } = await page.evaluate(() => window.__childList);
     const timings = await Promise.all(answers.map(async (answer) => serverMs(await answer)));
     timings.forEach((t) => sources.add(t.source));
