@@ -120,7 +120,7 @@ export const runRequest =
       if (plan.offline === true) void offlineCopies.current()?.keep(answer);
       steps = plan.decide(answer) ?? plan.failure;
     } catch (error) {
-      steps = await fromCopy(plan, error);
+      steps = await fromCopy(plan, error).catch(() => plan.failure);
     }
     if (plan.lane !== undefined && newest.get(plan.lane) !== mine) {
       steps = steps.filter((step) => 'endSession' in step);
