@@ -2,8 +2,10 @@
 // dashboard tile to the first card drawn), in Chromium against the demo back end on loopback:
 // total time, the server's own time for the request (Server-Timing), and the client's share
 // (total - server). Median of 20 taps per case, going back between taps. One row of CASES per
-// area: add a row for each new area. Exits 1 only when
-// something could not be measured.
+// area: add a row for each new area. The convocations also run with the offline copies wiped
+// before each tap (the answer kept afresh) and with the back end unreachable (the list drawn
+// from its copy), beside the usual case where the previous tap's copy is replaced. Exits 1 only
+// when something could not be measured.
 import { chromium } from '@playwright/test';
 import { join } from 'node:path';
 
@@ -20,7 +22,9 @@ const log = (line) => console.log(`[child-list] ${line}`);
  * when the list is drawn (or its empty view), or several that must all be there, with none of
  * `pending` left; goalMs: the client share's goal (default GOAL_CLIENT_MS); backHome: the
  * detail's back arrow leads to the dashboard, so each tap starts from the tile again; from:
- * 'tile' for the screens without children (the tap is on the tile, the first card counts).
+ * 'tile' for the screens without children (the tap is on the tile, the first card counts);
+ * copies: 'wiped' (the offline copies emptied before each tap) or 'offline' (the tap's requests
+ * refused as by a stopped back end: the list comes from its copy, the server share is 0).
  */
 const CASES = [
   {
@@ -28,6 +32,20 @@ const CASES = [
     tile: 2,
     path: 'convocation',
     drawn: '[data-testid="convocation-detail-screen"] [data-testid^="convocation-"]',
+  },
+  {
+    name: 'conv. no copy',
+    tile: 2,
+    path: 'convocation',
+    drawn: '[data-testid="convocation-detail-screen"] [data-testid^="convocation-"]',
+    copies: 'wiped',
+  },
+  {
+    name: 'conv. offline',
+    tile: 2,
+    path: 'convocation',
+    drawn: '[data-testid="convocation-detail-screen"] [data-testid^="convocation-"]',
+    copies: 'offline',
   },
   {
     name: 'homework',
@@ -87,18 +105,28 @@ function probe() {
   };
   window.__childList = state;
   const fetchFn = window.fetch.bind(window);
+  const answered = (path) => {
+    // The last of the tap's answers read (or failed, when the list comes from its copy).
+    if (!state.answered.includes(path)) state.answered.push(path);
+    if (state.answered.length === state.paths.length) state.answerAt = performance.now();
+  };
   window.fetch = async (input, init) => {
-    const response = await fetchFn(input, init);
     const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
     const path = new URL(url, location.href).pathname.replace(/^\/api\//, '');
-    if (state.clickAt !== null && state.paths.includes(path)) {
+    const mine = () => state.clickAt !== null && state.paths.includes(path);
+    let response;
+    try {
+      response = await fetchFn(input, init);
+    } catch (error) {
+      if (mine()) answered(path);
+      throw error;
+    }
+    if (mine()) {
       for (const reader of ['json', 'text']) {
         const read = response[reader].bind(response);
         response[reader] = () =>
           read().then((body) => {
-            // The last of the tap's answers read.
-            if (!state.answered.includes(path)) state.answered.push(path);
-            if (state.answered.length === state.paths.length) state.answerAt = performance.now();
+            answered(path);
             return body;
           });
       }
@@ -135,6 +163,22 @@ function probe() {
   );
 }
 
+// In the page: empties the sealed store of the offline copies (its index included).
+const wipeCopies = () =>
+  new Promise((resolve, reject) => {
+    const open = indexedDB.open('tressaliane-sealed', 1);
+    open.onupgradeneeded = () => open.result.createObjectStore('records');
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const clear = open.result.transaction('records', 'readwrite').objectStore('records').clear();
+      clear.onsuccess = () => {
+        open.result.close();
+        resolve(undefined);
+      };
+      clear.onerror = () => reject(clear.error);
+    };
+  });
+
 async function serverMs(response) {
   const header = (await response.allHeaders())['server-timing'];
   if (header) {
@@ -160,6 +204,7 @@ async function measure(
     goalMs = GOAL_CLIENT_MS,
     backHome = false,
     from = 'child',
+    copies = 'kept',
   },
 ) {
   const byTile = from === 'tile';
@@ -178,6 +223,8 @@ async function measure(
   const servers = [];
   const sources = new Set();
   const selectors = Array.isArray(drawn) ? drawn : [drawn];
+  const refused = (url) => paths.includes(new URL(url).pathname.replace(/^\/api\//, ''));
+  if (copies === 'offline') await page.route(refused, (route) => route.abort('connectionrefused'));
   for (let run = 0; run < RUNS; run += 1) {
     if (!byTile && (run === 0 || backHome)) await page.getByTestId(`home-tile-${tile}`).click();
     await row.waitFor();
@@ -187,19 +234,23 @@ async function measure(
         Object.assign(window.__childList, { paths: p, drawn: d, pending: w, from: f }),
       [paths, selectors, pending, from],
     );
-    const answers = paths.map((p) => page.waitForResponse(isApi(p)));
+    if (copies === 'wiped') await page.evaluate(wipeCopies);
+    const answers = copies === 'offline' ? [] : paths.map((p) => page.waitForResponse(isApi(p)));
     await row.click();
     await page.waitForFunction(() => window.__childList.drawnAt !== null, null, {
       timeout: 30_000,
     });
+    // A list drawn from its copy says so: without the banner the case measured something else.
+    if (copies === 'offline') await page.getByTestId('offline-banner').waitFor({ timeout: 5000 });
     const { clickAt, drawnAt } = await page.evaluate(() => window.__childList);
     const timings = await Promise.all(answers.map(async (answer) => serverMs(await answer)));
     timings.forEach((t) => sources.add(t.source));
     totals.push(drawnAt - clickAt);
-    servers.push(Math.max(...timings.map((t) => t.ms)));
+    servers.push(timings.length > 0 ? Math.max(...timings.map((t) => t.ms)) : 0);
     await page.getByTestId('toolbar-back').click();
     if (fromHome) await page.getByTestId('home-tile-1').waitFor();
   }
+  if (copies === 'offline') await page.unroute(refused);
   if (!fromHome) {
     await page.getByTestId('toolbar-back').click();
     await page.getByTestId('home-tile-1').waitFor();

@@ -13,6 +13,8 @@ export { Card, CardContent, CardImage } from './Card';
 export type { CardProps, CardContentProps, CardImageProps } from './Card';
 export { EmptyComponent, NoFileAttached, EmptyExamTable, FetchError } from './status/StatusBox';
 export type { FetchErrorProps } from './status/StatusBox';
+export { OfflineBanner, offlineText } from './status/OfflineBanner';
+export type { OfflineBannerProps } from './status/OfflineBanner';
 export { noConnectionDetectedScreen } from './status/NoConnectionDetectedScreen';
 export { ErrorScreen } from './status/ErrorScreen';
 export { Toolbar } from './header/Toolbar';

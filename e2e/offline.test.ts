@@ -1,5 +1,6 @@
 // The installable web shell: the static splash at first paint, the app offline once opened, a
-// new build taken at the next start, and nothing of the family kept in the caches.
+// new build taken at the next start, and nothing of the family kept in the caches; then the
+// last-seen lists read offline.
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
@@ -10,7 +11,15 @@ import { pathToFileURL } from 'node:url';
 import sharp from 'sharp';
 
 import type * as Harness from './harness.mjs';
-import { devControl, dialogButton, HOME_TITLE, shot, signIn } from './support';
+import {
+  devControl,
+  dialogButton,
+  expectAccessible,
+  HOME_TITLE,
+  runSplash,
+  shot,
+  signIn,
+} from './support';
 
 const root = join(__dirname, '..');
 // Loaded at run time: the test runner would turn a static import of the ES module into CommonJS.
@@ -281,4 +290,192 @@ test("the worker leaves the API to the network, so a page's own interception sti
     fetch('/api/user/login', { method: 'POST', body: '{}' }).then((r) => r.status),
   );
   expect(status).toBe(500);
+});
+
+// Reading offline: the last answers seen, sealed at rest, shown dated when the network is gone.
+// The clock is fixed, so the banner's date is known; the back end "stops" by refusing every
+// API call while the browser is offline.
+const SEEN = new Date(2025, 2, 14, 8, 5);
+const BANNER = 'Hors connexion : affiché tel que vu le 14/03/2025 à 08:05';
+
+async function goOffline(context: BrowserContext): Promise<void> {
+  await context.route('**/api/**', (route) => route.abort('connectionrefused'));
+  await context.setOffline(true);
+}
+
+async function goOnline(context: BrowserContext): Promise<void> {
+  await context.setOffline(false);
+  await context.unroute('**/api/**');
+}
+
+/** The sealed records in the page's IndexedDB, each as the text of its stored bytes. */
+const sealedRecords = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('tressaliane-sealed', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('records');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const all = open.result.transaction('records').objectStore('records').getAll();
+          all.onsuccess = () => {
+            const decoder = new TextDecoder('latin1');
+            resolve((all.result as { data: ArrayBuffer }[]).map((r) => decoder.decode(r.data)));
+            open.result.close();
+          };
+          all.onerror = () => reject(all.error);
+        };
+      }),
+  );
+
+/** Waits until at least `count` answers (and the index) are kept. */
+const copiesKept = (page: Page, count: number) =>
+  expect.poll(async () => (await sealedRecords(page)).length).toBeGreaterThanOrEqual(count + 1);
+
+const convocationRows = (page: Page) => page.getByTestId(/^convocation-\d+$/);
+
+async function openConvocations(page: Page): Promise<void> {
+  await page.getByTestId('home-tile-2').click();
+  await page
+    .getByTestId(/^student-item-/)
+    .first()
+    .click();
+  await expect(page.getByText('la liste des convocations', { exact: true })).toBeVisible();
+  await expect(convocationRows(page).first()).toBeVisible();
+}
+
+async function openTimetable(page: Page): Promise<void> {
+  await page.getByTestId('home-tile-6').click();
+  await page
+    .getByTestId(/^student-item-/)
+    .first()
+    .click();
+  await expect(page.getByTestId(/^timetable-card-/)).toHaveCount(2);
+}
+
+/** Back arrows up to the dashboard (a child's list, then the children). */
+const toDashboard = async (page: Page) => {
+  const home = page.getByText(HOME_TITLE, { exact: true });
+  for (let step = 0; step < 3 && !(await home.isVisible()); step += 1) {
+    await page.getByTestId('toolbar-back').click();
+    await page.clock.runFor(500);
+  }
+  await expect(home).toBeVisible();
+};
+
+/** Every timetable picture drawn (decoded, not the broken-image placeholder). */
+const picturesDrawn = (page: Page) =>
+  page
+    .getByTestId('timetable-picture')
+    .locator('img')
+    .evaluateAll((imgs) =>
+      imgs.map(
+        (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+      ),
+    );
+
+test("offline, Yasmine's convocations and the class timetable show as last seen, pictures included, under the dated banner", async ({
+  context,
+  page,
+}) => {
+  await signIn(page);
+  await page.clock.setSystemTime(SEEN);
+  await openConvocations(page);
+  const rows = await convocationRows(page).allInnerTexts();
+  await toDashboard(page);
+  await openTimetable(page);
+  await expect.poll(() => picturesDrawn(page)).toEqual([true, true]);
+  await toDashboard(page);
+  // The child list, the convocations, the home record, the timetable's child list and pictures.
+  await copiesKept(page, 5);
+
+  // The app's no-connection screen comes up, now with something to read.
+  await goOffline(context);
+  await page.getByTestId('no-connection-read-offline').click();
+  await expect(page.getByText(HOME_TITLE, { exact: true })).toBeVisible();
+  await openConvocations(page);
+  await expect(page.getByTestId('offline-banner-text')).toHaveText(BANNER);
+  expect(await convocationRows(page).allInnerTexts()).toEqual(rows);
+  await shot(page, 'offline', 'convocations-copy');
+  await expectAccessible(page, 'convocations offline');
+
+  await toDashboard(page);
+  await openTimetable(page);
+  await expect(page.getByTestId('offline-banner-text')).toHaveText(BANNER);
+  await expect.poll(() => picturesDrawn(page)).toEqual([true, true]);
+  await shot(page, 'offline', 'timetable-copy');
+
+  // Back online, the next request replaces the copy and the banner goes.
+  await goOnline(context);
+  await toDashboard(page);
+  await openTimetable(page);
+  await expect(page.getByTestId('offline-banner')).toHaveCount(0);
+  await expect.poll(() => picturesDrawn(page)).toEqual([true, true]);
+});
+
+test('reloaded offline, the installed app offers "Consulter hors connexion": dashboard, then the convocations', async ({
+  context,
+  page,
+}) => {
+  await signIn(page);
+  await page.clock.setSystemTime(SEEN);
+  await shellInstalled(page);
+  await openConvocations(page);
+  const rows = await convocationRows(page).allInnerTexts();
+  await toDashboard(page);
+  await copiesKept(page, 3);
+
+  await goOffline(context);
+  await page.reload();
+  await runSplash(page, page.getByTestId('no-connection-screen'));
+  await page.getByTestId('no-connection-read-offline').click();
+  await expect(page.getByText(HOME_TITLE, { exact: true })).toBeVisible();
+  await expect(page.getByTestId('offline-banner-text')).toHaveText(BANNER);
+  await shot(page, 'offline', 'dashboard-copy');
+  await openConvocations(page);
+  expect(await convocationRows(page).allInnerTexts()).toEqual(rows);
+  await expect(page.getByTestId('offline-banner-text')).toHaveText(BANNER);
+  await goOnline(context);
+});
+
+test('after the sign-out, offline: no sign-in, and nothing of the family in the page or in storage in clear', async ({
+  context,
+  page,
+}) => {
+  await signIn(page);
+  await openConvocations(page);
+  await toDashboard(page);
+  await copiesKept(page, 3);
+  // While signed in the copies are there, sealed: none of the family's words reads at rest.
+  const family = ['Yasmine', 'Ben Salah', 'Réunion parents-enseignants', 'parent@tressaliane.tn'];
+  const sealed = (await sealedRecords(page)).join('\n');
+  for (const word of family) expect(sealed).not.toContain(word);
+
+  await page.getByTestId('toolbar-menu').click();
+  await page.getByTestId('menu-entry-8').click();
+  await dialogButton(page, "J'accepte").click();
+  await expect(page.getByTestId('login-email')).toBeVisible();
+  await expect.poll(() => sealedRecords(page)).toEqual([]);
+
+  // Offline without a session: the no-connection screen, with nothing to read and no way in.
+  await goOffline(context);
+  await expect(page.getByTestId('no-connection-screen')).toBeVisible();
+  await expect(page.getByTestId('no-connection-read-offline')).toHaveCount(0);
+  await page.getByTestId('no-connection-retry').click();
+  await page.clock.runFor(2000);
+  await expect(page.getByText(HOME_TITLE, { exact: true })).toHaveCount(0);
+  await shot(page, 'offline', 'sign-in-offline');
+
+  const stored = await page.evaluate(() =>
+    Object.keys(localStorage)
+      .map((key) => `${key}=${localStorage.getItem(key) ?? ''}`)
+      .join('\n'),
+  );
+  const shown = await page.evaluate(() => document.body.innerText);
+  for (const word of ['Yasmine', 'Ben Salah', 'Réunion parents-enseignants']) {
+    expect(stored).not.toContain(word);
+    expect(shown).not.toContain(word);
+  }
+  expect((await cachedUrls(page)).filter((url) => NOT_CACHED.test(url))).toEqual([]);
+  await goOnline(context);
 });

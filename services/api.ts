@@ -17,10 +17,34 @@ const authorization = async (): Promise<string> => {
   return `Bearer ${typeof token === 'string' ? token : (JSON.stringify(token) ?? 'null')}`;
 };
 
+/** A request as the back end received it: its endpoint and its JSON body (null for a form). */
+export type SentRequest = { path: string; body: RequestBody | null };
+
+/**
+ * No answer at all: no network, the connection lost, or nothing within the time limit. Whatever
+ * the back end did say (any code, even a body that is not JSON) is never one of these.
+ */
+export class NetworkError extends Error {
+  readonly request: SentRequest;
+  constructor(message: string, request: SentRequest) {
+    super(message);
+    this.name = 'NetworkError';
+    this.request = request;
+  }
+}
+
+// Which request each decoded answer came from, so the request path can keep a copy of it.
+const origins = new WeakMap<object, SentRequest>();
+
+/** The request a decoded answer of `post` came from, or null. */
+export const requestOf = (answer: unknown): SentRequest | null =>
+  typeof answer === 'object' && answer !== null ? (origins.get(answer) ?? null) : null;
+
 // A request left without an answer counts as a lost connection after Settings.requestTimeoutMs.
-const send = async (path: string, init: RequestInit): Promise<unknown> => {
+const send = async (path: string, init: RequestInit, sent: SentRequest): Promise<unknown> => {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), Settings.requestTimeoutMs);
+  let text: string;
   try {
     const response = await fetch(Settings.apiUrl + path, {
       ...init,
@@ -28,18 +52,21 @@ const send = async (path: string, init: RequestInit): Promise<unknown> => {
       signal: controller.signal,
     });
     // The HTTP status is not looked at: the answer's own code says how the call went.
-    const text = await response.text();
-    try {
-      return JSON.parse(text) as unknown;
-    } catch {
-      throw new Error('answer is not JSON');
-    }
+    text = await response.text();
   } catch (error) {
-    if (controller.signal.aborted) throw new Error('no answer in time');
-    throw error instanceof Error ? error : new Error('request failed');
+    if (controller.signal.aborted) throw new NetworkError('no answer in time', sent);
+    throw new NetworkError(error instanceof Error ? error.message : 'request failed', sent);
   } finally {
     clearTimeout(timer);
   }
+  let answer: unknown;
+  try {
+    answer = JSON.parse(text) as unknown;
+  } catch {
+    throw new Error('answer is not JSON');
+  }
+  if (typeof answer === 'object' && answer !== null) origins.set(answer, sent);
+  return answer;
 };
 
 /** POSTs the JSON body (the empty record when absent) and gives the decoded answer, whatever its code. */
@@ -49,7 +76,7 @@ export const post = async (path: string, body?: RequestBody | null): Promise<unk
     Accept: 'application/json',
     'Content-Type': 'application/json',
   };
-  return send(path, { headers, body: JSON.stringify(body ?? {}) });
+  return send(path, { headers, body: JSON.stringify(body ?? {}) }, { path, body: body ?? {} });
 };
 
 /**
@@ -57,4 +84,8 @@ export const post = async (path: string, body?: RequestBody | null): Promise<unk
  * which adds "multipart/form-data; boundary=..." itself; setting it here would lose the boundary on the web.
  */
 export const postMultipart = async (path: string, form: FormData): Promise<unknown> =>
-  send(path, { headers: { Authorization: await authorization() }, body: form });
+  send(
+    path,
+    { headers: { Authorization: await authorization() }, body: form },
+    { path, body: null },
+  );

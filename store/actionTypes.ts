@@ -57,6 +57,8 @@ export const homeActions = {
   PENDING: 'FETCH_HOME_PENDING',
   FULFILLED: 'FETCH_HOME_FULFILLED',
   REJECTED: 'FETCH_HOME_REJECTED',
+  /** The session ended: the home record (the side menu's name and picture) goes. */
+  CLEARED: 'HOME_CLEARED',
 } as const;
 
 export const bulletinsActions = {

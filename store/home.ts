@@ -5,15 +5,18 @@ import { STORED_KEYS } from '../services/storedKeys';
 import { homeActions as types } from './actionTypes';
 import { END_SESSION, act, readAnswer, runRequest } from './request';
 import { COUNTER_KEYS, makeRequestReducer, recordOrEmpty } from './requestSlice';
-import type { AppThunk, RequestSlice } from './types';
+import type { AppAction, AppThunk, RequestSlice } from './types';
 
 /** `data` is the home record, or an empty list before the first answer. */
 export type HomeState = RequestSlice;
 
-export const home = makeRequestReducer<unknown>(types, () => [], {
+const homeRecord = makeRequestReducer<unknown>(types, () => [], {
   fulfilledData: recordOrEmpty,
   storedKeys: [...COUNTER_KEYS, ['last_name', STORED_KEYS.userName]],
 });
+
+export const home = (state: HomeState | undefined, action: AppAction): HomeState =>
+  homeRecord(action.type === types.CLEARED ? undefined : state, action);
 
 // No first action, and nothing at all for a failure or an unexpected code: the dashboard keeps what it shows.
 const fetchHomeCount = (body?: RequestBody | null): AppThunk =>
@@ -26,6 +29,7 @@ const fetchHomeCount = (body?: RequestBody | null): AppThunk =>
       return [];
     },
     failure: [],
+    offline: true,
   });
 
 // Whatever the answer, the session ends here again, unless the parent has signed in since:

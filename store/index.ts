@@ -23,6 +23,7 @@ import { suggestion } from './suggestion';
 import { travailAFaire } from './travailAFaire';
 import { travailAFaireDetail } from './travailAFaireDetail';
 import type { AppAction } from './types';
+import { SessionService } from '../services/SessionService';
 
 export const rootReducer = combineReducers({
   login,
@@ -53,6 +54,10 @@ export const makeStore = () =>
   legacy_createStore(rootReducer, applyMiddleware(thunk as ThunkMiddleware<RootState, AppAction>));
 
 export const store = makeStore();
+// The side menu is always drawn: the family's name and picture must not outlive the session.
+SessionService.onEnd(() => {
+  store.dispatch({ type: ActionTypes.homeActions.CLEARED });
+});
 
 export const useAppDispatch: () => AppDispatch = useDispatch;
 export const useAppSelector: TypedUseSelectorHook<RootState> = useSelector;
@@ -75,7 +80,13 @@ export { resetActions } from './reset';
 export { suggestionActions } from './suggestion';
 export { travailAFairesActions } from './travailAFaire';
 export { travailAFaireDetailActions } from './travailAFaireDetail';
-export { FAILURE_CODE, MESSAGE_401, MESSAGE_500, MESSAGE_UNKNOWN } from './request';
+export {
+  FAILURE_CODE,
+  MESSAGE_401,
+  MESSAGE_500,
+  MESSAGE_NEEDS_CONNECTION,
+  MESSAGE_UNKNOWN,
+} from './request';
 export { isRecord } from './types';
 
 export type { HomeState } from './home';

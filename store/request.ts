@@ -1,14 +1,18 @@
 import type { DrawerRouteName, RouteParams } from '../config/routes';
 import type { RequestBody } from '../services/api';
-import { toAnswer } from '../services/api';
+import { NetworkError, toAnswer } from '../services/api';
 import { NavigationService } from '../services/NavigationService';
 import { SessionService } from '../services/SessionService';
+import { offlineCopies } from '../services/offline/registry';
 import type { AppAction, AppThunk } from './types';
 import { isRecord } from './types';
 
 export const MESSAGE_500 = 'nous sommes actuellement pas en mesure de vous répondre';
 export const MESSAGE_401 = "Vous n'êtes pas autorisé à afficher cette page";
 export const MESSAGE_UNKNOWN = 'NUMBER NOT FOUND';
+/** What an action that needs the back end says when its call got no answer at all. */
+export const MESSAGE_NEEDS_CONNECTION =
+  'Cette action demande une connexion Internet : réessayez une fois connecté.';
 /** Code of a rejection for a call that failed or an answer that could not be handled. */
 export const FAILURE_CODE = 4000;
 
@@ -66,6 +70,32 @@ type RequestPlan = {
   /** The steps for an answer, or null when the answer can't be handled (then `failure` runs). */
   decide: (answer: unknown) => readonly Step[] | null;
   failure: readonly Step[];
+  /**
+   * A read: a 200 answer is kept as the offline copy, and a call that got no answer at all (no
+   * network, no answer in time) is decided on that copy instead, its actions marked `offlineAt`.
+   */
+  offline?: boolean;
+};
+
+// The copy's actions carry the time it was received: the slice shows it under the offline banner.
+const markOffline = (steps: readonly Step[], savedAt: number): Step[] =>
+  steps.map((step) =>
+    'action' in step ? { action: { ...step.action, offlineAt: savedAt } } : step,
+  );
+
+// A read falls back on its copy; an action says plainly that it needs a connection.
+const fromCopy = async (plan: RequestPlan, error: unknown): Promise<readonly Step[]> => {
+  if (plan.offline !== true) {
+    if (!(error instanceof NetworkError)) return plan.failure;
+    return plan.failure.map((step) =>
+      'action' in step && step.action.payload === MESSAGE_500
+        ? { action: { ...step.action, payload: MESSAGE_NEEDS_CONNECTION } }
+        : step,
+    );
+  }
+  const copy = await offlineCopies.current()?.copyFor(error);
+  if (copy === null || copy === undefined) return plan.failure;
+  return markOffline(plan.decide(copy.answer) ?? plan.failure, copy.savedAt);
 };
 
 const runStep = async (dispatch: (action: AppAction) => unknown, step: Step): Promise<void> => {
@@ -88,9 +118,10 @@ export const runRequest =
     try {
       if (plan.pending !== undefined) dispatch({ type: plan.pending });
       const answer = await plan.call();
+      if (plan.offline === true) void offlineCopies.current()?.keep(answer);
       steps = plan.decide(answer) ?? plan.failure;
-    } catch {
-      steps = plan.failure;
+    } catch (error) {
+      steps = await fromCopy(plan, error).catch(() => plan.failure);
     }
     if (plan.lane !== undefined && newest.get(plan.lane) !== mine) {
       steps = steps.filter((step) => 'endSession' in step);
@@ -166,6 +197,7 @@ export const standardRequest =
       call: () => call(body),
       decide: standardDecide(family, fulfilled),
       failure: [failed(family.REJECTED)],
+      offline: true,
     });
 
 /**

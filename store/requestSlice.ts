@@ -57,6 +57,7 @@ export const makeRequestReducer = <D>(family: Family, empty: () => D, options: O
           data: options.fulfilledData(action.payload),
           error: null,
           code: action.code,
+          offlineAt: action.offlineAt,
         };
       case family.REJECTED:
         return {
@@ -65,6 +66,7 @@ export const makeRequestReducer = <D>(family: Family, empty: () => D, options: O
           data: empty(),
           error: rejectedError(action.payload),
           code: action.code,
+          offlineAt: undefined,
         };
       default:
         return state;

@@ -1,7 +1,13 @@
 import type { Dispatch } from 'redux';
 
 /** Every action of the store: payload and code are absent on the types that carry nothing. */
-export type AppAction = { type: string; payload?: unknown; code?: number };
+export type AppAction = {
+  type: string;
+  payload?: unknown;
+  code?: number;
+  /** Set when the payload is the offline copy: the time it was received (epoch ms). */
+  offlineAt?: number;
+};
 
 /** A request creator's function: run by the thunk middleware, it never rejects. */
 export type AppThunk = (dispatch: Dispatch<AppAction>) => Promise<void>;
@@ -17,6 +23,8 @@ export type RequestSlice<D = unknown> = {
   error: unknown;
   requesting: boolean;
   code?: number;
+  /** Set while `data` is the offline copy: the time it was received (epoch ms). */
+  offlineAt?: number;
 };
 
 /** The request slices whose data is a list. */

@@ -9,6 +9,7 @@ import { enableScreens } from 'react-native-screens';
 import { ErrorBoundary } from '../../components/status/ErrorBoundary';
 import { backButton } from '../../platform/back-button';
 import { NavigationService } from '../../services/NavigationService';
+import { installOfflineCopies } from '../../services/offline/install';
 import { drawerRouteNames } from '../../config/routes';
 import { createScreenHandle } from './handle';
 import MenuPanel from './MenuPanel';
@@ -23,6 +24,8 @@ import type { AppNavigation } from '../../config/navigation';
 // Before the drawer draws its first screen. The web root leaves the switch to this module
 // (see app/nativeScreens.web.ts); on the phone the root already threw it and this changes nothing.
 enableScreens();
+// The offline copies ride in this chunk, not in the first download.
+installOfflineCopies();
 
 const Drawer = createDrawerNavigator();
 

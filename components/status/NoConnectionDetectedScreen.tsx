@@ -1,14 +1,38 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import type { AppNavigation } from '../../config/navigation';
 import { connectivity } from '../../platform/connectivity';
 import type { ConnectivityReport } from '../../platform/connectivity/types';
+import { StorageService } from '../../services/StorageService';
+import { STORED_KEYS } from '../../services/storedKeys';
+import { offlineCopies } from '../../services/offline/registry';
 import { Btn } from '../Btn';
 import { StatusScreenFrame } from './StatusScreenFrame';
 
 const styles = StyleSheet.create({ button: { marginTop: 30 } });
 
+/**
+ * Whether to offer "Consulter hors connexion": a session is stored and it has copies. The copies'
+ * code comes with the drawer's chunk, so the answer waits for it rather than say "none".
+ */
+function useReadableOffline(): boolean {
+  const [readable, setReadable] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      if ((await StorageService.getItem(STORED_KEYS.token)) === null) return;
+      const copies = await offlineCopies.ready();
+      if (live && (await copies.hasAny())) setReadable(true);
+    })();
+    return () => {
+      live = false;
+    };
+  }, []);
+  return readable;
+}
+
 function NoConnectionDetectedScreen({ navigation }: { navigation: AppNavigation }) {
+  const readable = useReadableOffline();
   useEffect(() => {
     const _handleConnectivityChange = (report: ConnectivityReport) => {
       if (report.isConnected === true) navigation.navigate('HomeScreen');
@@ -32,6 +56,16 @@ function NoConnectionDetectedScreen({ navigation }: { navigation: AppNavigation 
         onPress={onMenuPress}
         style={styles.button}
       />
+      {readable ? (
+        // The dashboard; every screen still tries the network first.
+        <Btn
+          label="Consulter hors connexion"
+          testID="no-connection-read-offline"
+          type="primary-outline"
+          onPress={onMenuPress}
+          style={styles.button}
+        />
+      ) : null}
     </StatusScreenFrame>
   );
 }

@@ -80,6 +80,9 @@ const getKey = (): Promise<CryptoKey> => {
   return keyPromise;
 };
 
+/** The same key seals the offline copies (`platform/sealed-store`): one key, never readable by scripts. */
+export const sealingKey = getKey;
+
 const localStore = (): Storage => {
   const storage = globalThis.localStorage;
   if (storage === undefined || storage === null) throw new Error('localStorage unavailable');

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
-import { Container, HeaderComponent, Toolbar, Wrapper } from '../../components';
+import { Container, HeaderComponent, OfflineBanner, Toolbar, Wrapper } from '../../components';
+import { OfflineMarks } from './offlineMark';
 import type { ToolbarTarget } from './useScreenLife';
 
 /**
@@ -23,6 +24,10 @@ export type ScreenFrameProps = {
   /** The section header ("Mes enfants"); absent, none is drawn. */
   header?: string;
   testID?: string;
+  /** Set while the screen shows the offline copy: when it was received; draws the offline banner. */
+  offlineAt?: number;
+  /** The banner's "Réessayer" on a screen without a reload button; default `onReloadPress`. */
+  onOfflineRetry?: () => void;
   children?: ReactNode;
 };
 
@@ -39,28 +44,41 @@ export function ScreenFrame(props: ScreenFrameProps) {
     </>
   );
   const pulls = preset === 'inert' || (preset === 'scroll' && onReloadPress !== undefined);
+  const body =
+    preset === 'fixed' ? (
+      content
+    ) : pulls ? (
+      <Container
+        testID={testID}
+        refreshing={refreshing === true}
+        onRefresh={preset === 'inert' ? noPull : onReloadPress}
+      >
+        {content}
+      </Container>
+    ) : (
+      <Container testID={testID}>{content}</Container>
+    );
+  // The switches inside report an offline copy; the banner shows the oldest date reported.
   return (
-    <Wrapper>
-      <Toolbar
-        name={title}
-        variant={toolbar.variant}
-        onMenuPress={toolbar.onPress}
-        ReloadButton={onReloadPress !== undefined}
-        onReloadPress={onReloadPress}
-      />
-      {preset === 'fixed' ? (
-        content
-      ) : pulls ? (
-        <Container
-          testID={testID}
-          refreshing={refreshing === true}
-          onRefresh={preset === 'inert' ? noPull : onReloadPress}
-        >
-          {content}
-        </Container>
-      ) : (
-        <Container testID={testID}>{content}</Container>
-      )}
-    </Wrapper>
+    <OfflineMarks>
+      {(reported) => {
+        const offlineAt = props.offlineAt ?? reported;
+        return (
+          <Wrapper>
+            <Toolbar
+              name={title}
+              variant={toolbar.variant}
+              onMenuPress={toolbar.onPress}
+              ReloadButton={onReloadPress !== undefined}
+              onReloadPress={onReloadPress}
+            />
+            {offlineAt !== undefined ? (
+              <OfflineBanner savedAt={offlineAt} onRetry={props.onOfflineRetry ?? onReloadPress} />
+            ) : null}
+            {body}
+          </Wrapper>
+        );
+      }}
+    </OfflineMarks>
   );
 }

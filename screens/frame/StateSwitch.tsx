@@ -3,9 +3,16 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { EmptyComponent, FetchError, Loader } from '../../components';
 import { Theme } from '../../config/Theme';
+import { useOfflineMark } from './offlineMark';
 
 /** What the state switch reads of a slice (or of a direct request's state). */
-export type SliceState = { requesting: boolean; error: unknown; code?: number };
+export type SliceState = {
+  requesting: boolean;
+  error: unknown;
+  code?: number;
+  /** Set while the slice shows the offline copy (see `offlineMark.tsx`). */
+  offlineAt?: number;
+};
 
 export const hasError = (error: unknown): boolean =>
   error !== null && error !== undefined && error !== '' && error !== false;
@@ -41,6 +48,7 @@ const styles = StyleSheet.create({ loading: { paddingVertical: 20 } });
  */
 export function StateSwitch(props: StateSwitchProps) {
   const { slice, onRetry, variant = 'overlay', keep, isEmpty, testID, children } = props;
+  useOfflineMark(slice.offlineAt);
   const requesting = slice.requesting;
   const failed = !requesting && hasError(slice.error);
   const mark = testID ?? 'section';

@@ -10,6 +10,7 @@ import { ScreenFrame, useScreenLife } from '../frame';
 import type { HomeTileRow } from './HomeTile';
 import HomeTile from './HomeTile';
 import { confirmExit } from '../shell/confirmExit';
+import { useHomeRecord } from './useHomeRecord';
 
 export const homeTiles: readonly HomeTileRow[] = [
   {
@@ -52,9 +53,11 @@ export const homeTiles: readonly HomeTileRow[] = [
 
 export default function Home({ navigation }: ScreenProps) {
   const home = useAppSelector((state) => state.home.data);
+  const offlineAt = useAppSelector((state) => state.home.offlineAt);
+  useHomeRecord(navigation);
   // Back asks to leave the app, from the first render on. The sign-in key is checked before
   // the counters are asked for; then the push listeners start.
-  const { toolbar } = useScreenLife({
+  const { toolbar, onReloadPress } = useScreenLife({
     navigation,
     parent: 'drawer',
     back: confirmExit,
@@ -71,7 +74,13 @@ export default function Home({ navigation }: ScreenProps) {
   }, [home]);
 
   return (
-    <ScreenFrame title="Bienvenue chez Tressaliane App" toolbar={toolbar} preset="fixed">
+    <ScreenFrame
+      title="Bienvenue chez Tressaliane App"
+      toolbar={toolbar}
+      preset="fixed"
+      offlineAt={offlineAt}
+      onOfflineRetry={onReloadPress}
+    >
       <FlatList
         data={homeTiles}
         numColumns={2}

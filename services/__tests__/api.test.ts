@@ -2,7 +2,7 @@ import { Settings } from '../../config/Settings';
 import { keyValueStore } from '../../platform/storage';
 import { HomeService } from '../HomeService';
 import { StorageService } from '../StorageService';
-import { post, postMultipart } from '../api';
+import { NetworkError, post, postMultipart, requestOf } from '../api';
 import { entries as secureEntries } from '../../testing/memorySecureStore';
 
 jest.mock('../../platform/secure-storage', () =>
@@ -85,12 +85,33 @@ test.each([
 });
 
 test.each([
-  ['an HTML page', () => Promise.resolve(reply('<html>502 Bad Gateway</html>', 502))],
-  ['an empty body', () => Promise.resolve(reply(''))],
-  ['no connection', () => Promise.reject(new TypeError('Network request failed'))],
-])('%s makes the call fail', async (_label, answer) => {
+  ['an HTML page', false, () => Promise.resolve(reply('<html>502 Bad Gateway</html>', 502))],
+  ['an empty body', false, () => Promise.resolve(reply(''))],
+  ['no connection', true, () => Promise.reject(new TypeError('Network request failed'))],
+  [
+    'a connection lost while the body arrives',
+    true,
+    () =>
+      Promise.resolve({
+        status: 200,
+        text: () => Promise.reject(new TypeError('reset')),
+      } as unknown as Response),
+  ],
+])('%s makes the call fail (no answer at all: %p)', async (_label, network, answer) => {
   fetchMock.mockImplementationOnce(answer);
-  await expect(post('bulletins', {})).rejects.toBeInstanceOf(Error);
+  const failure: unknown = await post('bulletins', { student_id: 4 }).catch((e: unknown) => e);
+  expect(failure).toBeInstanceOf(Error);
+  // Only a call that got no answer at all may be served from the offline copy.
+  expect(failure instanceof NetworkError).toBe(network);
+  if (failure instanceof NetworkError)
+    expect(failure.request).toEqual({ path: 'bulletins', body: { student_id: 4 } });
+});
+
+test('a decoded answer names the request it came from', async () => {
+  fetchMock.mockResolvedValueOnce(reply(JSON.stringify({ code: 200, requestData: [] })));
+  const answer = await post('menus', { apikey: 'k', day: 1 });
+  expect(requestOf(answer)).toEqual({ path: 'menus', body: { apikey: 'k', day: 1 } });
+  expect(requestOf({ code: 200 })).toBeNull();
 });
 
 test('a request without an answer fails after the time limit, not before', async () => {
@@ -114,6 +135,7 @@ test('a request without an answer fails after the time limit, not before', async
   expect(signal.aborted).toBe(false);
   jest.advanceTimersByTime(1);
   await expect(outcome).resolves.toBe('rejected');
+  await expect(pending).rejects.toBeInstanceOf(NetworkError);
 });
 
 test('postMultipart sends the form with the token and lets the HTTP layer set the multipart type', async () => {

@@ -15,6 +15,7 @@ import {
   EmploiDeTempDetailActions,
   MESSAGE_401,
   MESSAGE_500,
+  MESSAGE_NEEDS_CONNECTION,
   MenusActions,
   ProfileActions,
   UpdateProfileActions,
@@ -329,7 +330,7 @@ describe('fetchLogin', () => {
       MESSAGE_500,
       4000,
     ],
-    ['no connection', offline, ActionTypes.loginActions.REJECTED, MESSAGE_500, 4000],
+    ['no connection', offline, ActionTypes.loginActions.REJECTED, MESSAGE_NEEDS_CONNECTION, 4000],
     [
       '200',
       json({ code: 200, requestData: { token: 't', id: 4 } }),
@@ -380,13 +381,13 @@ test.each([
     { 'user.email': 'déjà pris' },
   ],
   ['404 without requestError', json({ code: 404 }), MESSAGE_500],
-  ['no connection', offline, MESSAGE_500],
+  ['no connection', offline, MESSAGE_NEEDS_CONNECTION],
 ])('fetchRegister: %s', async (_label, reply, error) => {
   const { store, run, seen } = setup();
   answer(reply);
   await run(registerActions.fetchRegister({ user: {}, students: [], apikey: Settings.apikey }));
   expect(store.getState().register).toEqual({ data: [], error, requesting: false });
-  expect(seen.at(-1)?.code).toBe(error === MESSAGE_500 ? 4000 : 404);
+  expect(seen.at(-1)?.code).toBe(typeof error === 'string' ? 4000 : 404);
 });
 
 test.each([
@@ -582,7 +583,7 @@ describe('fetchAddSuggestion outcomes', () => {
       offline,
       {
         data: [],
-        error: MESSAGE_500,
+        error: MESSAGE_NEEDS_CONNECTION,
         errorTitle: undefined,
         errorDescription: undefined,
         code: 4000,
@@ -619,7 +620,7 @@ describe('fetchAddSuggestion outcomes', () => {
     const { store, run } = setup();
     answer(offline);
     await run(suggestionActions.fetchAddSuggestion({}));
-    expect(store.getState().suggestion.error).toBe(MESSAGE_500);
+    expect(store.getState().suggestion.error).toBe(MESSAGE_NEEDS_CONNECTION);
     let release: (response: Response) => void = () => undefined;
     fetchMock.mockImplementationOnce(() => new Promise<Response>((resolve) => (release = resolve)));
     const sending = run(suggestionActions.fetchAddSuggestion({}));

@@ -218,7 +218,7 @@ test.each([
     () => {
       throw new TypeError('Network request failed');
     },
-    MSG_500,
+    'Cette action demande une connexion Internet : réessayez une fois connecté.',
   ],
   ['an HTML page', () => '<html>502 Bad Gateway</html>', MSG_500],
 ])(

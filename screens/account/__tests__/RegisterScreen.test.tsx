@@ -157,7 +157,7 @@ test.each([
   [
     'a lost connection',
     new Error('offline'),
-    'nous sommes actuellement pas en mesure de vous répondre',
+    'Cette action demande une connexion Internet : réessayez une fois connecté.',
   ],
   ['a 401', { code: 401 }, "Vous n'êtes pas autorisé à afficher cette page"],
 ])('%s shows its text on the summary and keeps the form', async (_case, answer, text) => {

@@ -85,20 +85,27 @@ test.each([
     () => {
       throw new TypeError('Network request failed');
     },
+    'Cette action demande une connexion Internet : réessayez une fois connecté.',
   ],
-  ['an unreadable answer', () => '<html>502 Bad Gateway</html>'],
-  ['a 404 without a message', () => ({ code: 404, requestError: null })],
+  [
+    'an unreadable answer',
+    () => '<html>502 Bad Gateway</html>',
+    'nous sommes actuellement pas en mesure de vous répondre',
+  ],
+  [
+    'a 404 without a message',
+    () => ({ code: 404, requestError: null }),
+    'nous sommes actuellement pas en mesure de vous répondre',
+  ],
 ])(
   '%s: the French message under the field, the typed address kept, and a new try goes out',
-  async (_name, failure) => {
+  async (_name, failure, message) => {
     backEnd.reply('user/forgot', failure);
     renderWithStore(<ResetScreen navigation={fakeNavigation()} />);
     fireEvent.changeText(screen.getByTestId('reset-email'), 'parent@tressaliane.tn');
     await send();
     expect(screen.queryByTestId('loader')).toBeNull();
-    expect(screen.getByTestId('reset-error-text').props.children).toBe(
-      'nous sommes actuellement pas en mesure de vous répondre',
-    );
+    expect(screen.getByTestId('reset-error-text').props.children).toBe(message);
     expect(screen.getByTestId('reset-email').props.value).toBe('parent@tressaliane.tn');
     backEnd.reply('user/forgot', { code: 200, requestData: CONFIRMATION });
     await send();

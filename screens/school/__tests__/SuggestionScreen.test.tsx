@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Settings } from '../../../config/Settings';
 import { backButton } from '../../../platform/back-button';
 import { SessionService, StorageService } from '../../../services';
-import { MESSAGE_500 } from '../../../store';
+import { MESSAGE_NEEDS_CONNECTION } from '../../../store';
 import type { SentRequest } from '../../__tests__/harness';
 import { deferred, fakeBackEnd, fakeNavigation, renderWithStore } from '../../__tests__/harness';
 import SuggestionScreen from '../SuggestionScreen';
@@ -148,7 +148,7 @@ test.each([
   [
     'no connection',
     () => Promise.reject(new TypeError('Network request failed')),
-    [` ${MESSAGE_500} `],
+    [` ${MESSAGE_NEEDS_CONNECTION} `],
   ],
   ['a 500', { code: 500 }, []],
 ])('%s: the form comes back with what was typed', async (_case, reply, shown) => {
