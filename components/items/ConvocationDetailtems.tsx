@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppStyles, Theme } from '../../config/Theme';
 import type { ConvocationRecord } from '../../services/records/convocation';
@@ -15,6 +15,9 @@ const styles = StyleSheet.create({
   highlight: { color: HIGHLIGHT },
   date: { textAlign: 'right' },
 });
+
+// Made once, not on every draw.
+const titleStyles = { later: [styles.title, styles.highlight], plain: styles.title };
 
 export type ConvocationDetailtemsProps = { item: ConvocationRecord; pressHandler?: () => void };
 
@@ -33,14 +36,12 @@ export function ConvocationDetailtems({ item, pressHandler }: ConvocationDetailt
       testID={`convocation-${item.key}`}
     >
       <CardContent>
-        <H4 style={[styles.title, later && styles.highlight]} testID="convocation-title">
+        <H4 style={later ? titleStyles.later : titleStyles.plain} testID="convocation-title">
           {item.title}
         </H4>
         <HtmlText html={item.raison} testID="convocation-raison" />
       </CardContent>
-      <View>
-        <Sm style={styles.date} testID="convocation-date">{` ${when} `}</Sm>
-      </View>
+      <Sm style={styles.date} testID="convocation-date">{` ${when} `}</Sm>
     </Card>
   );
 }

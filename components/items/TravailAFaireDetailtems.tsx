@@ -29,6 +29,12 @@ const styles = StyleSheet.create({
   due: { textAlign: 'right' },
 });
 
+// The two colourings of a card's texts, made once rather than on every draw.
+const LOOKS = {
+  later: { text: styles.highlight, received: [styles.received, styles.highlight] },
+  plain: { text: styles.plain, received: [styles.received, styles.plain] },
+};
+
 /** Which attachment icons a homework shows, in their order. */
 export const attachmentIcons = (item: TravailRecord) => ({
   file: item.file !== undefined,
@@ -40,7 +46,8 @@ export type TravailAFaireDetailtemsProps = { item: TravailRecord; pressHandler?:
 
 /** One homework card: title, lesson, description, set day, attachment icons, due day. */
 export function TravailAFaireDetailtems({ item, pressHandler }: TravailAFaireDetailtemsProps) {
-  const colour = isLaterDay(item.end_at) ? styles.highlight : styles.plain;
+  const look = isLaterDay(item.end_at) ? LOOKS.later : LOOKS.plain;
+  const colour = look.text;
   const icons = attachmentIcons(item);
   const due = formatDay(item.end_at);
   const received = `Demander le : ${formatDay(item.received_at)}`;
@@ -61,7 +68,7 @@ export function TravailAFaireDetailtems({ item, pressHandler }: TravailAFaireDet
         </H4>
         <P bold style={colour} testID="travail-lesson">{` ${item.lesson ?? ''} `}</P>
         <HtmlText html={item.description} testID="travail-description" />
-        <Sm style={[styles.received, colour]} testID="travail-received">{`${received}  `}</Sm>
+        <Sm style={look.received} testID="travail-received">{`${received}  `}</Sm>
         <View style={styles.icons}>
           {ICONS.filter(({ kind }) => icons[kind]).map(({ kind, source, label }) => (
             <Image
@@ -74,9 +81,7 @@ export function TravailAFaireDetailtems({ item, pressHandler }: TravailAFaireDet
           ))}
         </View>
       </CardContent>
-      <View>
-        <Sm style={styles.due} testID="travail-due">{`${due} `}</Sm>
-      </View>
+      <Sm style={styles.due} testID="travail-due">{`${due} `}</Sm>
     </Card>
   );
 }

@@ -8,6 +8,7 @@ import GestureRecognizer from 'react-native-swipe-gestures';
 import XDate from 'xdate';
 
 import type { Attendance } from '../../services/records/observation';
+import { AbsenceDay } from './AbsenceDay';
 import type { MonthMoves } from './CalendarMonthHeader';
 import { CalendarMonthHeader, MonthMovesContext } from './CalendarMonthHeader';
 
@@ -101,6 +102,7 @@ export default function AbsenceCalendar({
         <Calendar
           testID="absence-calendar"
           customHeader={CalendarMonthHeader}
+          dayComponent={AbsenceDay}
           current={endDate}
           maxDate={endDate}
           disableAllTouchEventsForDisabledDays
