@@ -1,5 +1,6 @@
 // One behaviour table (`makePerformaneTable`): the subjects across, the criteria down, a pictogram per mark.
 import Feather from '@expo/vector-icons/Feather';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
 
@@ -80,7 +81,7 @@ function MarkCell({ look, label }: { look: MarkLook; label: string }) {
   );
 }
 
-export function BehaviourTable({ group, index }: { group: EvaluationGroup; index: number }) {
+function BehaviourTableView({ group, index }: { group: EvaluationGroup; index: number }) {
   const grid = behaviourGrid(group);
   return (
     <View testID={`behaviour-table-${index}`}>
@@ -111,3 +112,6 @@ export function BehaviourTable({ group, index }: { group: EvaluationGroup; index
     </View>
   );
 }
+
+// Drawn again only when its group changes, not when another section of the screen answers.
+export const BehaviourTable = memo(BehaviourTableView);

@@ -1,4 +1,5 @@
 // One evaluation record (`rendertable`): the date line, then headings, item names and values.
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
@@ -44,7 +45,7 @@ const blockStyle = (height: number) => {
   return style;
 };
 
-export function EvaluationTable({ record, index }: { record: EvaluationRecord; index: number }) {
+function EvaluationTableView({ record, index }: { record: EvaluationRecord; index: number }) {
   const blocks = evaluationBlocks(record);
   const items = blocks.flatMap((b) => b.items);
   return (
@@ -80,3 +81,6 @@ export function EvaluationTable({ record, index }: { record: EvaluationRecord; i
     </View>
   );
 }
+
+// Drawn again only when its record changes, not when another section of the screen answers.
+export const EvaluationTable = memo(EvaluationTableView);
