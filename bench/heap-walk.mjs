@@ -88,10 +88,15 @@ async function main() {
     await page.getByTestId('home-tile-1').waitFor({ timeout: 60_000 });
 
     const heaps = [await usedHeap(cdp)];
+    const doms = [await cdp.send('Memory.getDOMCounters')];
     for (let round = 1; round <= ROUNDS; round += 1) {
       await openEveryScreen(page);
       heaps.push(await usedHeap(cdp));
-      log(`round ${round}: ${mb(heaps[round]).toFixed(2)} MB`);
+      // DOM nodes still alive after the collection (detached ones included) and JS listeners.
+      doms.push(await cdp.send('Memory.getDOMCounters'));
+      log(
+        `round ${round}: ${mb(heaps[round]).toFixed(2)} MB, ${doms[round].nodes} DOM nodes, ${doms[round].jsEventListeners} listeners`,
+      );
     }
     const late = heaps.slice(WARM_ROUNDS);
     const perRound = mb(slope(late));
@@ -101,6 +106,11 @@ async function main() {
     );
     console.log(
       `growth a round after round ${WARM_ROUNDS}: ${perRound.toFixed(3)} MB (whole walk: ${mb((heaps[ROUNDS] - heaps[0]) / ROUNDS).toFixed(3)} MB)`,
+    );
+    const nodesPerRound = slope(doms.slice(WARM_ROUNDS).map((d) => d.nodes));
+    const listenersPerRound = slope(doms.slice(WARM_ROUNDS).map((d) => d.jsEventListeners));
+    console.log(
+      `DOM nodes a round after round ${WARM_ROUNDS}: ${nodesPerRound.toFixed(1)}, JS listeners: ${listenersPerRound.toFixed(1)}`,
     );
     console.log(
       `\n${perRound < GOAL_MB_PER_ROUND ? 'PASS' : 'MISS'} heap growth < ${GOAL_MB_PER_ROUND} MB a round after round ${WARM_ROUNDS} (${perRound.toFixed(3)} MB)`,

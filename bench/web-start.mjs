@@ -228,9 +228,9 @@ async function main() {
       ],
       [
         'longest task, median',
-        ms(a.longestMedian),
-        ms(b.longestMedian),
-        ratio(a.longestMedian, b.longestMedian),
+        a.longestMedian > 0 ? ms(a.longestMedian) : '< 50 ms',
+        b.longestMedian > 0 ? ms(b.longestMedian) : '< 50 ms',
+        b.longestMedian > 0 ? ratio(a.longestMedian, b.longestMedian) : null,
       ],
       ['4x CPU: first contentful paint', ms(a4.fcp), ms(b4.fcp), ratio(a4.fcp, b4.fcp)],
       ['4x CPU: splash logo (blank: text)', ms(a4.shown), ms(b4.shown), ratio(a4.shown, b4.shown)],
