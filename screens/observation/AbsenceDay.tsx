@@ -23,7 +23,8 @@ const styles = StyleSheet.create({
     color: '#2d4150',
   },
   number: { marginTop: 6, fontSize: 16, fontWeight: '300', color: '#2d4150' },
-  today: { color: Theme.primaryColor, fontWeight: 'bold' },
+  // The brand blue: the library's light blue reads at less than 4.5:1 on white.
+  today: { color: Theme.primaryColor },
   disabled: { color: '#d9e1e8' },
   dot: { width: 4, height: 4, marginTop: 1, borderRadius: 2, backgroundColor: 'red' },
 });
