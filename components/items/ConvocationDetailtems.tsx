@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppStyles, Theme } from '../../config/Theme';
 import type { ConvocationRecord } from '../../services/records/convocation';
@@ -41,7 +41,9 @@ export function ConvocationDetailtems({ item, pressHandler }: ConvocationDetailt
         </H4>
         <HtmlText html={item.raison} testID="convocation-raison" />
       </CardContent>
-      <Sm style={styles.date} testID="convocation-date">{` ${when} `}</Sm>
+      <View>
+        <Sm style={styles.date} testID="convocation-date">{` ${when} `}</Sm>
+      </View>
     </Card>
   );
 }

@@ -1,5 +1,4 @@
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
-import type { ImageStyle, StyleProp } from 'react-native';
 
 import { AppStyles } from '../../config/Theme';
 import type { TimetableRecord } from '../../services/records';
@@ -12,17 +11,6 @@ const styles = StyleSheet.create({
   picture: { height: 300, backgroundColor: '#eeeeee' },
 });
 
-// The picture's style per window width (nine tenths of it), made once per width, not per draw.
-const pictureStyles = new Map<number, StyleProp<ImageStyle>>();
-const pictureStyle = (width: number) => {
-  let style = pictureStyles.get(width);
-  if (style === undefined) {
-    style = [styles.picture, StyleSheet.create({ w: { width: width * 0.9 } }).w];
-    pictureStyles.set(width, style);
-  }
-  return style;
-};
-
 export type EmploiDeTempDetailtemsProps = { item: TimetableRecord };
 
 /** One timetable picture: its name, the picture whole, and "Télécharger". */
@@ -34,7 +22,7 @@ export function EmploiDeTempDetailtems({ item }: EmploiDeTempDetailtemsProps) {
       <Image
         source={{ uri: item.file }}
         resizeMode="contain"
-        style={pictureStyle(width)}
+        style={[styles.picture, { width: width * 0.9 }]}
         accessibilityLabel={item.name}
         testID="timetable-picture"
       />

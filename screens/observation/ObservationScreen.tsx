@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 
 import type { ScreenProps } from '../../config/navigation';
-import { defineListScreen } from '../frame';
 import { prefetchAbsenceCalendar } from './loadAbsenceCalendar';
+import { defineListScreen } from '../frame';
 import { reportCardChildren } from './reportCardChildren';
 
 /** The children, from the report-card list request; a tap opens the child's observations. */
