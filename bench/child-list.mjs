@@ -1,9 +1,13 @@
 // Tap on a child row to that child's list drawn (or, for the screens without children, on the
 // dashboard tile to the first card drawn), in Chromium against the demo back end on loopback:
 // total time, the server's own time for the request (Server-Timing), and the client's share
-// (total - server). Median of 20 taps per case, going back between taps. One row of CASES per
-// area: add a row for each new area. The convocations also run with the offline copies wiped
-// before each tap (the answer kept afresh) and with the back end unreachable (the list drawn
+// (total - server). Two sets of rows: one warm page (median of 20 taps per case, going back
+// between taps), and fresh browser contexts (each case's first tap after a sign-in, median of 5
+// contexts) at 1x and at 4x CPU (Chrome's throttling, a stand-in for a mid-range phone). The
+// blank app has no lists, so these rows have nothing of it beside them; the observation detail
+// is compared with the timetable list of the same contexts instead. One row of CASES per area:
+// add a row for each new area. The warm page also runs the convocations with the offline copies
+// wiped before each tap (the answer kept afresh) and with the back end unreachable (the list drawn
 // from its copy), beside the usual case where the previous tap's copy is replaced. Exits 1 only
 // when something could not be measured.
 import { chromium } from '@playwright/test';
@@ -12,7 +16,12 @@ import { join } from 'node:path';
 import { chromiumArgs, chromiumPath, root, startStack } from '../e2e/harness.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 20;
+const FRESH_RUNS = Number(process.env.BENCH_FRESH_RUNS) || 5;
 const GOAL_CLIENT_MS = 100;
+// At 4x CPU, fresh contexts: every list's client share, and the observation detail's against
+// the timetable list's.
+const GOAL_4X_MS = 200;
+const GOAL_DETAIL_RATIO = 1.5;
 const DEMO = { email: 'parent@tressaliane.tn', password: 'Demo2024!' };
 const log = (line) => console.log(`[child-list] ${line}`);
 
@@ -206,10 +215,12 @@ async function measure(
     from = 'child',
     copies = 'kept',
   },
+  { runs = RUNS, warm = true } = {},
 ) {
   const byTile = from === 'tile';
-  // A tile's screen is visited once first, so its chunk is cached as on a parent's later taps.
-  if (byTile) {
+  // On a warm page a tile's screen is visited once first, so its chunk is cached as on a
+  // parent's later taps; a fresh context measures the first tap, chunk load included.
+  if (byTile && warm) {
     await page.getByTestId(`home-tile-${tile}`).click();
     await page.locator([drawn].flat()[0]).first().waitFor();
     await page.getByTestId('toolbar-back').click();
@@ -225,7 +236,7 @@ async function measure(
   const selectors = Array.isArray(drawn) ? drawn : [drawn];
   const refused = (url) => paths.includes(new URL(url).pathname.replace(/^\/api\//, ''));
   if (copies === 'offline') await page.route(refused, (route) => route.abort('connectionrefused'));
-  for (let run = 0; run < RUNS; run += 1) {
+  for (let run = 0; run < runs; run += 1) {
     if (!byTile && (run === 0 || backHome)) await page.getByTestId(`home-tile-${tile}`).click();
     await row.waitFor();
     await page.waitForFunction(() => document.querySelector('[data-testid="loader"]') === null);
@@ -266,38 +277,101 @@ async function measure(
   };
 }
 
+async function signIn(browser) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript(probe);
+  const page = await context.newPage();
+  await page.goto(stackUrl);
+  await page.getByTestId('slideshow-close').click({ timeout: 60_000 });
+  await page.getByTestId('login-email').fill(DEMO.email);
+  await page.getByTestId('login-password').fill(DEMO.password);
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('home-tile-1').waitFor({ timeout: 60_000 });
+  return { context, page };
+}
+
+let stackUrl = '';
+
+// A fresh context holds no offline copy: the copy cases are warm-page rows only.
+const FRESH_CASES = CASES.filter((row) => row.copies === undefined);
+
+/** Each case's first tap in RUNS fresh contexts (signed in at full speed, then throttled). */
+async function measureFresh(browser, rate) {
+  const samples = FRESH_CASES.map(() => []);
+  for (let run = 0; run < FRESH_RUNS; run += 1) {
+    const { context, page } = await signIn(browser);
+    try {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      for (const [i, row] of FRESH_CASES.entries())
+        samples[i].push(await measure(page, row, { runs: 1, warm: false }));
+    } finally {
+      await context.close();
+    }
+  }
+  return FRESH_CASES.map((row, i) => ({
+    name: row.name,
+    total: median(samples[i].map((s) => s.total)),
+    server: median(samples[i].map((s) => s.server)),
+    client: median(samples[i].map((s) => s.client)),
+    sources: new Set(samples[i].flatMap((s) => [...s.sources])),
+    spread: [
+      Math.min(...samples[i].map((s) => s.client)),
+      Math.max(...samples[i].map((s) => s.client)),
+    ],
+  }));
+}
+
+const cell = (value) => `${value.toFixed(1)} ms`.padEnd(11);
+
+function printRows(title, results) {
+  console.log(`\n${title}`);
+  console.log('case            total      server     client     (client min-max)');
+  for (const r of results) {
+    const spread = r.spread ? `(${r.spread[0].toFixed(0)}-${r.spread[1].toFixed(0)})` : '';
+    console.log(`${r.name.padEnd(15)} ${cell(r.total)}${cell(r.server)}${cell(r.client)}${spread}`);
+  }
+}
+
 async function main() {
   const stack = await startStack({ outDir: join(root, 'bench', '.out', 'web'), log });
+  stackUrl = stack.url;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    await context.addInitScript(probe);
-    const page = await context.newPage();
-    await page.goto(stack.url);
-    await page.getByTestId('slideshow-close').click({ timeout: 30_000 });
-    await page.getByTestId('login-email').fill(DEMO.email);
-    await page.getByTestId('login-password').fill(DEMO.password);
-    await page.getByTestId('login-submit').click();
-    await page.getByTestId('home-tile-1').waitFor();
+    const { context, page } = await signIn(browser);
+    const warm = [];
+    for (const row of CASES) warm.push(await measure(page, row));
+    await context.close();
+    log(`measuring ${FRESH_RUNS} fresh contexts at 1x and at 4x CPU ...`);
+    const fresh1 = await measureFresh(browser, 1);
+    const fresh4 = await measureFresh(browser, 4);
 
-    const results = [];
-    for (const row of CASES) results.push(await measure(page, row));
+    const sources = [...new Set(warm.flatMap((r) => [...r.sources]))].join(' / ');
+    console.log(`\nChromium, loopback; server time from ${sources}`);
+    printRows(`warm page, 1x CPU, median of ${RUNS} taps`, warm);
+    printRows(`fresh contexts, 1x CPU, first tap, median of ${FRESH_RUNS}`, fresh1);
+    printRows(`fresh contexts, 4x CPU, first tap, median of ${FRESH_RUNS}`, fresh4);
 
-    const sources = [...new Set(results.flatMap((r) => [...r.sources]))].join(' / ');
+    const byName = (results, name) => results.find((r) => r.name === name);
+    const ratio = (results) =>
+      byName(results, 'observations').client / byName(results, 'timetable').client;
     console.log(
-      `\ntap on a child row (or a tile) to the list drawn, median of ${RUNS} taps (Chromium, loopback; server time from ${sources})`,
+      `observation detail / timetable list, client share: ${ratio(fresh1).toFixed(2)}x at 1x, ${ratio(fresh4).toFixed(2)}x at 4x`,
     );
-    console.log('case            total      server     client');
-    for (const r of results) {
+    console.log('');
+    for (const r of warm) {
       console.log(
-        `${r.name.padEnd(15)} ${`${r.total.toFixed(1)} ms`.padEnd(10)} ${`${r.server.toFixed(1)} ms`.padEnd(10)} ${r.client.toFixed(1)} ms`,
+        `${r.client <= r.goalMs ? 'PASS' : 'MISS'} ${r.name}: client share <= ${r.goalMs} ms at the median, warm page (${r.client.toFixed(1)} ms)`,
       );
     }
-    for (const r of results) {
+    for (const r of fresh4.filter((x) => x.name !== 'observations')) {
       console.log(
-        `${r.client <= r.goalMs ? 'PASS' : 'MISS'} ${r.name}: client share <= ${r.goalMs} ms at the median (${r.client.toFixed(1)} ms)`,
+        `${r.client <= GOAL_4X_MS ? 'PASS' : 'MISS'} ${r.name}: client share <= ${GOAL_4X_MS} ms at 4x, fresh contexts (${r.client.toFixed(1)} ms)`,
       );
     }
+    console.log(
+      `${ratio(fresh4) <= GOAL_DETAIL_RATIO ? 'PASS' : 'MISS'} observation detail client share <= ${GOAL_DETAIL_RATIO}x the timetable list's at 4x (${ratio(fresh4).toFixed(2)}x)`,
+    );
   } finally {
     await browser.close();
     await stack.stop();

@@ -82,13 +82,14 @@ function probe() {
   requestAnimationFrame(watch);
 }
 
-async function measureOnce(browser, url, { logo }) {
+async function measureOnce(browser, url, { logo, rate = 1 }) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     await context.addInitScript(probe);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
+    if (rate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 
     const scripts = [];
     let firstRouteDone = false;
@@ -139,6 +140,7 @@ async function measure(browser, url, options) {
     fcp: pick('fcp'),
     shown: pick('shown'),
     longest: Math.max(...runs.map((r) => r.longest)),
+    longestMedian: pick('longest'),
     scriptMs: pick('scriptMs'),
     heap: pick('heap'),
     firstRouteGzip: runs[0].firstRouteGzip,
@@ -200,6 +202,10 @@ async function main() {
     log(`measuring ${RUNS} cold starts of each app ...`);
     const a = await measure(browser, app.url, { logo: true });
     const b = await measure(browser, blank.url, { logo: false });
+    // A mid-range phone: the same cold starts at 4x CPU, the two apps taking turns.
+    log(`measuring ${RUNS} cold starts of each app at 4x CPU ...`);
+    const a4 = await measure(browser, app.url, { logo: true, rate: 4 });
+    const b4 = await measure(browser, blank.url, { logo: false, rate: 4 });
     await browser.close();
     browser = undefined;
 
@@ -220,6 +226,22 @@ async function main() {
         b.longest > 0 ? ms(b.longest) : '< 50 ms',
         null,
       ],
+      [
+        'longest task, median',
+        a.longestMedian > 0 ? ms(a.longestMedian) : '< 50 ms',
+        b.longestMedian > 0 ? ms(b.longestMedian) : '< 50 ms',
+        b.longestMedian > 0 ? ratio(a.longestMedian, b.longestMedian) : null,
+      ],
+      ['4x CPU: first contentful paint', ms(a4.fcp), ms(b4.fcp), ratio(a4.fcp, b4.fcp)],
+      ['4x CPU: splash logo (blank: text)', ms(a4.shown), ms(b4.shown), ratio(a4.shown, b4.shown)],
+      ['4x CPU: script time', ms(a4.scriptMs), ms(b4.scriptMs), ratio(a4.scriptMs, b4.scriptMs)],
+      [
+        '4x CPU: longest task, median',
+        ms(a4.longestMedian),
+        ms(b4.longestMedian),
+        ratio(a4.longestMedian, b4.longestMedian),
+      ],
+      ['4x CPU: longest task, max', ms(a4.longest), ms(b4.longest), ratio(a4.longest, b4.longest)],
       ['JS heap used', kb(a.heap), kb(b.heap), ratio(a.heap, b.heap)],
       [
         'first-route JS (gzip)',
@@ -252,6 +274,11 @@ async function main() {
         `${ratio(a.shown, b.fcp).toFixed(2)}x`,
       ],
       ['longest task <= 200 ms', a.longest <= 200, a.longest > 0 ? ms(a.longest) : '< 50 ms'],
+      [
+        'longest task at 4x CPU <= 2x blank (median)',
+        a4.longestMedian <= 2 * b4.longestMedian,
+        `${ratio(a4.longestMedian, b4.longestMedian).toFixed(2)}x`,
+      ],
       [
         'first-route JS <= 4.5x blank (gzip)',
         a.firstRouteGzip <= 4.5 * b.firstRouteGzip,

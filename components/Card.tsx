@@ -41,9 +41,13 @@ export type CardContentProps = {
   padding?: number;
 };
 
+// The usual padding as a registered style: an inline object would be resolved on every draw.
+const contentStyles = StyleSheet.create({ content: { padding: 10 } });
+
 export function CardContent({ children, style, padding }: CardContentProps) {
   // A given padding wins even when it is 0.
-  return <View style={[{ padding: padding ?? 10 }, style]}>{children}</View>;
+  const own = padding === undefined ? contentStyles.content : { padding };
+  return <View style={style === undefined ? own : [own, style]}>{children}</View>;
 }
 
 const styles = StyleSheet.create({

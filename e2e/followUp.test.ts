@@ -52,9 +52,14 @@ async function firstChild(request: APIRequestContext): Promise<{ child: Child; d
 
 const day = (page: Page, date: string) => page.getByTestId(`absence-calendar.day_${date}`);
 
-async function openObservation(page: Page, child: Child): Promise<void> {
+async function openObservation(
+  page: Page,
+  child: Child,
+  whileListed: () => Promise<void> = async () => undefined,
+): Promise<void> {
   await page.getByTestId('home-tile-5').click();
   await expect(page.getByTestId('toolbar-title')).toHaveText('Observation');
+  await whileListed();
   await page
     .getByRole('button', { name: new RegExp(`^${child.first_name} ${child.last_name}`) })
     .click();
@@ -68,7 +73,11 @@ test('observations: a child, its three sections, the French calendar with red do
   const { child, days } = await firstChild(request);
   const today = dateText(new Date());
   await signIn(page);
-  await openObservation(page, child);
+  // The calendar's chunk comes while the children are listed, not after the tap.
+  const calendarChunk = page.waitForResponse((r) => /\/AbsenceCalendar-[^/]+\.js$/.test(r.url()));
+  await openObservation(page, child, async () => {
+    expect((await calendarChunk).ok()).toBe(true);
+  });
 
   const behaviour = page.getByTestId('section-behaviour');
   await expect(behaviour.getByTestId('behaviour-table-0')).toBeVisible();

@@ -18,6 +18,9 @@ const styles = StyleSheet.create({
   date: { textAlign: 'right', paddingHorizontal: 10, paddingBottom: 8 },
 });
 
+// Made once, not on every draw.
+const titleStyles = { later: [styles.title, styles.highlight], plain: styles.title };
+
 export type ConvocationDetailtemsProps = { item: ConvocationRecord; pressHandler?: () => void };
 
 /** One convocation: title (highlighted when on a later day), the reason as formatted text, the date. */
@@ -35,7 +38,7 @@ export function ConvocationDetailtems({ item, pressHandler }: ConvocationDetailt
       testID={`convocation-${item.key}`}
     >
       <CardContent>
-        <H4 style={[styles.title, later && styles.highlight]} testID="convocation-title">
+        <H4 style={later ? titleStyles.later : titleStyles.plain} testID="convocation-title">
           {item.title}
         </H4>
         <HtmlText html={item.raison} testID="convocation-raison" />

@@ -30,6 +30,12 @@ const styles = StyleSheet.create({
   due: { textAlign: 'right', paddingHorizontal: 10, paddingBottom: 8 },
 });
 
+// The two colourings of a card's texts, made once rather than on every draw.
+const LOOKS = {
+  later: { text: styles.highlight, received: [styles.received, styles.highlight] },
+  plain: { text: styles.plain, received: [styles.received, styles.plain] },
+};
+
 /** Which attachment icons a homework shows, in their order. */
 export const attachmentIcons = (item: TravailRecord) => ({
   file: item.file !== undefined,
@@ -41,7 +47,8 @@ export type TravailAFaireDetailtemsProps = { item: TravailRecord; pressHandler?:
 
 /** One homework card: title, lesson, description, set day, attachment icons, due day. */
 export function TravailAFaireDetailtems({ item, pressHandler }: TravailAFaireDetailtemsProps) {
-  const colour = isLaterDay(item.end_at) ? styles.highlight : styles.plain;
+  const look = isLaterDay(item.end_at) ? LOOKS.later : LOOKS.plain;
+  const colour = look.text;
   const icons = attachmentIcons(item);
   const due = formatDay(item.end_at);
   const received = `Demander le : ${formatDay(item.received_at)}`;
@@ -62,7 +69,7 @@ export function TravailAFaireDetailtems({ item, pressHandler }: TravailAFaireDet
         </H4>
         <P bold style={colour} testID="travail-lesson">{` ${item.lesson ?? ''} `}</P>
         <HtmlText html={item.description} testID="travail-description" />
-        <Sm style={[styles.received, colour]} testID="travail-received">{`${received}  `}</Sm>
+        <Sm style={look.received} testID="travail-received">{`${received}  `}</Sm>
         <View style={styles.icons}>
           {ICONS.filter(({ kind }) => icons[kind]).map(({ kind, source, label }) => (
             <Image
@@ -75,9 +82,7 @@ export function TravailAFaireDetailtems({ item, pressHandler }: TravailAFaireDet
           ))}
         </View>
       </CardContent>
-      <View>
-        <Sm style={styles.due} testID="travail-due">{`${due} `}</Sm>
-      </View>
+      <Sm style={styles.due} testID="travail-due">{`${due} `}</Sm>
     </Card>
   );
 }

@@ -1,13 +1,14 @@
 // The month calendar of the observation detail: a red dot on each day with absences.
 // Imported deeply: the package's root import pulls react-native-web's whole index into the
 // chunk that every page loads. This module rides only in the observation detail's chunk.
-import { useMemo, useRef, useState } from 'react';
+import { memo, useMemo, useRef, useState } from 'react';
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData, MarkedDates } from 'react-native-calendars/src/types';
 import GestureRecognizer from 'react-native-swipe-gestures';
 import XDate from 'xdate';
 
 import type { Attendance } from '../../services/records/observation';
+import { AbsenceDay } from './AbsenceDay';
 import type { MonthMoves } from './CalendarMonthHeader';
 import { CALENDAR_COLOURS, CalendarMonthHeader, MonthMovesContext } from './CalendarMonthHeader';
 
@@ -76,11 +77,7 @@ export type AbsenceCalendarProps = {
   endDate: string;
 };
 
-export default function AbsenceCalendar({
-  attendance,
-  onAbsenceDay,
-  endDate,
-}: AbsenceCalendarProps) {
+function AbsenceCalendar({ attendance, onAbsenceDay, endDate }: AbsenceCalendarProps) {
   const [shown, setShown] = useState(monthOf(endDate));
   const moves = useRef<MonthMoves | null>(null);
   const markedDates = useMemo(() => markDays(attendance), [attendance]);
@@ -101,6 +98,7 @@ export default function AbsenceCalendar({
         <Calendar
           testID="absence-calendar"
           customHeader={CalendarMonthHeader}
+          dayComponent={AbsenceDay}
           current={endDate}
           maxDate={endDate}
           disableAllTouchEventsForDisabledDays
@@ -124,3 +122,12 @@ export default function AbsenceCalendar({
     </MonthMovesContext.Provider>
   );
 }
+
+/**
+ * Drawn again only for new absences or a new day, not each time another section of the screen
+ * answers (the screen makes a new `onAbsenceDay` on every draw; it only changes with the days).
+ */
+export default memo(
+  AbsenceCalendar,
+  (before, after) => before.attendance === after.attendance && before.endDate === after.endDate,
+);

@@ -1,5 +1,7 @@
 // One evaluation record (`rendertable`): the date line, then headings, item names and values.
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { EvaluationRecord } from '../../services/records/observation';
 import { ITEM_ROW_HEIGHT, evaluationBlocks, evaluationTitle } from './evaluationTable';
@@ -17,12 +19,33 @@ const styles = StyleSheet.create({
   table: { flexDirection: 'row', marginBottom: 12, ...border },
   column: { flex: 1 },
   cell: { ...border, justifyContent: 'center', paddingHorizontal: 4 },
-  row: { height: ITEM_ROW_HEIGHT },
+  // An item cell is one text, centred by its line height (the row's height less the borders).
+  item: {
+    ...border,
+    height: ITEM_ROW_HEIGHT,
+    paddingHorizontal: 4,
+    lineHeight: ITEM_ROW_HEIGHT - 2,
+    textAlign: 'center',
+    fontSize: 12,
+  },
   text: { textAlign: 'center', fontSize: 12 },
   heading: { fontWeight: 'bold' },
 });
 
-export function EvaluationTable({ record, index }: { record: EvaluationRecord; index: number }) {
+const headingText = [styles.text, styles.heading];
+
+// One style per heading height, made once and reused by every later table.
+const blockStyles = new Map<number, StyleProp<ViewStyle>>();
+const blockStyle = (height: number) => {
+  let style = blockStyles.get(height);
+  if (style === undefined) {
+    style = [styles.cell, StyleSheet.create({ h: { height } }).h];
+    blockStyles.set(height, style);
+  }
+  return style;
+};
+
+function EvaluationTableView({ record, index }: { record: EvaluationRecord; index: number }) {
   const blocks = evaluationBlocks(record);
   const items = blocks.flatMap((b) => b.items);
   return (
@@ -33,28 +56,31 @@ export function EvaluationTable({ record, index }: { record: EvaluationRecord; i
           {blocks.map((b, i) => (
             <View
               key={`${i}:${b.heading}`}
-              style={[styles.cell, { height: b.height }]}
+              style={blockStyle(b.height)}
               testID="evaluation-heading"
             >
-              <Text style={[styles.text, styles.heading]}>{b.heading}</Text>
+              <Text style={headingText}>{b.heading}</Text>
             </View>
           ))}
         </View>
         <View style={styles.column}>
           {items.map((item, i) => (
-            <View key={i} style={[styles.cell, styles.row]}>
-              <Text style={styles.text}>{item.name}</Text>
-            </View>
+            <Text key={i} style={styles.item}>
+              {item.name}
+            </Text>
           ))}
         </View>
         <View style={styles.column}>
           {items.map((item, i) => (
-            <View key={i} style={[styles.cell, styles.row]}>
-              <Text style={styles.text}>{item.value}</Text>
-            </View>
+            <Text key={i} style={styles.item}>
+              {item.value}
+            </Text>
           ))}
         </View>
       </View>
     </View>
   );
 }
+
+// Drawn again only when its record changes, not when another section of the screen answers.
+export const EvaluationTable = memo(EvaluationTableView);

@@ -1,11 +1,22 @@
+import { useEffect } from 'react';
+
+import type { ScreenProps } from '../../config/navigation';
+import { prefetchAbsenceCalendar } from './loadAbsenceCalendar';
 import { defineListScreen } from '../frame';
 import { reportCardChildren } from '../shared/reportCardChildren';
 
 /** The children, from the report-card list request; a tap opens the child's observations. */
-export default defineListScreen({
+const ObservationList = defineListScreen({
   ...reportCardChildren,
   title: 'Observation',
   onPress: (child, navigation) =>
     navigation.navigate('ObservationDetailScreen', { last_name: child.last_name, id: child.id }),
   testID: 'observation-list',
 });
+
+export default function ObservationScreen(props: ScreenProps) {
+  // While the parent picks a child, the detail's calendar chunk is fetched, so the tap does
+  // not wait for it.
+  useEffect(prefetchAbsenceCalendar, []);
+  return <ObservationList {...props} />;
+}

@@ -9,3 +9,6 @@ export const loadAbsenceCalendar = (): Promise<{ default: typeof AbsenceCalendar
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on demand, not at start
     resolve(require('./AbsenceCalendar'));
   });
+
+/** Nothing to fetch on the phone (the calendar is in the bundle); kept for the same call. */
+export const prefetchAbsenceCalendar = (): void => undefined;

@@ -131,3 +131,18 @@ test('swiping changes the month like the arrows, never past the current one', ()
   swipe(-150);
   expect(title()).toBe('2025 Mars');
 });
+
+// The host elements a day draws, itself included (what ends up in the page).
+const drawnBy = (node: ReturnType<typeof day>) =>
+  node.findAll((n) => typeof n.type === 'string', { deep: true }).length;
+
+// The library's own day draws a touchable, its text and a dot for every day.
+test.each([
+  ['an absence day', '2025-03-03', 'button', 3],
+  ['a day without absences', '2025-03-05', undefined, 1],
+  ['a later day', '2025-03-20', undefined, 1],
+] as const)('%s (%s): role %s, %i element(s) drawn', (_what, date, role, elements) => {
+  show();
+  expect(day(date).props.accessibilityRole).toBe(role);
+  expect(drawnBy(day(date))).toBe(elements);
+});

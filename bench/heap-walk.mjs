@@ -1,0 +1,129 @@
+// The JS heap over a walk of the signed-in app: 14 rounds, each opening every dashboard tile
+// once (and, where the tile lists children, the first child's screen), in one page. After each
+// round the heap is collected (CDP) and its used size read. A leak shows as steady growth; the
+// goal is under 0.05 MB a round after the first three rounds (the slope of a least-squares line
+// through rounds 4 to 14). Exits 1 only when something could not be measured.
+import { chromium } from '@playwright/test';
+import { join } from 'node:path';
+
+import { chromiumArgs, chromiumPath, root, startStack } from '../e2e/harness.mjs';
+
+const ROUNDS = Number(process.env.BENCH_ROUNDS) || 14;
+const WARM_ROUNDS = 3;
+const GOAL_MB_PER_ROUND = 0.05;
+const TILES = [1, 2, 3, 4, 5, 6];
+const DEMO = { email: 'parent@tressaliane.tn', password: 'Demo2024!' };
+const log = (line) => console.log(`[heap-walk] ${line}`);
+const mb = (bytes) => bytes / (1024 * 1024);
+
+const settled = (page) =>
+  page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="loader"]') === null &&
+      document.querySelector('[data-testid$="-loading"]') === null,
+    null,
+    { timeout: 30_000 },
+  );
+
+async function openEveryScreen(page) {
+  for (const tile of TILES) {
+    await page.getByTestId(`home-tile-${tile}`).click();
+    await page.getByTestId('toolbar-back').waitFor();
+    await settled(page);
+    const child = page.getByTestId(/^student-item-/).first();
+    if (await child.isVisible()) {
+      await child.click();
+      await settled(page);
+      // Wait for the child's screen (the list's rows leave).
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid^="student-item-"]') === null,
+        null,
+        { timeout: 30_000 },
+      );
+      await settled(page);
+      await page.getByTestId('toolbar-back').click();
+    }
+    if (!(await page.getByTestId('home-tile-1').isVisible())) {
+      await page.getByTestId('toolbar-back').click();
+    }
+    await page.getByTestId('home-tile-1').waitFor();
+  }
+}
+
+async function usedHeap(cdp) {
+  // Twice: objects freed by the first collection's finalisers go in the second.
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+/** Least-squares slope of values against their index. */
+function slope(values) {
+  const n = values.length;
+  const mx = (n - 1) / 2;
+  const my = values.reduce((a, b) => a + b, 0) / n;
+  let num = 0;
+  let den = 0;
+  values.forEach((y, x) => {
+    num += (x - mx) * (y - my);
+    den += (x - mx) ** 2;
+  });
+  return den === 0 ? 0 : num / den;
+}
+
+async function main() {
+  const stack = await startStack({ outDir: join(root, 'bench', '.out', 'web'), log });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.enable');
+    await page.goto(stack.url);
+    await page.getByTestId('slideshow-close').click({ timeout: 60_000 });
+    await page.getByTestId('login-email').fill(DEMO.email);
+    await page.getByTestId('login-password').fill(DEMO.password);
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('home-tile-1').waitFor({ timeout: 60_000 });
+
+    const heaps = [await usedHeap(cdp)];
+    const doms = [await cdp.send('Memory.getDOMCounters')];
+    for (let round = 1; round <= ROUNDS; round += 1) {
+      await openEveryScreen(page);
+      heaps.push(await usedHeap(cdp));
+      // DOM nodes still alive after the collection (detached ones included) and JS listeners.
+      doms.push(await cdp.send('Memory.getDOMCounters'));
+      log(
+        `round ${round}: ${mb(heaps[round]).toFixed(2)} MB, ${doms[round].nodes} DOM nodes, ${doms[round].jsEventListeners} listeners`,
+      );
+    }
+    const late = heaps.slice(WARM_ROUNDS);
+    const perRound = mb(slope(late));
+    console.log(`\nJS heap after collection, ${ROUNDS} rounds of opening every tile's screens`);
+    console.log(
+      `signed in ${mb(heaps[0]).toFixed(2)} MB, after round ${WARM_ROUNDS} ${mb(heaps[WARM_ROUNDS]).toFixed(2)} MB, after round ${ROUNDS} ${mb(heaps[ROUNDS]).toFixed(2)} MB`,
+    );
+    console.log(
+      `growth a round after round ${WARM_ROUNDS}: ${perRound.toFixed(3)} MB (whole walk: ${mb((heaps[ROUNDS] - heaps[0]) / ROUNDS).toFixed(3)} MB)`,
+    );
+    const nodesPerRound = slope(doms.slice(WARM_ROUNDS).map((d) => d.nodes));
+    const listenersPerRound = slope(doms.slice(WARM_ROUNDS).map((d) => d.jsEventListeners));
+    console.log(
+      `DOM nodes a round after round ${WARM_ROUNDS}: ${nodesPerRound.toFixed(1)}, JS listeners: ${listenersPerRound.toFixed(1)}`,
+    );
+    console.log(
+      `\n${perRound < GOAL_MB_PER_ROUND ? 'PASS' : 'MISS'} heap growth < ${GOAL_MB_PER_ROUND} MB a round after round ${WARM_ROUNDS} (${perRound.toFixed(3)} MB)`,
+    );
+  } finally {
+    await browser.close();
+    await stack.stop();
+  }
+}
+
+main().catch((error) => {
+  console.error(
+    `[heap-walk] could not measure: ${error instanceof Error ? error.stack : String(error)}`,
+  );
+  process.exit(1);
+});
