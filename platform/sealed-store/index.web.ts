@@ -1,4 +1,5 @@
 import { sealingKey } from '../secure-storage/index.web';
+import { openDatabase as openNamed, requestResult, subtle } from '../secure-storage/indexedDb.web';
 import type { SealedStore } from './types';
 
 // Records live in IndexedDB (room for megabytes, unlike localStorage), each sealed with AES-GCM
@@ -6,6 +7,7 @@ import type { SealedStore } from './types';
 const DB_NAME = 'tressaliane-sealed';
 const STORE_NAME = 'records';
 const IV_BYTES = 12;
+const openDatabase = () => openNamed(DB_NAME, STORE_NAME);
 
 type Sealed = { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer };
 
@@ -17,28 +19,6 @@ const isSealed = (value: unknown): value is Sealed =>
   'data' in value &&
   value.data instanceof ArrayBuffer;
 
-const requestResult = <T>(request: IDBRequest<T>): Promise<T> =>
-  new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
-  });
-
-const openDatabase = (): Promise<IDBDatabase> =>
-  new Promise((resolve, reject) => {
-    const factory = globalThis.indexedDB;
-    if (factory === undefined || factory === null) {
-      reject(new Error('IndexedDB unavailable'));
-      return;
-    }
-    const request = factory.open(DB_NAME, 1);
-    request.onupgradeneeded = () => {
-      if (!request.result.objectStoreNames.contains(STORE_NAME))
-        request.result.createObjectStore(STORE_NAME);
-    };
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB open failed'));
-  });
-
 const withStore = async <T>(
   mode: IDBTransactionMode,
   run: (store: IDBObjectStore) => IDBRequest<T>,
@@ -49,13 +29,6 @@ const withStore = async <T>(
   } finally {
     db.close();
   }
-};
-
-const subtle = (): SubtleCrypto => {
-  const api = globalThis.crypto;
-  if (api === undefined || api === null || api.subtle === undefined)
-    throw new Error('WebCrypto unavailable');
-  return api.subtle;
 };
 
 const associated = (name: string): Uint8Array<ArrayBuffer> => new TextEncoder().encode(name);

@@ -1,3 +1,4 @@
+import { openDatabase as openNamed, requestResult, subtle, webCrypto } from './indexedDb.web';
 import type { SecureStore } from './types';
 
 // Browsers have no keychain: values are sealed with AES-GCM under a non-extractable key that
@@ -7,40 +8,10 @@ export const SECURE_KEY_PREFIX = 'secure:';
 const DB_NAME = 'tressaliane-secure';
 const STORE_NAME = 'keys';
 const KEY_ID = 'aes-gcm';
+const openDatabase = () => openNamed(DB_NAME, STORE_NAME);
 const IV_BYTES = 12;
 
 type Sealed = { iv: string; data: string };
-
-const requestResult = <T>(request: IDBRequest<T>): Promise<T> =>
-  new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
-  });
-
-const openDatabase = (): Promise<IDBDatabase> =>
-  new Promise((resolve, reject) => {
-    const factory = globalThis.indexedDB;
-    if (factory === undefined || factory === null) {
-      reject(new Error('IndexedDB unavailable'));
-      return;
-    }
-    const request = factory.open(DB_NAME, 1);
-    request.onupgradeneeded = () => {
-      if (!request.result.objectStoreNames.contains(STORE_NAME))
-        request.result.createObjectStore(STORE_NAME);
-    };
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB open failed'));
-  });
-
-const webCrypto = (): Crypto => {
-  const api = globalThis.crypto;
-  if (api === undefined || api === null || api.subtle === undefined)
-    throw new Error('WebCrypto unavailable');
-  return api;
-};
-
-const subtle = (): SubtleCrypto => webCrypto().subtle;
 
 const isCryptoKey = (value: unknown): value is CryptoKey =>
   typeof value === 'object' && value !== null && 'algorithm' in value && 'usages' in value;
