@@ -9,7 +9,11 @@ import { offlineCopies } from '../../services/offline/registry';
 import { Btn } from '../Btn';
 import { StatusScreenFrame } from './StatusScreenFrame';
 
-const styles = StyleSheet.create({ button: { marginTop: 30 } });
+const styles = StyleSheet.create({
+  button: { marginTop: 30 },
+  // The outline's blue reads at 4.45:1 on the page's pale blue; on white it reads at 4.76:1.
+  onWhite: { backgroundColor: '#ffffff' },
+});
 
 /**
  * Whether to offer "Consulter hors connexion": a session is stored and it has copies. The copies'
@@ -63,7 +67,7 @@ function NoConnectionDetectedScreen({ navigation }: { navigation: AppNavigation 
           testID="no-connection-read-offline"
           type="primary-outline"
           onPress={onMenuPress}
-          style={styles.button}
+          style={[styles.button, styles.onWhite]}
         />
       ) : null}
     </StatusScreenFrame>

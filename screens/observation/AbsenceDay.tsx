@@ -47,6 +47,7 @@ function AbsenceDayView({
         testID={testID}
         accessibilityLabel={accessibilityLabel}
         accessibilityState={{ disabled }}
+        aria-disabled={disabled}
         allowFontScaling={false}
       >
         {children}
