@@ -9,6 +9,7 @@ const appProject = (platform, other) => ({
   displayName: platform,
   preset: `jest-expo/${platform}`,
   setupFiles: ['<rootDir>/jest.setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/testing/afterEnv.ts'],
   testMatch: [appTests],
   testPathIgnorePatterns: ['/node_modules/', `\\.${other}\\.test\\.tsx?$`],
   transformIgnorePatterns: [

@@ -69,9 +69,13 @@ const offline = () => {
 const rows = () => screen.queryAllByTestId(/^row-/).map((n) => n.props.children as string);
 const banner = () => screen.queryByTestId('offline-banner-text')?.props.children ?? null;
 
+// WebCrypto and IndexedDB answer when they answer (a first key, a cold run): wait for what
+// counts, for longer than waitFor's one second, never for a set time.
+const SETTLE = { timeout: 15_000 } as const;
+
 // The copy is written after the answer is drawn, without holding it up: wait for it.
 const copyKept = () =>
-  waitFor(async () => expect(await offlineCopies.current()?.hasAny()).toBe(true));
+  waitFor(async () => expect(await offlineCopies.current()?.hasAny()).toBe(true), SETTLE);
 
 /** Opens the list once online at SEEN, so a copy is kept; then the clock shows LATER. */
 const seenOnline = async (account = '7') => {
@@ -79,7 +83,7 @@ const seenOnline = async (account = '7') => {
   backEnd.reply('convocations', children('Yasmine', 'Adam'));
   jest.spyOn(Date, 'now').mockReturnValue(SEEN);
   const first = renderWithStore(<Screen navigation={fakeNavigation()} />);
-  await waitFor(() => expect(rows()).toEqual(['Yasmine', 'Adam']));
+  await waitFor(() => expect(rows()).toEqual(['Yasmine', 'Adam']), SETTLE);
   await copyKept();
   first.unmount();
   jest.spyOn(Date, 'now').mockReturnValue(LATER);
@@ -87,8 +91,9 @@ const seenOnline = async (account = '7') => {
 
 // The copy is read through IndexedDB and WebCrypto: wait for rows or the error view, not a set time.
 const settled = () =>
-  waitFor(() =>
-    expect(rows().length > 0 || screen.queryByTestId('fetch-error') !== null).toBe(true),
+  waitFor(
+    () => expect(rows().length > 0 || screen.queryByTestId('fetch-error') !== null).toBe(true),
+    SETTLE,
   );
 
 const open = async (wait = true) => {
