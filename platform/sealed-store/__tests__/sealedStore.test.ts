@@ -1,7 +1,7 @@
 import { webcrypto } from 'crypto';
 
 import type { SealedStore } from '../types';
-import { memoryIndexedDB } from './memoryIndexedDB';
+import { memoryIndexedDB } from '../../../testing/memoryIndexedDB';
 
 // One contract, run against the web adapter (IndexedDB + the secure store's WebCrypto key) and
 // the native one (files + a key in the secure store + expo-crypto's AES-GCM).

@@ -1,5 +1,6 @@
 import { webcrypto } from 'crypto';
 
+import { memoryIndexedDB } from '../../../testing/memoryIndexedDB';
 import type * as WebAdapter from '../index.web';
 
 // The app project runs under the native preset: give the web adapter the browser globals it needs.
@@ -21,66 +22,6 @@ class MemoryStorage {
     return [...this.entries.entries()];
   }
 }
-
-type FakeRequest = {
-  result?: unknown;
-  error?: unknown;
-  onsuccess?: () => void;
-  onerror?: () => void;
-  onupgradeneeded?: () => void;
-};
-
-const settle = (request: FakeRequest, run: () => unknown) => {
-  setTimeout(() => {
-    try {
-      request.result = run();
-      request.onsuccess?.();
-    } catch (error) {
-      request.error = error;
-      request.onerror?.();
-    }
-  }, 0);
-  return request;
-};
-
-/** Just enough IndexedDB for one database with object stores of keyed values (no copying of values). */
-const memoryIndexedDB = () => {
-  const databases = new Map<string, Map<string, Map<string, unknown>>>();
-  return {
-    databases,
-    open(name: string) {
-      const request: FakeRequest = {};
-      setTimeout(() => {
-        const fresh = !databases.has(name);
-        const stores = databases.get(name) ?? new Map<string, Map<string, unknown>>();
-        databases.set(name, stores);
-        request.result = {
-          objectStoreNames: { contains: (store: string) => stores.has(store) },
-          createObjectStore: (store: string) => stores.set(store, new Map()),
-          close: () => undefined,
-          transaction: (store: string) => ({
-            objectStore: () => {
-              const values = stores.get(store);
-              if (values === undefined) throw new Error('NotFoundError');
-              return {
-                get: (key: string) => settle({}, () => values.get(key)),
-                add: (value: unknown, key: string) =>
-                  settle({}, () => {
-                    if (values.has(key)) throw new Error('ConstraintError');
-                    values.set(key, value);
-                    return key;
-                  }),
-              };
-            },
-          }),
-        };
-        if (fresh) request.onupgradeneeded?.();
-        request.onsuccess?.();
-      }, 0);
-      return request;
-    },
-  };
-};
 
 type WebModule = typeof WebAdapter;
 

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { Settings } from '../../../config/Settings';
 import type { SealedStore } from '../../../platform/sealed-store/types';
-import { memoryIndexedDB } from '../../../platform/sealed-store/__tests__/memoryIndexedDB';
+import { memoryIndexedDB } from '../../../testing/memoryIndexedDB';
 import { StorageService } from '../../../services';
 import { SessionService } from '../../../services/SessionService';
 import { NetworkError, post } from '../../../services/api';

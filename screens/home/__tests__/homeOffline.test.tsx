@@ -3,7 +3,7 @@ import { webcrypto } from 'crypto';
 
 import { Settings } from '../../../config/Settings';
 import type { ConnectivityReport } from '../../../platform/connectivity/types';
-import { memoryIndexedDB } from '../../../platform/sealed-store/__tests__/memoryIndexedDB';
+import { memoryIndexedDB } from '../../../testing/memoryIndexedDB';
 import { StorageService } from '../../../services';
 import { SessionService } from '../../../services/SessionService';
 import { ActionTypes, store } from '../../../store';
