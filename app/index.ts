@@ -1,6 +1,3 @@
-import { AppRegistry } from 'react-native';
-import { registerRootComponent } from 'expo';
-import Root from './Root';
+import { startRoot } from './startRoot';
 
-AppRegistry.registerComponent('tressalianekvlo', () => Root);
-registerRootComponent(Root);
+startRoot();

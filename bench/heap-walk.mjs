@@ -58,6 +58,29 @@ async function usedHeap(cdp) {
   return usedSize;
 }
 
+/**
+ * Self sizes of a heap snapshot by node type: "code" is the engine's compiled code and bytecode
+ * (it grows as more functions get compiled or optimised), the rest is what the app retains.
+ */
+async function heapByType(cdp) {
+  const chunks = [];
+  const onChunk = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const types = snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const sums = {};
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const type = types[nodes[i + typeAt]];
+    sums[type] = (sums[type] ?? 0) + nodes[i + sizeAt];
+  }
+  return sums;
+}
+
 /** Least-squares slope of values against their index. */
 function slope(values) {
   const n = values.length;
@@ -88,17 +111,29 @@ async function main() {
     await page.getByTestId('home-tile-1').waitFor({ timeout: 60_000 });
 
     const heaps = [await usedHeap(cdp)];
+    let warmTypes = null;
     const doms = [await cdp.send('Memory.getDOMCounters')];
     for (let round = 1; round <= ROUNDS; round += 1) {
       await openEveryScreen(page);
       heaps.push(await usedHeap(cdp));
       // DOM nodes still alive after the collection (detached ones included) and JS listeners.
       doms.push(await cdp.send('Memory.getDOMCounters'));
+      if (process.env.BENCH_HEAP_TYPES && round === WARM_ROUNDS) warmTypes = await heapByType(cdp);
       log(
         `round ${round}: ${mb(heaps[round]).toFixed(2)} MB, ${doms[round].nodes} DOM nodes, ${doms[round].jsEventListeners} listeners`,
       );
     }
     const late = heaps.slice(WARM_ROUNDS);
+    if (process.env.BENCH_HEAP_TYPES) {
+      // Which kind of memory grew from the warm rounds to the end (two snapshots' worth).
+      const atEnd = await heapByType(cdp);
+      const rows = Object.keys(atEnd)
+        .map((type) => [type, (atEnd[type] - (warmTypes?.[type] ?? 0)) / (ROUNDS - WARM_ROUNDS)])
+        .sort((a, b) => Math.abs(b[1]) - Math.abs(a[1]));
+      console.log(`\nsnapshot growth a round after round ${WARM_ROUNDS}, by node type`);
+      for (const [type, bytes] of rows)
+        console.log(`${type.padEnd(20)}${`${(bytes / 1024).toFixed(1)} KB`.padStart(12)}`);
+    }
     const perRound = mb(slope(late));
     console.log(`\nJS heap after collection, ${ROUNDS} rounds of opening every tile's screens`);
     console.log(
