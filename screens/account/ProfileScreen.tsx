@@ -40,9 +40,10 @@ export default function ProfileScreen({ navigation }: ScreenProps) {
     if (record === null) return;
     const picked = await pickParentPicture();
     if (picked === null) return;
-    if (picked === 'unreadable') notifyUnreadable();
-    else if (await uploadParentPicture(picked, record.user)) onReloadPress();
-    else notifyFailure();
+    if (picked === 'unreadable') return notifyUnreadable();
+    const outcome = await uploadParentPicture(picked, record.user);
+    if (outcome === 'sent') onReloadPress();
+    else notifyFailure(outcome);
   };
 
   return (
