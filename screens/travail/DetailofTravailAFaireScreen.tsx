@@ -6,6 +6,8 @@ import type { ScreenProps } from '../../config/navigation';
 import { EmptyComponent, NoFileAttached, TravailAFaireDetailtems } from '../../components';
 import { lazy } from '../../components/lazyLoad';
 import { PictureViewer } from '../../components/items/PictureViewer';
+import { DOWNLOAD_NEEDS_CONNECTION } from '../../components/items/pictureDownload';
+import { dialogs } from '../../platform/dialogs';
 import { fileOpener } from '../../platform/file-opener';
 import { loadPdfView } from '../../platform/pdf-view/load';
 import { WebView } from '../../platform/web-view';
@@ -64,6 +66,11 @@ function Pictures({ images }: { images: readonly TravailImage[] }) {
 }
 
 /** One homework with its documents, videos and pictures; it sends no request. */
+// A document is not kept on the device: without a connection, say so rather than open nothing.
+const openDocument = async (path: string) => {
+  if ((await fileOpener.open(path)) === 'unreachable') dialogs.alert(DOWNLOAD_NEEDS_CONNECTION);
+};
+
 export default function DetailofTravailAFaireScreen({ navigation }: ScreenProps) {
   const dispatch = useAppDispatch();
   const { toolbar } = useScreenLife({
@@ -97,7 +104,7 @@ export default function DetailofTravailAFaireScreen({ navigation }: ScreenProps)
           <Suspense fallback={<View style={styles.pdfSpace} />}>
             <PdfView
               uri={document.pdf ?? ''}
-              onPress={() => void fileOpener.open(document.pdf ?? '')}
+              onPress={() => void openDocument(document.pdf ?? '')}
               testID="travail-pdf"
             />
           </Suspense>
