@@ -5,6 +5,7 @@ import { Dimensions, Image, StyleSheet, Text, TouchableOpacity, View } from 'rea
 import { Theme } from '../../config/Theme';
 import type { PickedPicture } from '../../platform/image-picker/types';
 import type { ProfileStudent } from '../../services/records/account';
+import { usePictureFallback } from './pictureFallback';
 
 const defaultPicture = require('../../assests/circled-user-male-skin.png') as number;
 const size = Dimensions.get('window').width / 4;
@@ -25,6 +26,7 @@ export type KidsprofileProps = {
 /** A child's card: the picture (touch to change it), the names, the level and class. */
 export function Kidsprofile({ item, pickPicture, upload, notify }: KidsprofileProps) {
   const [imageuri, setImageuri] = useState<string | undefined>(item.image);
+  const picture = usePictureFallback(imageuri, defaultPicture);
   const name = `${item.first_name ?? ''} ${item.last_name ?? ''}`;
   const onPress = async () => {
     const picked = await pickPicture();
@@ -47,7 +49,8 @@ export function Kidsprofile({ item, pickPicture, upload, notify }: KidsprofilePr
       >
         <Image
           testID={`kid-${item.key}-image`}
-          source={imageuri !== undefined && imageuri !== '' ? { uri: imageuri } : defaultPicture}
+          source={picture.source}
+          onError={picture.onError}
           style={styles.picture}
         />
         <View style={styles.camera}>

@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { Dimensions, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Kidsprofile } from '../../components/items/Kidsprofile';
+import { usePictureFallback } from '../../components/items/pictureFallback';
 import type { ScreenProps } from '../../config/navigation';
 import { Theme } from '../../config/Theme';
 import { readProfile } from '../../services/records/account';
@@ -34,6 +35,7 @@ export default function ProfileScreen({ navigation }: ScreenProps) {
     },
   });
   const record = readProfile(slice.data);
+  const parentPicture = usePictureFallback(record?.user.avatar, defaultPicture);
 
   // No loader while it runs: the screen stays usable, and a success reloads the record.
   const changeParentPicture = async () => {
@@ -66,11 +68,8 @@ export default function ProfileScreen({ navigation }: ScreenProps) {
               >
                 <Image
                   testID="profile-image"
-                  source={
-                    record.user.avatar !== undefined && record.user.avatar !== ''
-                      ? { uri: record.user.avatar }
-                      : defaultPicture
-                  }
+                  source={parentPicture.source}
+                  onError={parentPicture.onError}
                   style={styles.picture}
                 />
                 <View style={styles.camera}>

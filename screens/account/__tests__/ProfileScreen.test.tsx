@@ -252,3 +252,18 @@ test.each([
     );
   },
 );
+
+test('the parent’s picture that cannot load (no connection) shows the default picture', async () => {
+  backEnd.reply('profile', {
+    code: 200,
+    requestData: { user: { ...user, avatar: 'http://127.0.0.1/uploads/p.png' }, students: kids },
+  });
+  await open();
+  expect(sourceOf('profile-image')).toEqual({ uri: 'http://127.0.0.1/uploads/p.png' });
+  await act(async () => {
+    fireEvent(screen.getByTestId('profile-image'), 'error', { nativeEvent: { error: 'offline' } });
+  });
+  expect(sourceOf('profile-image')).toEqual({
+    testUri: expect.stringMatching(/user-male-female.png$/),
+  });
+});

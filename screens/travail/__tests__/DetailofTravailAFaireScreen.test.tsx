@@ -148,6 +148,14 @@ test.each([
   alert.mockRestore();
 });
 
+test('a homework picture that cannot load (no connection) shows the picture pictogram', async () => {
+  await show({ image: [img(1)] });
+  const picture = () => screen.getByTestId('travail-picture');
+  expect(picture().props.source).toEqual({ uri: 'http://127.0.0.1:8080/files/homework/1.png' });
+  fireEvent(picture(), 'error', { nativeEvent: { error: 'offline' } });
+  expect(picture().props.source).toEqual({ testUri: expect.stringMatching(/iconimage.png$/) });
+});
+
 test('the back arrow returns to the same child’s homework; the hardware back goes to HomeScreen', async () => {
   const { navigation } = await show({});
   fireEvent.press(screen.getByTestId('toolbar-back'));
