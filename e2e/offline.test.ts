@@ -460,8 +460,11 @@ test('reloaded offline, the news pictures show the picture pictogram, and saving
   await shellInstalled(page);
   await page.getByTestId('home-tile-3').click();
   await expect.poll(async () => (await newsPictures(page)).length).toBeGreaterThan(0);
+  // Online, each picture is its own address, drawn.
+  await expect
+    .poll(async () => (await newsPictures(page)).every((p) => p.drawn && !/iconimage/.test(p.src)))
+    .toBe(true);
   const online = await newsPictures(page);
-  expect(online.every((p) => /\/files\//.test(p.src))).toBe(true);
   await toDashboard(page);
   await copiesKept(page, 2);
 
@@ -474,7 +477,13 @@ test('reloaded offline, the news pictures show the picture pictogram, and saving
   await expect(page.getByTestId('offline-banner-text')).toHaveText(BANNER);
   await expect
     .poll(() => newsPictures(page))
-    .toEqual(online.map(() => ({ src: expect.stringMatching(/iconimage/), drawn: true })));
+    .toEqual(
+      // A picture sent inline (a data: address) needs no network and stays.
+      online.map((p) =>
+        p.src.startsWith('data:') ? p : { src: expect.stringMatching(/iconimage/), drawn: true },
+      ),
+    );
+  expect(online.filter((p) => !p.src.startsWith('data:')).length).toBeGreaterThan(0);
   await shot(page, 'offline', 'news-copy');
 
   await page
