@@ -13,6 +13,7 @@ import sharp from 'sharp';
 import type * as Harness from './harness.mjs';
 import {
   devControl,
+  dialog,
   dialogButton,
   expectAccessible,
   HOME_TITLE,
@@ -435,6 +436,63 @@ test('reloaded offline, the installed app offers "Consulter hors connexion": das
   await openConvocations(page);
   expect(await convocationRows(page).allInnerTexts()).toEqual(rows);
   await expect(page.getByTestId('offline-banner-text')).toHaveText(BANNER);
+  await goOnline(context);
+});
+
+/** What each news picture draws: the address of its image, and whether it decoded. */
+const newsPictures = (page: Page) =>
+  page
+    .getByTestId(/^news-image-/)
+    .locator('img')
+    .evaluateAll((imgs) =>
+      imgs.map((img) => ({
+        src: (img as HTMLImageElement).src,
+        drawn: (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+      })),
+    );
+
+test('reloaded offline, the news pictures show the picture pictogram, and saving one says a connection is needed', async ({
+  context,
+  page,
+}) => {
+  await signIn(page);
+  await page.clock.setSystemTime(SEEN);
+  await shellInstalled(page);
+  await page.getByTestId('home-tile-3').click();
+  await expect.poll(async () => (await newsPictures(page)).length).toBeGreaterThan(0);
+  // Online, each picture is its own address, drawn.
+  await expect
+    .poll(async () => (await newsPictures(page)).every((p) => p.drawn && !/iconimage/.test(p.src)))
+    .toBe(true);
+  const online = await newsPictures(page);
+  await toDashboard(page);
+  await copiesKept(page, 2);
+
+  // A reload leaves no picture in the page's memory; offline, no address can load.
+  await goOffline(context);
+  await page.reload();
+  await runSplash(page, page.getByTestId('no-connection-screen'));
+  await page.getByTestId('no-connection-read-offline').click();
+  await page.getByTestId('home-tile-3').click();
+  await expect(page.getByTestId('offline-banner-text')).toHaveText(BANNER);
+  await expect
+    .poll(() => newsPictures(page))
+    .toEqual(
+      // A picture sent inline (a data: address) needs no network and stays.
+      online.map((p) =>
+        p.src.startsWith('data:') ? p : { src: expect.stringMatching(/iconimage/), drawn: true },
+      ),
+    );
+  expect(online.filter((p) => !p.src.startsWith('data:')).length).toBeGreaterThan(0);
+  await shot(page, 'offline', 'news-copy');
+
+  await page
+    .getByTestId(/^news-download-/)
+    .first()
+    .click();
+  await expect(dialog(page)).toContainText(
+    'Le téléchargement demande une connexion Internet : réessayez une fois connecté.',
+  );
   await goOnline(context);
 });
 

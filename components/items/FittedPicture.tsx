@@ -1,6 +1,14 @@
 import { useState } from 'react';
 import { Image } from 'react-native';
-import type { ImageLoadEventData, ImageProps, ImageStyle, StyleProp } from 'react-native';
+import type {
+  ImageLoadEventData,
+  ImageProps,
+  ImageSourcePropType,
+  ImageStyle,
+  StyleProp,
+} from 'react-native';
+
+import { usePictureFallback } from './pictureFallback';
 
 export type FittedPictureProps = Omit<ImageProps, 'source' | 'style' | 'resizeMode'> & {
   uri: string | undefined;
@@ -8,6 +16,8 @@ export type FittedPictureProps = Omit<ImageProps, 'source' | 'style' | 'resizeMo
   /** Until the picture's own size is known, and its tallest. */
   maxHeight?: number;
   style?: StyleProp<ImageStyle>;
+  /** Drawn instead when the address cannot load (none: the box stays as it is). */
+  fallback?: ImageSourcePropType;
 };
 
 type Loaded = Partial<ImageLoadEventData> & {
@@ -25,13 +35,25 @@ const sizeOf = (event: Loaded): { width: number; height: number } | null => {
  * A picture of the given width whose height follows its own proportions (capped), so it shows
  * whole on the card's background, without bands around it.
  */
-export function FittedPicture({ uri, width, maxHeight = 300, style, ...rest }: FittedPictureProps) {
+export function FittedPicture({
+  uri,
+  width,
+  maxHeight = 300,
+  style,
+  fallback,
+  ...rest
+}: FittedPictureProps) {
   const [ratio, setRatio] = useState<number | null>(null);
+  const picture = usePictureFallback(uri, fallback ?? { uri });
   const height = ratio === null ? maxHeight : Math.min(maxHeight, width * ratio);
   return (
     <Image
       {...rest}
-      source={{ uri }}
+      source={fallback === undefined ? { uri } : picture.source}
+      onError={(event) => {
+        picture.onError();
+        rest.onError?.(event);
+      }}
       resizeMode="contain"
       onLoad={(event) => {
         const size = sizeOf(event.nativeEvent as Loaded);

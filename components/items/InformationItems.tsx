@@ -7,6 +7,8 @@ import { P, Sm } from '../typography';
 import { DownloadButton } from './DownloadButton';
 import { FittedPicture } from './FittedPicture';
 
+const pictureIcon = require('../../assests/iconimage.png') as number;
+
 const styles = StyleSheet.create({
   card: { ...StyleSheet.flatten(AppStyles.Card), padding: 10, paddingBottom: 30 },
   title: { fontWeight: 'bold', marginBottom: 6 },
@@ -31,7 +33,12 @@ export function InformationItems({ item }: InformationItemsProps) {
   const pictureWidth = width * (pictures !== undefined && pictures.length > 1 ? 0.7 : 0.88);
   const renderPicture = ({ item: picture }: { item: NewsPicture }) => (
     <View style={styles.slide} testID={`news-picture-${picture.key}`}>
-      <FittedPicture uri={picture.img} width={pictureWidth} />
+      <FittedPicture
+        uri={picture.img}
+        width={pictureWidth}
+        fallback={pictureIcon}
+        testID={`news-image-${picture.key}`}
+      />
       <DownloadButton url={picture.img} testID={`news-download-${picture.key}`} />
     </View>
   );

@@ -5,18 +5,20 @@ import { Dimensions, Image, StyleSheet, Text, TouchableOpacity, View } from 'rea
 import { Theme } from '../../config/Theme';
 import type { PickedPicture } from '../../platform/image-picker/types';
 import type { ProfileStudent } from '../../services/records/account';
+import { usePictureFallback } from './pictureFallback';
 
 const defaultPicture = require('../../assests/circled-user-male-skin.png') as number;
 const size = Dimensions.get('window').width / 4;
 
-export type PictureOutcome = 'sent' | 'refused' | 'unreadable';
+/** 'offline': the upload got no answer at all. */
+export type PictureOutcome = 'sent' | 'refused' | 'offline' | 'unreadable';
 
 export type KidsprofileProps = {
   item: ProfileStudent;
   /** Opens the picker; null when the parent picked nothing. */
   pickPicture: () => Promise<PickedPicture | 'unreadable' | null>;
-  /** Sends the picked picture; true when the back end took it. */
-  upload: (picture: PickedPicture) => Promise<boolean>;
+  /** Sends the picked picture and tells how it went. */
+  upload: (picture: PickedPicture) => Promise<Exclude<PictureOutcome, 'unreadable'>>;
   /** Tells the parent how it went (the system dialog). */
   notify: (outcome: PictureOutcome) => void;
 };
@@ -24,6 +26,7 @@ export type KidsprofileProps = {
 /** A child's card: the picture (touch to change it), the names, the level and class. */
 export function Kidsprofile({ item, pickPicture, upload, notify }: KidsprofileProps) {
   const [imageuri, setImageuri] = useState<string | undefined>(item.image);
+  const picture = usePictureFallback(imageuri, defaultPicture);
   const name = `${item.first_name ?? ''} ${item.last_name ?? ''}`;
   const onPress = async () => {
     const picked = await pickPicture();
@@ -31,10 +34,10 @@ export function Kidsprofile({ item, pickPicture, upload, notify }: KidsprofilePr
     if (picked === 'unreadable') return notify('unreadable');
     const previous = imageuri;
     setImageuri(picked.uri);
-    const ok = await upload(picked);
-    // A picture the back end refused must not look saved.
-    if (!ok) setImageuri((shown) => (shown === picked.uri ? previous : shown));
-    notify(ok ? 'sent' : 'refused');
+    const outcome = await upload(picked);
+    // A picture the back end refused or never received must not look saved.
+    if (outcome !== 'sent') setImageuri((shown) => (shown === picked.uri ? previous : shown));
+    notify(outcome);
   };
   return (
     <View style={styles.card} testID={`kid-${item.key}`}>
@@ -46,7 +49,8 @@ export function Kidsprofile({ item, pickPicture, upload, notify }: KidsprofilePr
       >
         <Image
           testID={`kid-${item.key}-image`}
-          source={imageuri !== undefined && imageuri !== '' ? { uri: imageuri } : defaultPicture}
+          source={picture.source}
+          onError={picture.onError}
           style={styles.picture}
         />
         <View style={styles.camera}>

@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { AppStyles } from '../../config/Theme';
 import type { ChildRecord } from '../../services/records/child';
 import { P } from '../typography';
+import { usePictureFallback } from './pictureFallback';
 
 const defaultPicture = require('../../assests/circled-user-male-skin.png') as number;
 
@@ -25,8 +26,7 @@ function ChildCard({
   counters,
 }: StudentItemProps & { counters: readonly Counter[] }) {
   const name = fullName(item);
-  const picture =
-    item.avatar !== undefined && item.avatar.trim() !== '' ? { uri: item.avatar } : defaultPicture;
+  const picture = usePictureFallback(item.avatar, defaultPicture);
   const countText = counters.map((c) => `${c.label}${c.value ?? ''}`);
   // The visible lines in their order, so the spoken name matches what is shown; each line ends
   // with a space so that, read as one text, it does not run into the next.
@@ -48,7 +48,12 @@ function ChildCard({
       testID={`student-item-${item.key}`}
     >
       <View style={AppStyles.veiwimagestyle}>
-        <Image source={picture} style={AppStyles.ImageStyle} testID="student-avatar" />
+        <Image
+          source={picture.source}
+          onError={picture.onError}
+          style={AppStyles.ImageStyle}
+          testID="student-avatar"
+        />
       </View>
       <View style={AppStyles.Cardename}>
         <P style={[AppStyles.Title, styles.line]}>{name}</P>

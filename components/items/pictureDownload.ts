@@ -2,9 +2,13 @@
 // two messages. Shared by the timetable and news cards.
 import { dialogs } from '../../platform/dialogs';
 import { downloads } from '../../platform/downloads';
+import { DownloadUnreachable } from '../../platform/downloads/types';
 
 export const PERMISSION_REFUSED = 'Storage Permission Not Granted';
 export const DOWNLOADED = 'Image Downloaded Successfully.';
+/** A picture or document that is not kept on the device can only come from the network. */
+export const DOWNLOAD_NEEDS_CONNECTION =
+  'Le téléchargement demande une connexion Internet : réessayez une fois connecté.';
 
 const SCHEME_AND_HOST = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i;
 const EXTENSION = /^[A-Za-z0-9]{1,5}$/;
@@ -27,13 +31,17 @@ export const getExtention = (url: string): string | null => {
 export const pictureFileName = (extension: string, now: Date): string =>
   `image_${Math.floor(now.getTime() + now.getSeconds() / 2)}.${extension}`;
 
-/** Saves the picture; a failed download shows nothing, a saved one says so. Never rejects. */
+/**
+ * Saves the picture; a saved one says so, one out of reach for lack of connection says that,
+ * any other failure shows nothing. Never rejects.
+ */
 export const downloadImage = async (url: string, now: Date = new Date()): Promise<void> => {
   const extension = getExtention(url);
   if (extension === null) return;
   try {
     await downloads.savePicture(url, pictureFileName(extension, now));
-  } catch {
+  } catch (error) {
+    if (error instanceof DownloadUnreachable) dialogs.alert(DOWNLOAD_NEEDS_CONNECTION);
     return;
   }
   dialogs.alert(DOWNLOADED);

@@ -8,6 +8,13 @@ export const connectivity: Connectivity = {
     // NetInfo reports the current state first, then each change.
     return NetInfo.addEventListener((state) => listener({ isConnected: state.isConnected }));
   },
+  async isOffline() {
+    try {
+      return (await NetInfo.fetch()).isConnected === false;
+    } catch {
+      return false;
+    }
+  },
 };
 
 export default connectivity;

@@ -1,8 +1,19 @@
+import NetInfo from '@react-native-community/netinfo';
 import { Directory, File, Paths } from 'expo-file-system';
 import { requestPermissionsAsync, saveToLibraryAsync } from 'expo-media-library/legacy';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import type { Downloads, PermissionAnswer } from './types';
+import { DownloadUnreachable } from './types';
+
+// Whether the device knows it has no network (a failed question counts as "not known").
+const offline = async (): Promise<boolean> => {
+  try {
+    return (await NetInfo.fetch()).isConnected === false;
+  } catch {
+    return false;
+  }
+};
 
 // Android 13 (API 33) no longer grants the storage-write permission: from there on the media
 // library's own permission is the one that lets a picture into the gallery.
@@ -42,7 +53,14 @@ export const downloads: Downloads = {
     const folder = new Directory(Paths.cache, 'downloads');
     if (!folder.exists) folder.create({ intermediates: true, idempotent: true });
     const target = new File(folder, fileName);
-    const file = await File.downloadFileAsync(url, target, { idempotent: true });
+    let file: File;
+    try {
+      file = await File.downloadFileAsync(url, target, { idempotent: true });
+    } catch (error) {
+      // The download's error does not tell a lost network from a refusal: the device does.
+      if (await offline()) throw new DownloadUnreachable();
+      throw error;
+    }
     try {
       await saveToLibraryAsync(file.uri);
     } finally {

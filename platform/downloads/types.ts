@@ -11,7 +11,16 @@ export type Downloads = {
   requestPermission(): Promise<PermissionAnswer>;
   /**
    * Downloads the picture at `url` and saves it under `fileName` among the device's pictures
-   * (the browser's downloads on the web). Resolves once it is saved; rejects when it failed.
+   * (the browser's downloads on the web). Resolves once it is saved; rejects when it failed,
+   * with a `DownloadUnreachable` when the picture could not be reached for lack of connection.
    */
   savePicture(url: string, fileName: string): Promise<void>;
 };
+
+/** The download got no answer at all: no network, or the school's server out of reach. */
+export class DownloadUnreachable extends Error {
+  constructor(message = 'no connection') {
+    super(message);
+    this.name = 'DownloadUnreachable';
+  }
+}

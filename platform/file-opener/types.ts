@@ -1,8 +1,14 @@
 export type OpenChoices = { chooserTitle?: string };
 
+/** 'unreachable': a web document could not be had for lack of connection. */
+export type OpenOutcome = 'handed' | 'unreachable';
+
 export type FileOpener = {
-  /** Hands the document to the device's "open with"; reports nothing back and never rejects. */
-  open(path: string, choices?: OpenChoices): Promise<void>;
+  /**
+   * Hands the document to the device's "open with". Never rejects; tells only whether the
+   * document was out of reach for lack of connection (any other failure is the device's affair).
+   */
+  open(path: string, choices?: OpenChoices): Promise<OpenOutcome>;
 };
 
 export const DEFAULT_CHOICES: Required<OpenChoices> = { chooserTitle: 'Open with' };

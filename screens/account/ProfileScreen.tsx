@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { Dimensions, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Kidsprofile } from '../../components/items/Kidsprofile';
+import { usePictureFallback } from '../../components/items/pictureFallback';
 import type { ScreenProps } from '../../config/navigation';
 import { Theme } from '../../config/Theme';
 import { readProfile } from '../../services/records/account';
@@ -34,15 +35,17 @@ export default function ProfileScreen({ navigation }: ScreenProps) {
     },
   });
   const record = readProfile(slice.data);
+  const parentPicture = usePictureFallback(record?.user.avatar, defaultPicture);
 
   // No loader while it runs: the screen stays usable, and a success reloads the record.
   const changeParentPicture = async () => {
     if (record === null) return;
     const picked = await pickParentPicture();
     if (picked === null) return;
-    if (picked === 'unreadable') notifyUnreadable();
-    else if (await uploadParentPicture(picked, record.user)) onReloadPress();
-    else notifyFailure();
+    if (picked === 'unreadable') return notifyUnreadable();
+    const outcome = await uploadParentPicture(picked, record.user);
+    if (outcome === 'sent') onReloadPress();
+    else notifyFailure(outcome);
   };
 
   return (
@@ -65,11 +68,8 @@ export default function ProfileScreen({ navigation }: ScreenProps) {
               >
                 <Image
                   testID="profile-image"
-                  source={
-                    record.user.avatar !== undefined && record.user.avatar !== ''
-                      ? { uri: record.user.avatar }
-                      : defaultPicture
-                  }
+                  source={parentPicture.source}
+                  onError={parentPicture.onError}
                   style={styles.picture}
                 />
                 <View style={styles.camera}>

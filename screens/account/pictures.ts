@@ -4,6 +4,7 @@ import type { PictureOutcome } from '../../components/items/Kidsprofile';
 import { loadImagePicker } from '../../platform/image-picker/load';
 import type { PickedPicture } from '../../platform/image-picker/types';
 import { AvatarService, pictureFileName } from '../../services/AvatarService';
+import { NetworkError } from '../../services/api';
 import type { ProfileStudent, ProfileUser } from '../../services/records/account';
 import { uploadSucceeded } from '../../services/records/account';
 
@@ -13,19 +14,28 @@ export const CHILD_PICTURE = { width: 300, height: 300 } as const;
 export const UPLOAD_FAILED_TITLE = 'Photo non enregistrée';
 export const UPLOAD_FAILED =
   "La photo n'a pas pu être envoyée. Veuillez réessayer avec une autre photo.";
+/** No answer at all: another photo would not help, a connection would. */
+export const UPLOAD_NEEDS_CONNECTION =
+  "L'envoi d'une photo demande une connexion Internet : réessayez une fois connecté.";
+
+/** How an upload went: taken, refused by the school, or never answered. */
+export type UploadOutcome = Exclude<PictureOutcome, 'unreadable'>;
 
 // The picker and its picture libraries load on the first touch of a picture, in a chunk of their own.
 const picker = loadImagePicker;
 
-const send = async (call: () => Promise<unknown>): Promise<boolean> => {
+const send = async (call: () => Promise<unknown>): Promise<UploadOutcome> => {
   try {
-    return uploadSucceeded(await call());
-  } catch {
-    return false;
+    return uploadSucceeded(await call()) ? 'sent' : 'refused';
+  } catch (error) {
+    return error instanceof NetworkError ? 'offline' : 'refused';
   }
 };
 
-export const uploadParentPicture = (picture: PickedPicture, user: ProfileUser): Promise<boolean> =>
+export const uploadParentPicture = (
+  picture: PickedPicture,
+  user: ProfileUser,
+): Promise<UploadOutcome> =>
   send(async () => {
     const form = new FormData();
     (await picker()).appendPicture(
@@ -40,7 +50,7 @@ export const uploadParentPicture = (picture: PickedPicture, user: ProfileUser): 
 export const uploadChildPicture = (
   picture: PickedPicture,
   child: ProfileStudent,
-): Promise<boolean> =>
+): Promise<UploadOutcome> =>
   send(async () => {
     const form = new FormData();
     (await picker()).appendPicture(
@@ -67,11 +77,15 @@ export const pickChildPicture = () => pick(CHILD_PICTURE);
 export const UNREADABLE =
   "Ce fichier n'est pas une photo lisible. Choisissez une photo JPEG ou PNG.";
 
-export const notifyFailure = () => dialogs.alert(UPLOAD_FAILED_TITLE, UPLOAD_FAILED);
+export const notifyFailure = (outcome: UploadOutcome = 'refused') =>
+  dialogs.alert(
+    UPLOAD_FAILED_TITLE,
+    outcome === 'offline' ? UPLOAD_NEEDS_CONNECTION : UPLOAD_FAILED,
+  );
 export const notifyUnreadable = () => dialogs.alert(UPLOAD_FAILED_TITLE, UNREADABLE);
 export const notifyChildUpload = (outcome: PictureOutcome) =>
   outcome === 'sent'
     ? dialogs.alert('Upload Successful')
-    : outcome === 'refused'
-      ? notifyFailure()
-      : notifyUnreadable();
+    : outcome === 'unreadable'
+      ? notifyUnreadable()
+      : notifyFailure(outcome);

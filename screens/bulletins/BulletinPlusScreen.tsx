@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { Settings } from '../../config/Settings';
 import type { ScreenProps } from '../../config/navigation';
 import { lazy } from '../../components/lazyLoad';
+import { connectivity } from '../../platform/connectivity';
 import { loadDocumentViewer } from '../../platform/document-viewer/load';
 import { chosenBulletinPath } from '../../store/bulletinDetail';
 import { PageLoading, ScreenFrame, StateSwitch, useScreenLife } from '../frame';
@@ -13,6 +14,9 @@ import { isViewerAddress, isViewerSite, viewerAddress } from './viewerAddress';
 const DocumentViewer = lazy(loadDocumentViewer);
 
 export const NO_BULLETIN = "Aucun bulletin n'a été choisi.";
+/** The report card is shown by an online viewer and is not kept on the device. */
+export const BULLETIN_NEEDS_CONNECTION =
+  "Le bulletin s'affiche en ligne : il demande une connexion Internet. Réessayez une fois connecté.";
 
 const styles = StyleSheet.create({ page: { flex: 1 } });
 
@@ -23,6 +27,7 @@ export default function BulletinPlusScreen({ navigation }: ScreenProps) {
   const [isLoading, setIsLoading] = useState(true);
   const [path, setPath] = useState('');
   const [pageLoading, setPageLoading] = useState(true);
+  const [offline, setOffline] = useState(false);
   // Hardware back to the dashboard; the reload reads the chosen card's address again.
   const { onReloadPress, toolbar } = useScreenLife({
     navigation,
@@ -31,7 +36,9 @@ export default function BulletinPlusScreen({ navigation }: ScreenProps) {
       setIsLoading(true);
       void (async () => {
         const address = viewerAddress(Settings.viewerBaseUrl, await chosenBulletinPath());
+        const noNetwork = await connectivity.isOffline();
         if (!isShown()) return;
+        setOffline(noNetwork);
         // Only the configured viewer's page is ever opened.
         setPath(
           address !== null && isViewerAddress(address, Settings.viewerBaseUrl) ? address : '',
@@ -49,7 +56,10 @@ export default function BulletinPlusScreen({ navigation }: ScreenProps) {
     return () => clearTimeout(timer);
   }, [pageLoading, path]);
 
-  const state = { requesting: isLoading, error: path === '' ? NO_BULLETIN : null };
+  const state = {
+    requesting: isLoading,
+    error: path === '' ? NO_BULLETIN : offline ? BULLETIN_NEEDS_CONNECTION : null,
+  };
   return (
     <ScreenFrame title="Bulletin" toolbar={toolbar} onReloadPress={onReloadPress} preset="fixed">
       <StateSwitch slice={state} onRetry={onReloadPress}>

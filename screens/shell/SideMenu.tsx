@@ -19,6 +19,7 @@ import { dialogs } from '../../platform/dialogs';
 import { SessionService } from '../../services/SessionService';
 import { asRecord } from '../../services/records/read';
 import { homeActions, useAppDispatch, useAppSelector } from '../../store';
+import { usePictureFallback } from '../../components/items/pictureFallback';
 
 type IconName = ComponentProps<typeof Feather>['name'];
 
@@ -93,16 +94,17 @@ export default function SideMenu({ navigation }: Props) {
   const record = asRecord(home);
   const avatar = record?.avatar;
   const lastName = record?.last_name;
-  const picture =
-    typeof avatar === 'string' && avatar !== ''
-      ? { uri: avatar }
-      : require('../../assests/user-male-female.png');
+  const picture = usePictureFallback(
+    typeof avatar === 'string' ? avatar : null,
+    require('../../assests/user-male-female.png') as number,
+  );
 
   return (
     <View style={styles.root}>
       <View style={styles.header}>
         <Image
-          source={picture}
+          source={picture.source}
+          onError={picture.onError}
           style={[AppStyles.SmalImage, styles.avatar]}
           accessibilityLabel="Photo du parent"
         />

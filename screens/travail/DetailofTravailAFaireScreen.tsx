@@ -1,11 +1,15 @@
 import { Suspense, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import type { ImageStyle, StyleProp } from 'react-native';
 
 import { AppStyles } from '../../config/Theme';
 import type { ScreenProps } from '../../config/navigation';
 import { EmptyComponent, NoFileAttached, TravailAFaireDetailtems } from '../../components';
 import { lazy } from '../../components/lazyLoad';
 import { PictureViewer } from '../../components/items/PictureViewer';
+import { usePictureFallback } from '../../components/items/pictureFallback';
+import { DOWNLOAD_NEEDS_CONNECTION } from '../../components/items/pictureDownload';
+import { dialogs } from '../../platform/dialogs';
 import { fileOpener } from '../../platform/file-opener';
 import { loadPdfView } from '../../platform/pdf-view/load';
 import { WebView } from '../../platform/web-view';
@@ -24,6 +28,28 @@ const styles = StyleSheet.create({
   picture: { height: 300 },
   slide: { marginRight: 10 },
 });
+
+const pictureIcon = require('../../assests/iconimage.png') as number;
+
+// Out of reach (no connection), a homework picture shows the picture pictogram, not an empty box.
+function HomeworkPicture({
+  uri,
+  style,
+}: {
+  uri: string | undefined;
+  style: StyleProp<ImageStyle>;
+}) {
+  const picture = usePictureFallback(uri, pictureIcon);
+  return (
+    <Image
+      source={picture.source}
+      onError={picture.onError}
+      resizeMode="contain"
+      style={style}
+      testID="travail-picture"
+    />
+  );
+}
 
 function Pictures({ images }: { images: readonly TravailImage[] }) {
   const { width } = useWindowDimensions();
@@ -49,12 +75,7 @@ function Pictures({ images }: { images: readonly TravailImage[] }) {
             testID={`travail-picture-open-${i + 1}`}
             style={styles.slide}
           >
-            <Image
-              source={{ uri: image.img }}
-              resizeMode="contain"
-              style={[styles.picture, { width: width * share }]}
-              testID="travail-picture"
-            />
+            <HomeworkPicture uri={image.img} style={[styles.picture, { width: width * share }]} />
           </Pressable>
         ))}
       </ScrollView>
@@ -64,6 +85,11 @@ function Pictures({ images }: { images: readonly TravailImage[] }) {
 }
 
 /** One homework with its documents, videos and pictures; it sends no request. */
+// A document is not kept on the device: without a connection, say so rather than open nothing.
+const openDocument = async (path: string) => {
+  if ((await fileOpener.open(path)) === 'unreachable') dialogs.alert(DOWNLOAD_NEEDS_CONNECTION);
+};
+
 export default function DetailofTravailAFaireScreen({ navigation }: ScreenProps) {
   const dispatch = useAppDispatch();
   const { toolbar } = useScreenLife({
@@ -97,7 +123,7 @@ export default function DetailofTravailAFaireScreen({ navigation }: ScreenProps)
           <Suspense fallback={<View style={styles.pdfSpace} />}>
             <PdfView
               uri={document.pdf ?? ''}
-              onPress={() => void fileOpener.open(document.pdf ?? '')}
+              onPress={() => void openDocument(document.pdf ?? '')}
               testID="travail-pdf"
             />
           </Suspense>

@@ -1,6 +1,13 @@
 import { dialogs } from '../../../platform/dialogs';
 import { downloads } from '../../../platform/downloads';
-import { checkPermission, downloadImage, getExtention, pictureFileName } from '../pictureDownload';
+import { DownloadUnreachable } from '../../../platform/downloads/types';
+import {
+  DOWNLOAD_NEEDS_CONNECTION,
+  checkPermission,
+  downloadImage,
+  getExtention,
+  pictureFileName,
+} from '../pictureDownload';
 
 jest.mock('../../../platform/downloads', () => ({
   downloads: { asksPermission: true, requestPermission: jest.fn(), savePicture: jest.fn() },
@@ -82,6 +89,12 @@ test.each([
   arrange();
   await expect(checkPermission('https://ecole.tn/t.jpg')).resolves.toBeUndefined();
   expect(alert).not.toHaveBeenCalled();
+});
+
+test('a picture out of reach for lack of connection says a connection is needed, once', async () => {
+  mocked.savePicture.mockRejectedValue(new DownloadUnreachable());
+  await expect(checkPermission('https://ecole.tn/t.jpg')).resolves.toBeUndefined();
+  expect(alert.mock.calls).toEqual([[DOWNLOAD_NEEDS_CONNECTION]]);
 });
 
 test('an address without any "." saves nothing and shows nothing', async () => {

@@ -1,4 +1,7 @@
+import NetInfo from '@react-native-community/netinfo';
+
 import { downloads } from '../index';
+import { DownloadUnreachable } from '../types';
 
 const mockDownload = jest.fn();
 const mockSave = jest.fn();
@@ -41,5 +44,18 @@ test('a failed download rejects and saves nothing', async () => {
   await expect(downloads.savePicture('https://ecole.tn/t.png', 'image_1.png')).rejects.toThrow(
     '404',
   );
+  expect(mockSave).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['the device has no network', false, true],
+  ['the device is connected', true, false],
+])('a failed download when %s: unreachable %s', async (_case, isConnected, unreachable) => {
+  mockDownload.mockRejectedValue(new Error('download failed'));
+  (NetInfo.fetch as jest.Mock).mockResolvedValueOnce({ isConnected });
+  const error = await downloads
+    .savePicture('https://ecole.tn/t.png', 'image_1.png')
+    .catch((e: unknown) => e);
+  expect(error instanceof DownloadUnreachable).toBe(unreachable);
   expect(mockSave).not.toHaveBeenCalled();
 });

@@ -1,4 +1,5 @@
 import { downloads } from '../index.web';
+import { DownloadUnreachable } from '../types';
 
 type FakeLink = {
   href: string;
@@ -60,3 +61,19 @@ test.each([
   ).rejects.toBeDefined();
   expect(clicks).toEqual([]);
 });
+
+test.each([
+  ['no answer at all', () => Promise.reject(new TypeError('Failed to fetch')), true],
+  ['the server answers 404', () => Promise.resolve({ ok: false, status: 404 }), false],
+])(
+  '%s: rejects, saves nothing, unreachable only without an answer',
+  async (_case, answer, unreachable) => {
+    (globalThis as { fetch?: unknown }).fetch = jest.fn(answer);
+    const saving = downloads.savePicture('http://127.0.0.1/files/t.png', 'image_12.png');
+    await expect(saving).rejects.toThrow();
+    await expect(saving.catch((e: unknown) => e instanceof DownloadUnreachable)).resolves.toBe(
+      unreachable,
+    );
+    expect(clicks).toEqual([]);
+  },
+);

@@ -1,3 +1,5 @@
+import NetInfo from '@react-native-community/netinfo';
+
 import { fileOpener } from '../index';
 import { openerPath } from '../types';
 
@@ -42,9 +44,13 @@ test('native: a web document is downloaded to the cache, then offered under "Ope
   );
 });
 
-test('native: a failed download reports nothing and does not reject', async () => {
-  mockDownload.mockRejectedValueOnce(new Error('offline'));
+test.each([
+  ['connected: nothing to report', true, 'handed'],
+  ['no network: unreachable', false, 'unreachable'],
+])('native: a failed download does not reject; %s', async (_case, isConnected, outcome) => {
+  mockDownload.mockRejectedValueOnce(new Error('download failed'));
+  (NetInfo.fetch as jest.Mock).mockResolvedValueOnce({ isConnected });
   mockShare.mockClear();
-  await expect(fileOpener.open('https://ecole.tn/x.pdf')).resolves.toBeUndefined();
+  await expect(fileOpener.open('https://ecole.tn/x.pdf')).resolves.toBe(outcome);
   expect(mockShare).not.toHaveBeenCalled();
 });

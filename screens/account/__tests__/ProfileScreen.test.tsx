@@ -7,7 +7,12 @@ import { imagePicker } from '../../../platform/image-picker';
 import { StorageService } from '../../../services/StorageService';
 import { deferred, fakeBackEnd, fakeNavigation, renderWithStore } from '../../__tests__/harness';
 import ProfileScreen from '../ProfileScreen';
-import { UNREADABLE, UPLOAD_FAILED, UPLOAD_FAILED_TITLE } from '../pictures';
+import {
+  UNREADABLE,
+  UPLOAD_FAILED,
+  UPLOAD_FAILED_TITLE,
+  UPLOAD_NEEDS_CONNECTION,
+} from '../pictures';
 import { flush } from './wizardSteps';
 
 jest.mock('../../../platform/secure-storage', () =>
@@ -195,4 +200,70 @@ test('a picker closed without a picture sends nothing; back leads to the dashboa
   expect(backEnd.requests.map((r) => r.path)).toEqual(['profile']);
   expect(backButton.press()).toBe(true);
   expect(navigation.navigate).toHaveBeenCalledWith('HomeScreen');
+});
+
+// A thrown reply is a request that got no answer at all.
+const noAnswer = () => {
+  throw new TypeError('Failed to fetch');
+};
+test.each([
+  [
+    'the parent’s picture, no connection',
+    'profile-picture',
+    'updateAvatar',
+    noAnswer,
+    UPLOAD_NEEDS_CONNECTION,
+  ],
+  [
+    'a child’s picture, no connection',
+    'kid-4-picture',
+    'updateAvatarStudents',
+    noAnswer,
+    UPLOAD_NEEDS_CONNECTION,
+  ],
+  [
+    'a child’s picture, the school refuses',
+    'kid-4-picture',
+    'updateAvatarStudents',
+    { status: 500 },
+    UPLOAD_FAILED,
+  ],
+])(
+  '%s: the old picture stays, nothing reloads, the message says why',
+  async (_case, touch, path, reply, message) => {
+    backEnd.reply('profile', { code: 200, requestData: { user, students: kids } });
+    backEnd.reply(path, reply);
+    await open();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(touch));
+    });
+    await flush();
+    expect(backEnd.requests.map((r) => r.path)).toEqual(['profile', path]);
+    expect(sourceOf('kid-4-image')).toEqual({ uri: 'http://127.0.0.1/uploads/y.png' });
+    expect(sourceOf('profile-image')).toEqual({
+      testUri: expect.stringMatching(/user-male-female.png$/),
+    });
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert).toHaveBeenCalledWith(
+      UPLOAD_FAILED_TITLE,
+      message,
+      expect.anything(),
+      expect.anything(),
+    );
+  },
+);
+
+test('the parent’s picture that cannot load (no connection) shows the default picture', async () => {
+  backEnd.reply('profile', {
+    code: 200,
+    requestData: { user: { ...user, avatar: 'http://127.0.0.1/uploads/p.png' }, students: kids },
+  });
+  await open();
+  expect(sourceOf('profile-image')).toEqual({ uri: 'http://127.0.0.1/uploads/p.png' });
+  await act(async () => {
+    fireEvent(screen.getByTestId('profile-image'), 'error', { nativeEvent: { error: 'offline' } });
+  });
+  expect(sourceOf('profile-image')).toEqual({
+    testUri: expect.stringMatching(/user-male-female.png$/),
+  });
 });

@@ -2,11 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Settings } from '../../../config/Settings';
 import { backButton } from '../../../platform/back-button';
+import { connectivity } from '../../../platform/connectivity';
 import { StorageService } from '../../../services';
 import { fakeBackEnd, fakeNavigation, renderWithStore } from '../../__tests__/harness';
 import { flush, ok, showScreen } from '../../__tests__/schoolLife';
 import BulletinDetailScreen from '../BulletinDetailScreen';
-import BulletinPlusScreen, { NO_BULLETIN } from '../BulletinPlusScreen';
+import BulletinPlusScreen, { BULLETIN_NEEDS_CONNECTION, NO_BULLETIN } from '../BulletinPlusScreen';
 import BulletinScreen from '../BulletinScreen';
 
 jest.mock('../../../platform/secure-storage', () =>
@@ -126,4 +127,16 @@ test('no stored report card: the error view, not a viewer asked for "null"; "Ré
   fireEvent.press(screen.getByTestId('fetch-error-retry'));
   await flush();
   expect(screen.getByTestId('bulletin-viewer')).toBeTruthy();
+});
+
+test('a report card with no network: the connection message instead of a viewer; "Réessayer" once connected shows it', async () => {
+  await StorageService.setItem('eleve_path', 'http://127.0.0.1:8080/files/b1.pdf');
+  jest.spyOn(connectivity, 'isOffline').mockResolvedValueOnce(true);
+  await showScreen(BulletinPlusScreen);
+  expect(screen.queryByTestId('bulletin-viewer')).toBeNull();
+  expect(screen.getByTestId('fetch-error-message').props.children).toBe(BULLETIN_NEEDS_CONNECTION);
+  fireEvent.press(screen.getByTestId('fetch-error-retry'));
+  await flush();
+  expect(screen.getByTestId('bulletin-viewer')).toBeTruthy();
+  expect(screen.queryByTestId('fetch-error')).toBeNull();
 });

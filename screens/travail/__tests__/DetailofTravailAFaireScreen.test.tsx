@@ -4,6 +4,8 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { Settings } from '../../../config/Settings';
 import { backButton } from '../../../platform/back-button';
+import { DOWNLOAD_NEEDS_CONNECTION } from '../../../components/items/pictureDownload';
+import { dialogs } from '../../../platform/dialogs';
 import { fileOpener } from '../../../platform/file-opener';
 import { NavigationService } from '../../../services/NavigationService';
 import { fakeBackEnd, fakeNavigation, renderWithStore } from '../../__tests__/harness';
@@ -17,7 +19,7 @@ jest.mock('../../../services/NavigationService', () => ({
   NavigationService: { navigate: jest.fn() },
 }));
 jest.mock('../../../platform/file-opener', () => ({
-  fileOpener: { open: jest.fn(async () => undefined) },
+  fileOpener: { open: jest.fn(async () => 'handed') },
 }));
 jest.mock('react-native-pdf', () => {
   const { View } = jest.requireActual('react-native');
@@ -130,6 +132,28 @@ test('a tap on a document opens it with the file opener', async () => {
   await show({ file: [pdf(1)] });
   fireEvent(screen.getByTestId('native-pdf'), 'touchEnd');
   expect(fileOpener.open).toHaveBeenCalledWith('http://127.0.0.1:8080/files/homework/1.pdf');
+});
+
+test.each([
+  ['no connection: says the document needs one', 'unreachable', [[DOWNLOAD_NEEDS_CONNECTION]]],
+  ['handed to the device: nothing more to say', 'handed', []],
+])('a tap on a document, %s', async (_case, outcome, alerts) => {
+  const alert = jest.spyOn(dialogs, 'alert').mockImplementation(() => undefined);
+  (fileOpener.open as jest.Mock).mockResolvedValueOnce(outcome);
+  await show({ file: [pdf(1)] });
+  fireEvent(screen.getByTestId('native-pdf'), 'touchEnd');
+  await flush();
+  expect(alert.mock.calls).toEqual(alerts);
+  expect(screen.getByTestId('travail-pdf')).toBeTruthy();
+  alert.mockRestore();
+});
+
+test('a homework picture that cannot load (no connection) shows the picture pictogram', async () => {
+  await show({ image: [img(1)] });
+  const picture = () => screen.getByTestId('travail-picture');
+  expect(picture().props.source).toEqual({ uri: 'http://127.0.0.1:8080/files/homework/1.png' });
+  fireEvent(picture(), 'error', { nativeEvent: { error: 'offline' } });
+  expect(picture().props.source).toEqual({ testUri: expect.stringMatching(/iconimage.png$/) });
 });
 
 test('the back arrow returns to the same child’s homework; the hardware back goes to HomeScreen', async () => {
