@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Btn } from '../../../components/Btn';
@@ -11,11 +10,12 @@ import { DatePicker } from '../../../platform/date-picker';
 import { Dropdown } from '../../../platform/dropdown';
 import type { PupilInput } from './model';
 import { birthDayText, keyOf, LEVEL_ITEMS, parseBirthDay, textOf } from './model';
+import { useNextAttempt } from './useNextAttempt';
 import type { Wizard } from './useWizard';
 
 export function ChildrenPage({ wizard }: { wizard: Wizard }) {
   const keys = wizard.pupilKeys;
-  const [attempt, setAttempt] = useState(0);
+  const { attempt, next } = useNextAttempt(wizard);
   const shown = (message: unknown) => messageText(message) !== '';
   return (
     <RevealScope attempt={attempt}>
@@ -99,15 +99,7 @@ export function ChildrenPage({ wizard }: { wizard: Wizard }) {
         <Btn label="Plus d'enfants" onPress={wizard.handleAddButton} testID="pupil-add" />
         <View style={styles.row}>
           <Btn label="Retour" block={false} onPress={wizard.previousPage} testID="wizard-back-2" />
-          <Btn
-            label="Suivant"
-            block={false}
-            onPress={() => {
-              wizard.nextPage();
-              setAttempt((n) => n + 1);
-            }}
-            testID="wizard-next-2"
-          />
+          <Btn label="Suivant" block={false} onPress={next} testID="wizard-next-2" />
         </View>
       </View>
     </RevealScope>

@@ -1,5 +1,5 @@
 import type { ComponentProps } from 'react';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import type { TextInput } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 import type Feather from '@expo/vector-icons/Feather';
@@ -10,6 +10,7 @@ import { FieldReveal, RevealScope } from '../../../components/form/FieldReveal';
 import { messageText } from '../../../components/messageText';
 import { LabelIconInput } from '../../../components/form/LabelIconInput';
 import { Theme } from '../../../config/Theme';
+import { useNextAttempt } from './useNextAttempt';
 import type { Wizard } from './useWizard';
 import { textOf } from './model';
 
@@ -88,7 +89,7 @@ export function ParentsPage({ wizard, sections, noApiMessage = [], onLastSubmit,
   const focusTheField = (name: string | undefined) => {
     if (name !== undefined) inputs.current.get(name)?.focus();
   };
-  const [attempt, setAttempt] = useState(0);
+  const { attempt, next } = useNextAttempt(wizard);
   return (
     <RevealScope attempt={attempt}>
       <View testID="parents-page">
@@ -133,15 +134,7 @@ export function ParentsPage({ wizard, sections, noApiMessage = [], onLastSubmit,
           </View>
         ))}
         <View style={styles.right}>
-          <Btn
-            label="Suivant"
-            block={false}
-            onPress={() => {
-              wizard.nextPage();
-              setAttempt((n) => n + 1);
-            }}
-            testID="wizard-next-1"
-          />
+          <Btn label="Suivant" block={false} onPress={next} testID="wizard-next-1" />
         </View>
       </View>
     </RevealScope>
