@@ -9,7 +9,7 @@
 // once and stays, so the slope is what the app's objects keep, split by kind from two heap
 // snapshots (rounds 3 and 14; `object`, `array` and `closure` are the app's). The second row runs
 // the engine as shipped: there compiled code grows by tens of KB a round over these 14 rounds
-// while functions warm up, and levels off by about round 50; it says nothing about what the app
+// while functions warm up, and levels off by rounds 50 to 60; it says nothing about what the app
 // retains (BENCH_HEAP_TYPES=1 splits that row too). A walk driven from inside the page (no
 // Playwright call per step) grows as much as this one, and the same Playwright calls against the
 // idle dashboard add under 0.01 MB a round, so the harness is not what grows.
