@@ -19,6 +19,7 @@ const SOURCE_DIRS = [
   'components',
   'config',
   'notifications',
+  'patches',
   'platform',
   'public',
   'screens',

@@ -125,6 +125,10 @@ export const runRequest =
     }
     if (plan.lane !== undefined && newest.get(plan.lane) !== mine) {
       steps = steps.filter((step) => 'endSession' in step);
+    } else if (plan.lane !== undefined) {
+      // Settled: an older request still out finds no entry and is dropped as before, and the
+      // lanes of screens that are gone (one symbol per mount) do not pile up.
+      newest.delete(plan.lane);
     }
     for (const step of steps) {
       try {

@@ -14,9 +14,10 @@ jest.mock('../../services/NavigationService', () => ({
 const answer = (title: string) => ({ code: 200, requestData: [{ id: 1, title }] });
 
 test.each([
-  ['the first answer arrives after the second', true],
-  ['the answers arrive in order', false],
-])('the slice shows the last chosen child: %s', async (_name, firstIsLate) => {
+  ['the first answer arrives after the second', 'late'],
+  ['the answers arrive in order', 'in order'],
+  ['the second is sent after the first answer landed', 'one after the other'],
+] as const)('the slice shows the last chosen child: %s', async (_name, order) => {
   const backEnd = fakeBackEnd(Settings.apiUrl);
   const first = deferred<unknown>();
   const second = deferred<unknown>();
@@ -25,8 +26,13 @@ test.each([
   );
   const store = makeStore();
   const one = store.dispatch(convocationDetailActions.fetchDetailConvocation({ student_id: 1 }));
+  if (order === 'one after the other') {
+    first.resolve(answer('child 1'));
+    await one;
+    expect(store.getState().convocationDetail.data).toEqual([{ id: 1, title: 'child 1' }]);
+  }
   const two = store.dispatch(convocationDetailActions.fetchDetailConvocation({ student_id: 2 }));
-  if (firstIsLate) {
+  if (order === 'late') {
     second.resolve(answer('child 2'));
     await two;
     first.resolve(answer('child 1'));
