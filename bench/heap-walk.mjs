@@ -10,7 +10,8 @@
 // snapshots (rounds 3 and 14; `object`, `array` and `closure` are the app's). The second row runs
 // the engine as shipped: there compiled code grows by tens of KB a round over these 14 rounds
 // while functions warm up, and levels off by rounds 50 to 60; it says nothing about what the app
-// retains (BENCH_HEAP_TYPES=1 splits that row too). A walk driven from inside the page (no
+// retains, so its goal is on the app's own kinds alone (objects, arrays, closures, strings), as
+// on the goal row. A walk driven from inside the page (no
 // Playwright call per step) grows as much as this one, and the same Playwright calls against the
 // idle dashboard add under 0.01 MB a round, so the harness is not what grows.
 import { chromium } from '@playwright/test';
@@ -21,6 +22,10 @@ import { chromiumArgs, chromiumPath, root, startStack } from '../e2e/harness.mjs
 const ROUNDS = Number(process.env.BENCH_ROUNDS) || 14;
 const WARM_ROUNDS = 3;
 const GOAL_MB_PER_ROUND = 0.05;
+// The kinds of a snapshot that are the app's own objects; a leak of them fails on either engine,
+// even one small enough to pass the slope (before the descriptor fix: about 41 KB a round).
+const APP_KINDS = ['object', 'array', 'closure', 'string', 'concatenated string'];
+const GOAL_APP_KB_PER_ROUND = 10;
 const TILES = [1, 2, 3, 4, 5, 6];
 const DEMO = { email: 'parent@tressaliane.tn', password: 'Demo2024!' };
 const log = (line) => console.log(`[heap-walk] ${line}`);
@@ -29,8 +34,6 @@ const ENGINES = [
     name: 'interpreter only (goal)',
     flags: ['--js-flags=--no-sparkplug --no-maglev --no-opt --no-flush-bytecode'],
     goal: true,
-    // Always split: a leak of app objects shows by kind even when the slope is small.
-    types: true,
   },
   { name: 'engine as shipped (compiled code included)', flags: [], goal: false },
 ];
@@ -115,10 +118,12 @@ function slope(values) {
   return den === 0 ? 0 : num / den;
 }
 
-/** One walk in a browser of its own; returns the slope after the warm rounds, in MB a round. */
+/**
+ * One walk in a browser of its own; returns the slope after the warm rounds, in MB a round, and
+ * the growth of the app's kinds (APP_KINDS) between the two snapshots, in KB a round.
+ */
 async function walk(url, engine) {
   log(`${engine.name}: ${ROUNDS} rounds`);
-  const split = engine.types === true || Boolean(process.env.BENCH_HEAP_TYPES);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [...chromiumArgs(), ...engine.flags],
@@ -143,23 +148,24 @@ async function walk(url, engine) {
       heaps.push(await usedHeap(cdp));
       // DOM nodes still alive after the collection (detached ones included) and JS listeners.
       doms.push(await cdp.send('Memory.getDOMCounters'));
-      if (split && round === WARM_ROUNDS) warmTypes = await heapByType(cdp);
+      if (round === WARM_ROUNDS) warmTypes = await heapByType(cdp);
       log(
         `round ${round}: ${mb(heaps[round]).toFixed(2)} MB, ${doms[round].nodes} DOM nodes, ${doms[round].jsEventListeners} listeners`,
       );
     }
     const late = heaps.slice(WARM_ROUNDS);
     console.log(`\n${engine.name}`);
-    if (split) {
-      // Which kind of memory grew from the warm rounds to the end (two snapshots' worth).
-      const atEnd = await heapByType(cdp);
-      const rows = Object.keys(atEnd)
-        .map((type) => [type, (atEnd[type] - (warmTypes?.[type] ?? 0)) / (ROUNDS - WARM_ROUNDS)])
-        .sort((a, b) => Math.abs(b[1]) - Math.abs(a[1]));
-      console.log(`snapshot growth a round after round ${WARM_ROUNDS}, by node type`);
-      for (const [type, bytes] of rows)
-        console.log(`${type.padEnd(20)}${`${(bytes / 1024).toFixed(1)} KB`.padStart(12)}`);
-    }
+    // Which kind of memory grew from the warm rounds to the end (two snapshots' worth), on both
+    // engines: a leak of app objects shows by kind even when the slope is small.
+    const atEnd = await heapByType(cdp);
+    const rows = Object.keys(atEnd)
+      .map((type) => [type, (atEnd[type] - (warmTypes?.[type] ?? 0)) / (ROUNDS - WARM_ROUNDS)])
+      .sort((a, b) => Math.abs(b[1]) - Math.abs(a[1]));
+    console.log(`snapshot growth a round after round ${WARM_ROUNDS}, by node type`);
+    for (const [type, bytes] of rows)
+      console.log(`${type.padEnd(20)}${`${(bytes / 1024).toFixed(1)} KB`.padStart(12)}`);
+    const appKB =
+      rows.filter(([type]) => APP_KINDS.includes(type)).reduce((sum, [, b]) => sum + b, 0) / 1024;
     const perRound = mb(slope(late));
     console.log(`JS heap after collection, ${ROUNDS} rounds of opening every tile's screens`);
     console.log(
@@ -173,7 +179,7 @@ async function walk(url, engine) {
     console.log(
       `DOM nodes a round after round ${WARM_ROUNDS}: ${nodesPerRound.toFixed(1)}, JS listeners: ${listenersPerRound.toFixed(1)}`,
     );
-    return perRound;
+    return { perRound, appKB };
   } finally {
     await browser.close();
   }
@@ -185,10 +191,13 @@ async function main() {
     const slopes = [];
     for (const engine of ENGINES) slopes.push([engine, await walk(stack.url, engine)]);
     console.log('');
-    for (const [engine, perRound] of slopes) {
+    for (const [engine, { perRound, appKB }] of slopes) {
       const verdict = !engine.goal ? 'info' : perRound < GOAL_MB_PER_ROUND ? 'PASS' : 'MISS';
       console.log(
         `${verdict} heap growth a round after round ${WARM_ROUNDS}, ${engine.name}: ${perRound.toFixed(3)} MB${engine.goal ? ` (goal < ${GOAL_MB_PER_ROUND})` : ''}`,
+      );
+      console.log(
+        `${appKB < GOAL_APP_KB_PER_ROUND ? 'PASS' : 'MISS'} app objects (${APP_KINDS.join(', ')}) a round after round ${WARM_ROUNDS}, ${engine.name}: ${appKB.toFixed(1)} KB (goal < ${GOAL_APP_KB_PER_ROUND})`,
       );
     }
   } finally {
