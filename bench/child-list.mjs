@@ -1,9 +1,11 @@
 // Tap on a child row to that child's list drawn (or, for the screens without children, on the
 // dashboard tile to the first card drawn), in Chromium against the demo back end on loopback:
 // total time, the server's own time for the request (Server-Timing), and the client's share
-// (total - server). Two sets of rows: one warm page (median of 20 taps per case, going back
-// between taps), and fresh browser contexts (each case's first tap after a sign-in, median of 5
-// contexts) at 1x and at 4x CPU (Chrome's throttling, a stand-in for a mid-range phone). The
+// (total - server), which counts the first row drawn; "every row" is the client's share until
+// the last row of the list is drawn (the rows below the first window come a frame later). Two
+// sets of rows: one warm page (median of 20 taps per case, going back between taps), and fresh
+// browser contexts (each case's first tap after a sign-in, median of 5 contexts) at 1x and at
+// 4x CPU (Chrome's throttling, a stand-in for a mid-range phone). The
 // blank app has no lists, so these rows have nothing of it beside them; the observation detail
 // is compared with the timetable list of the same contexts instead. One row of CASES per area:
 // add a row for each new area. The warm page also runs the convocations with the offline copies
@@ -106,6 +108,9 @@ function probe() {
     clickAt: null,
     answerAt: null,
     drawnAt: null,
+    allAt: null,
+    rows: 0,
+    settled: false,
     paths: [],
     answered: [],
     drawn: [],
@@ -150,10 +155,25 @@ function probe() {
       return row !== null && row.getBoundingClientRect().width > 0;
     });
   };
+  // Then every row: the frame on which the last row appeared, once no row came for 300 ms.
+  const rowCount = () => document.querySelectorAll(state.drawn[0]).length;
+  const watchRows = () => {
+    const count = rowCount();
+    const now = performance.now();
+    if (count > state.rows) {
+      state.rows = count;
+      state.allAt = now;
+    }
+    if (now - state.allAt > 300) state.settled = true;
+    else requestAnimationFrame(watchRows);
+  };
   const watch = (frameAt) => {
-    if (state.answerAt !== null && state.answerAt < frameAt && drawn())
+    if (state.answerAt !== null && state.answerAt < frameAt && drawn()) {
       state.drawnAt = performance.now();
-    else requestAnimationFrame(watch);
+      state.rows = rowCount();
+      state.allAt = state.drawnAt;
+      requestAnimationFrame(watchRows);
+    } else requestAnimationFrame(watch);
   };
   document.addEventListener(
     'click',
@@ -166,6 +186,8 @@ function probe() {
       state.answerAt = null;
       state.answered = [];
       state.drawnAt = null;
+      state.allAt = null;
+      state.settled = false;
       requestAnimationFrame(watch);
     },
     true,
@@ -231,6 +253,7 @@ async function measure(
     ? page.getByTestId(`home-tile-${tile}`)
     : page.getByTestId(/^student-item-/).first();
   const totals = [];
+  const everyRow = [];
   const servers = [];
   const sources = new Set();
   const selectors = Array.isArray(drawn) ? drawn : [drawn];
@@ -248,15 +271,14 @@ async function measure(
     if (copies === 'wiped') await page.evaluate(wipeCopies);
     const answers = copies === 'offline' ? [] : paths.map((p) => page.waitForResponse(isApi(p)));
     await row.click();
-    await page.waitForFunction(() => window.__childList.drawnAt !== null, null, {
-      timeout: 30_000,
-    });
+    await page.waitForFunction(() => window.__childList.settled, null, { timeout: 30_000 });
     // A list drawn from its copy says so: without the banner the case measured something else.
     if (copies === 'offline') await page.getByTestId('offline-banner').waitFor({ timeout: 5000 });
-    const { clickAt, drawnAt } = await page.evaluate(() => window.__childList);
+    const { clickAt, drawnAt, allAt } = await page.evaluate(() => window.__childList);
     const timings = await Promise.all(answers.map(async (answer) => serverMs(await answer)));
     timings.forEach((t) => sources.add(t.source));
     totals.push(drawnAt - clickAt);
+    everyRow.push(allAt - clickAt);
     servers.push(timings.length > 0 ? Math.max(...timings.map((t) => t.ms)) : 0);
     await page.getByTestId('toolbar-back').click();
     if (fromHome) await page.getByTestId('home-tile-1').waitFor();
@@ -273,6 +295,7 @@ async function measure(
     total: median(totals),
     server: median(servers),
     client: median(clients),
+    all: median(everyRow.map((t, i) => t - servers[i])),
     sources,
   };
 }
@@ -314,6 +337,7 @@ async function measureFresh(browser, rate) {
     total: median(samples[i].map((s) => s.total)),
     server: median(samples[i].map((s) => s.server)),
     client: median(samples[i].map((s) => s.client)),
+    all: median(samples[i].map((s) => s.all)),
     sources: new Set(samples[i].flatMap((s) => [...s.sources])),
     spread: [
       Math.min(...samples[i].map((s) => s.client)),
@@ -326,10 +350,12 @@ const cell = (value) => `${value.toFixed(1)} ms`.padEnd(11);
 
 function printRows(title, results) {
   console.log(`\n${title}`);
-  console.log('case            total      server     client     (client min-max)');
+  console.log('case            total      server     client     every row  (client min-max)');
   for (const r of results) {
     const spread = r.spread ? `(${r.spread[0].toFixed(0)}-${r.spread[1].toFixed(0)})` : '';
-    console.log(`${r.name.padEnd(15)} ${cell(r.total)}${cell(r.server)}${cell(r.client)}${spread}`);
+    console.log(
+      `${r.name.padEnd(15)} ${cell(r.total)}${cell(r.server)}${cell(r.client)}${cell(r.all)}${spread}`,
+    );
   }
 }
 

@@ -104,6 +104,14 @@ const runStep = async (dispatch: (action: AppAction) => unknown, step: Step): Pr
   else await SessionService.end();
 };
 
+// A copy is kept once its answer is drawn: its JSON, pictures and sealing wait past the next
+// frame instead of sharing the answer's task. The wipe at a session end still wins, since the
+// keeper asks for the signed-in account before and while it writes.
+const afterDraw = (run: () => void): void => {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
+  else setTimeout(run, 0);
+};
+
 // The number of the newest request per lane.
 const newest = new Map<Lane, number>();
 let issued = 0;
@@ -118,7 +126,8 @@ export const runRequest =
     try {
       if (plan.pending !== undefined) dispatch({ type: plan.pending });
       const answer = await plan.call();
-      if (plan.offline === true) void offlineCopies.current()?.keep(answer);
+      const keeper = plan.offline === true ? offlineCopies.current() : null;
+      if (keeper !== null) afterDraw(() => void keeper.keep(answer));
       steps = plan.decide(answer) ?? plan.failure;
     } catch (error) {
       steps = await fromCopy(plan, error).catch(() => plan.failure);

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { links } from '../../platform/links';
 import { HtmlText } from '../html/HtmlText';
-import { parseHtml, plainText } from '../html/parseHtml';
+import { parseHtml, parsedHtml, plainText, spokenText } from '../html/parseHtml';
 import { PATHOLOGICAL_HTML } from './pathologicalHtml';
 
 jest.mock('../../platform/links', () => ({ links: { openExternal: jest.fn(async () => true) } }));
@@ -113,4 +113,18 @@ test('drawn as native text only; a link opens through the links adapter', () => 
 test('empty or missing html draws nothing', () => {
   render(<HtmlText html="" />);
   expect(screen.queryByTestId('html-text')).toBeNull();
+});
+
+test('the kept readings: each text reads as when parsed afresh, its own runs, after the kept ones turned over', () => {
+  const texts = Array.from({ length: 150 }, (_, i) => `<p><b>Carte ${i}</b> &amp; <i>note</i></p>`);
+  // Twice over more texts than are kept: the second round reads some afresh, some from what is kept.
+  for (const round of [1, 2])
+    for (const html of texts) expect([round, parsedHtml(html)]).toEqual([round, parseHtml(html)]);
+  // A label and the card's text view share one reading; another text never gets it.
+  render(<HtmlText html={texts[3]} />);
+  expect(screen.getByTestId('html-text')).toHaveTextContent('Carte 3 & note');
+  expect(spokenText(texts[4])).toBe('Carte 4 & note');
+  expect(parsedHtml(texts[3])).toBe(parsedHtml(texts[3]));
+  expect(parsedHtml('')).toEqual([]);
+  expect(parsedHtml(undefined)).toEqual([]);
 });

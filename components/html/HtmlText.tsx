@@ -1,11 +1,10 @@
-import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import { Theme } from '../../config/Theme';
 import { links } from '../../platform/links';
 import type { Run } from './parseHtml';
-import { parseHtml } from './parseHtml';
+import { parsedHtml } from './parseHtml';
 
 const HEADING_SCALE = [2, 1.75, 1.5, 1.25, 1.1, 1] as const;
 
@@ -74,7 +73,7 @@ const drawRuns = (runs: readonly Run[]) =>
 
 /** Formatted text from a school's HTML, drawn as native text only; each paragraph ends with a line break. */
 export function HtmlText({ html, style, testID, spaced }: HtmlTextProps) {
-  const runs = useMemo(() => parseHtml(html), [html]);
+  const runs = parsedHtml(html);
   if (runs.length === 0) return null;
   if (spaced === true) {
     return (

@@ -268,6 +268,23 @@ const sameMarks = (a: Marks, b: Marks) =>
   a.heading === b.heading &&
   a.href === b.href;
 
+// A card reads its HTML up to three times a draw (the text view, its label, the calendar event),
+// and a list redraws its cards: the last texts read are kept, so each is parsed once.
+const KEPT = 64;
+const kept = new Map<string, readonly Run[]>();
+
+/** `parseHtml` for drawing: the same text gives the same (shared, never changed) runs. */
+export const parsedHtml = (html: unknown): readonly Run[] => {
+  if (typeof html !== 'string' || html === '') return [];
+  const known = kept.get(html);
+  if (known !== undefined) return known;
+  const runs = parseHtml(html);
+  const oldest = kept.keys().next();
+  if (kept.size >= KEPT && oldest.done !== true) kept.delete(oldest.value);
+  kept.set(html, runs);
+  return runs;
+};
+
 /** The plain text the runs draw. */
 export const plainText = (runs: readonly Run[]): string => runs.map((r) => r.text).join('');
 
@@ -277,7 +294,7 @@ export const plainText = (runs: readonly Run[]): string => runs.map((r) => r.tex
  * one another with nothing between.
  */
 export const spokenText = (html: unknown, spaced = false): string => {
-  const runs = parseHtml(html);
+  const runs = parsedHtml(html);
   const text = spaced ? runs.flatMap((run) => run.text.split('\n')).join('') : plainText(runs);
   return text.replace(/\s+/g, ' ').trim();
 };

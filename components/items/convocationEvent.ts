@@ -4,7 +4,7 @@ import { Settings } from '../../config/Settings';
 import type { CalendarEvent } from '../../platform/calendar/types';
 import type { ConvocationRecord } from '../../services/records/convocation';
 import { formatDayTime, parseDate } from '../dates';
-import { parseHtml, plainText } from '../html/parseHtml';
+import { parsedHtml, plainText } from '../html/parseHtml';
 
 const HOUR_MS = 3600000;
 
@@ -22,7 +22,7 @@ const startOfDay = (date: Date) =>
 
 /** The reason as the card's text view reads it: one line per paragraph, no tags, entities decoded. */
 export const reasonText = (raison: string | undefined): string =>
-  plainText(parseHtml(raison))
+  plainText(parsedHtml(raison))
     .split('\n')
     .map((line) => line.trim())
     .join('\n')

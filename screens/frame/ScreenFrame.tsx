@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { memo } from 'react';
 
 import { Container, HeaderComponent, OfflineBanner, Toolbar, Wrapper } from '../../components';
 import { OfflineMarks } from './offlineMark';
@@ -33,13 +34,18 @@ export type ScreenFrameProps = {
 
 const noPull = () => undefined;
 
+// Their props are texts and the screen's stable callbacks: a new state of the slice (requesting,
+// the rows) redraws the body only, not the toolbar and the section header.
+const FrameToolbar = memo(Toolbar);
+const FrameHeader = memo(HeaderComponent);
+
 /** Toolbar, body (by preset) and section header: what every screen of the drawer draws. */
 export function ScreenFrame(props: ScreenFrameProps) {
   const { title, toolbar, onReloadPress, refreshing, header, children, testID } = props;
   const preset = props.preset ?? 'scroll';
   const content = (
     <>
-      {header !== undefined ? <HeaderComponent title={header} /> : null}
+      {header !== undefined ? <FrameHeader title={header} /> : null}
       {children}
     </>
   );
@@ -65,7 +71,7 @@ export function ScreenFrame(props: ScreenFrameProps) {
         const offlineAt = props.offlineAt ?? reported;
         return (
           <Wrapper>
-            <Toolbar
+            <FrameToolbar
               name={title}
               variant={toolbar.variant}
               onMenuPress={toolbar.onPress}

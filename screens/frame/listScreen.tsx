@@ -1,4 +1,6 @@
 import type { ComponentType } from 'react';
+import { useEffect, useMemo, useState } from 'react';
+import { useWindowDimensions } from 'react-native';
 
 import { Settings } from '../../config/Settings';
 import type { AppNavigation, ScreenProps } from '../../config/navigation';
@@ -42,8 +44,33 @@ export type ListScreenDeclaration<R extends { key: string }> = {
   loading?: { action: () => AppAction; when: 'show' | 'reload' };
   /** 'inert': the refreshing mark shows while requesting, but pulling sends nothing. Default: pull reloads. */
   preset?: 'inert';
+  /** About the least height of a row (px): as many rows as fill the window are drawn first. Default 160. */
+  rowHeight?: number;
   testID?: string;
 };
+
+const ROW_HEIGHT = 160;
+
+/**
+ * The rows that fill the window first, the others in a task of their own once that frame is
+ * drawn: the tap shows its list sooner. Same rows, same order; a new list starts over.
+ */
+export function useRowsInSteps<R>(rows: readonly R[], first: number): readonly R[] {
+  const [whole, setWhole] = useState<readonly R[] | null>(null);
+  const rest = rows.length > first;
+  useEffect(() => {
+    if (!rest) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setWhole(rows), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [rows, rest]);
+  return whole === rows || !rest ? rows : rows.slice(0, first);
+}
 
 /** Builds the body as the back end expects it: the screen's fields, then `apikey`. */
 export const withApiKey = (body: RequestBody): RequestBody => {
@@ -67,7 +94,14 @@ export function defineListScreen<R extends { key: string }>(decl: ListScreenDecl
         dispatch(decl.request(withApiKey(fields)));
       },
     });
-    const rows = decl.read(slice.data);
+    const rows = useMemo(() => decl.read(slice.data), [slice.data]);
+    const { height } = useWindowDimensions();
+    const drawn = useRowsInSteps(rows, Math.ceil(height / (decl.rowHeight ?? ROW_HEIGHT)));
+    // Until this showing's request changes the slice (its requesting state first), the slice
+    // holds the last showing's answer (or none): the loader stands in, so neither that answer
+    // nor "no data" is drawn only to be taken away.
+    const [opened] = useState(slice);
+    const state = slice !== opened || slice.requesting ? slice : { requesting: true, error: null };
     const { Row, onPress } = decl;
     return (
       <ScreenFrame
@@ -79,8 +113,8 @@ export function defineListScreen<R extends { key: string }>(decl: ListScreenDecl
         preset={decl.preset}
         testID={decl.testID}
       >
-        <StateSwitch slice={slice} isEmpty={rows.length === 0} onRetry={onReloadPress}>
-          {rows.map((item) => (
+        <StateSwitch slice={state} isEmpty={rows.length === 0} onRetry={onReloadPress}>
+          {drawn.map((item) => (
             <Row
               key={item.key}
               item={item}

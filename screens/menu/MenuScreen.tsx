@@ -11,6 +11,8 @@ export default defineListScreen({
   read: readMenus,
   request: MenusActions.fetchListMenu,
   Row: MenuItems,
+  // A meal's card under its picture.
+  rowHeight: 280,
   parent: 'HomeScreen',
   testID: 'weekly-menu-list',
 });

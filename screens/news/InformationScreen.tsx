@@ -16,6 +16,8 @@ const NewsList = defineListScreen({
   signInKey: STORED_KEYS.token,
   loading: { action: informationsActions.doLoading, when: 'show' },
   Row: InformationItems,
+  // A news card with its pictures takes most of the window.
+  rowHeight: 300,
   parent: 'HomeScreen',
   testID: 'news-list',
 });

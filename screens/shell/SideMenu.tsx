@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -55,7 +55,7 @@ const SCROLL_BELOW_HEIGHT = 667;
 
 type Props = { navigation: AppNavigation };
 
-export default function SideMenu({ navigation }: Props) {
+function SideMenu({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const home = useAppSelector((state) => state.home.data);
   const [show, setShow] = useState(false);
@@ -189,3 +189,7 @@ const styles = StyleSheet.create({
   },
   version: { fontSize: 14, color: Theme.defaultFontColor },
 });
+
+// The drawer redraws its content at every navigation; the menu's entries only change with the
+// dashboard record, its own state or the window.
+export default memo(SideMenu);
