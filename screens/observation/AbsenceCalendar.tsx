@@ -1,133 +1,105 @@
-// The month calendar of the observation detail: a red dot on each day with absences.
-// Imported deeply: the package's root import pulls react-native-web's whole index into the
-// chunk that every page loads. This module rides only in the observation detail's chunk.
-import { memo, useMemo, useRef, useState } from 'react';
-import Calendar from 'react-native-calendars/src/calendar';
-import type { DateData, MarkedDates } from 'react-native-calendars/src/types';
+// The month calendar of the observation detail: Monday first, the neighbouring months' days left
+// out, days after today disabled, a red dot on each day with absences. Our own grid: one element
+// per plain day, with no date library and no week rows (the days wrap seven to a line).
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import GestureRecognizer from 'react-native-swipe-gestures';
-import XDate from 'xdate';
 
 import type { Attendance } from '../../services/records/observation';
+import type { DayState } from './AbsenceDay';
 import { AbsenceDay } from './AbsenceDay';
-import type { MonthMoves } from './CalendarMonthHeader';
-import { CALENDAR_COLOURS, CalendarMonthHeader, MonthMovesContext } from './CalendarMonthHeader';
+import { CalendarMonthHeader } from './CalendarMonthHeader';
+import { absenceLabel, addMonths, monthGrid, monthOf, monthTitle } from './monthGrid';
 
-// The French locale, set once, when the chunk first loads (before any calendar is drawn); the
-// calendar module and this one share the same XDate. `today` is the calendar's own addition.
-const fr = {
-  monthNames: [
-    'Janvier',
-    'Février',
-    'Mars',
-    'Avril',
-    'Mai',
-    'Juin',
-    'Juillet',
-    'Août',
-    'Septembre',
-    'Octobre',
-    'Novembre',
-    'Décembre',
-  ],
-  monthNamesShort: [
-    'Janv.',
-    'Févr.',
-    'Mars',
-    'Avril',
-    'Mai',
-    'Juin',
-    'Juil.',
-    'Août',
-    'Sept.',
-    'Oct.',
-    'Nov.',
-    'Déc.',
-  ],
-  dayNames: ['Dimanche', 'Lundi', 'Mardi', 'Mercredi', 'Jeudi', 'Vendredi', 'Samedi'],
-  dayNamesShort: ['Dim.', 'Lun.', 'Mar.', 'Mer.', 'Jeu.', 'Ven.', 'Sam.'],
-  today: "Aujourd'hui",
-};
-XDate.locales.fr = fr;
-XDate.defaultLocale = 'fr';
-
-const monthOf = (day: string): string => day.slice(0, 7);
-
-/** The calendar marks of the absence days. */
-export const markDays = (attendance: Attendance): MarkedDates =>
-  Object.fromEntries(
-    attendance.days.map((day) => {
-      const count = attendance.byDay[day]?.length ?? 0;
-      const [y, m, d] = day.split('-');
-      return [
-        day,
-        {
-          marked: true,
-          dotColor: 'red',
-          activeOpacity: 0,
-          accessibilityLabel: `${count} absence${count > 1 ? 's' : ''} le ${d}/${m}/${y}`,
-        },
-      ];
-    }),
-  );
+const styles = StyleSheet.create({
+  calendar: { paddingLeft: 5, paddingRight: 5, backgroundColor: 'white' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  // Out of sight and out of reach of assistive technology (drawn, not laid out: laying it out
+  // unseen ahead costs the answers more than it saves once they are in).
+  hidden: { display: 'none' },
+});
+// The empty places before the 1st, one spacer as wide as they are together.
+const offsets = Array.from({ length: 7 }, (_, n) =>
+  StyleSheet.create({ o: { width: `${(100 * n) / 7}%` } }),
+).map((s) => s.o);
 
 export type AbsenceCalendarProps = {
   attendance: Attendance;
   onAbsenceDay: (day: string) => void;
   /** Today as a date text: the latest selectable day. */
   endDate: string;
+  /** Drawn ahead of its answer, out of sight and out of reach until then. */
+  hidden?: boolean;
 };
 
-function AbsenceCalendar({ attendance, onAbsenceDay, endDate }: AbsenceCalendarProps) {
-  const [shown, setShown] = useState(monthOf(endDate));
-  const moves = useRef<MonthMoves | null>(null);
-  const markedDates = useMemo(() => markDays(attendance), [attendance]);
+function AbsenceCalendar({ attendance, onAbsenceDay, endDate, hidden }: AbsenceCalendarProps) {
+  const latest = monthOf(endDate);
+  const [shown, setShown] = useState(latest);
   // Going forward is allowed only back up to the current month, never past it.
-  const atLatest = shown >= monthOf(endDate);
-  const onDayPress = (date: DateData) => {
-    if (attendance.days.includes(date.dateString)) onAbsenceDay(date.dateString);
-  };
-  // The swipe is the library's own recogniser, run here: the library's swipe only reaches its
-  // built-in header, so with ours it would do nothing.
+  const atLatest = shown >= latest;
+  const previous = useCallback(() => setShown((month) => addMonths(month, -1)), []);
+  const next = useCallback(
+    () => setShown((month) => (month >= latest ? month : addMonths(month, 1))),
+    [latest],
+  );
+  const pressed = useRef(onAbsenceDay);
+  useLayoutEffect(() => {
+    pressed.current = onAbsenceDay;
+  });
+  // The same function for every day and draw, so a day is drawn again only when its marks change.
+  const onDay = useCallback((day: string) => pressed.current(day), []);
+  const grid = useMemo(() => monthGrid(shown, endDate), [shown, endDate]);
+  const state = (date: string): DayState =>
+    date > endDate ? 'disabled' : date === endDate ? 'today' : 'plain';
+
   return (
-    <MonthMovesContext.Provider value={moves}>
-      <GestureRecognizer
-        testID="absence-calendar-swipe"
-        onSwipeLeft={() => moves.current?.next()}
-        onSwipeRight={() => moves.current?.previous()}
-      >
-        <Calendar
-          testID="absence-calendar"
-          customHeader={CalendarMonthHeader}
-          dayComponent={AbsenceDay}
-          current={endDate}
-          maxDate={endDate}
-          disableAllTouchEventsForDisabledDays
-          monthFormat="yyyy MMM"
-          firstDay={1}
-          hideArrows={false}
-          disableArrowRight={atLatest}
-          onPressArrowRight={(addMonth: () => void) => {
-            if (!atLatest) addMonth();
-          }}
-          hideExtraDays
-          disableMonthChange
-          hideDayNames={false}
-          showWeekNumbers={false}
-          markedDates={markedDates}
-          theme={CALENDAR_COLOURS}
-          onDayPress={onDayPress}
-          onMonthChange={(month: DateData) => setShown(monthOf(month.dateString))}
+    <GestureRecognizer
+      testID="absence-calendar-swipe"
+      onSwipeLeft={next}
+      onSwipeRight={previous}
+      style={hidden === true ? styles.hidden : undefined}
+    >
+      <View testID="absence-calendar" style={styles.calendar}>
+        <CalendarMonthHeader
+          title={monthTitle(shown)}
+          onPrevious={previous}
+          onNext={next}
+          atLatest={atLatest}
+          testID="absence-calendar.header"
         />
-      </GestureRecognizer>
-    </MonthMovesContext.Provider>
+        <View style={styles.grid} testID="absence-calendar.days">
+          {grid.offset > 0 ? <View style={offsets[grid.offset]} /> : null}
+          {grid.days.map(({ date, day, label }) => {
+            const absences = attendance.byDay[date];
+            return (
+              <AbsenceDay
+                key={date}
+                date={date}
+                day={day}
+                label={
+                  absences === undefined ? label : `${label} ${absenceLabel(date, absences.length)}`
+                }
+                state={state(date)}
+                marked={absences !== undefined}
+                onOpen={onDay}
+                testID={`absence-calendar.day_${date}`}
+              />
+            );
+          })}
+        </View>
+      </View>
+    </GestureRecognizer>
   );
 }
 
 /**
- * Drawn again only for new absences or a new day, not each time another section of the screen
- * answers (the screen makes a new `onAbsenceDay` on every draw; it only changes with the days).
+ * Drawn again only for new absences, a new day or when it comes into sight, not each time
+ * another section of the screen answers (the screen makes a new `onAbsenceDay` on every draw).
  */
 export default memo(
   AbsenceCalendar,
-  (before, after) => before.attendance === after.attendance && before.endDate === after.endDate,
+  (before, after) =>
+    before.attendance === after.attendance &&
+    before.endDate === after.endDate &&
+    before.hidden === after.hidden,
 );

@@ -1,69 +1,93 @@
-// One day of the absence calendar, lighter than the library's own day (a touchable, its text,
-// an always-drawn dot and a style sheet made per day): a day without absences is one text, an
-// absence day a touchable with its number and the red dot.
-import type { ComponentProps } from 'react';
+// One day of the absence calendar, as few elements as it can be: a day without absences (or a
+// later day) is one text a seventh of the row wide, an absence day a button with its number and
+// the red dot.
 import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import type { DayProps } from 'react-native-calendars/src/calendar/day';
-import type { DateData } from 'react-native-calendars/src/types';
+import type { StyleProp, TextStyle } from 'react-native';
 
-import { CALENDAR_COLOURS } from './CalendarMonthHeader';
+/** The days' colours: today in a blue at 4.5:1 on white, later days pale (they are disabled). */
+export const DAY_COLOURS = { text: '#2d4150', today: '#007ea3', disabled: '#d9e1e8' } as const;
 
-type Props = DayProps & { date?: DateData; children?: ComponentProps<typeof Text>['children'] };
+export const DAY_WIDTH = `${100 / 7}%` as const;
 
 const styles = StyleSheet.create({
-  base: { width: 32, height: 32, alignItems: 'center' },
+  // A seventh of the row, 32 high, 7 above and below: the grid's week rows.
+  cell: { width: DAY_WIDTH, height: 32, marginVertical: 7, alignItems: 'center' },
   text: {
-    width: 32,
+    width: DAY_WIDTH,
     height: 32,
+    marginVertical: 7,
     paddingTop: 6,
     textAlign: 'center',
+    fontFamily: 'System',
     fontSize: 16,
     fontWeight: '300',
-    color: '#2d4150',
+    color: DAY_COLOURS.text,
   },
-  number: { marginTop: 6, fontSize: 16, fontWeight: '300', color: '#2d4150' },
-  // The calendar's own today colour (the library's light blue reads at less than 4.5:1 on white).
-  today: { color: CALENDAR_COLOURS.todayTextColor },
-  disabled: { color: '#d9e1e8' },
+  number: {
+    marginTop: 6,
+    fontFamily: 'System',
+    fontSize: 16,
+    fontWeight: '300',
+    color: DAY_COLOURS.text,
+  },
+  today: { color: DAY_COLOURS.today },
+  disabled: { color: DAY_COLOURS.disabled },
   dot: { width: 4, height: 4, marginTop: 1, borderRadius: 2, backgroundColor: 'red' },
 });
 
-function AbsenceDayView({
-  date,
-  state,
-  marking,
-  onPress,
-  accessibilityLabel,
-  testID,
-  children,
-}: Props) {
-  const disabled = state === 'disabled';
-  const look = disabled ? styles.disabled : state === 'today' ? styles.today : null;
-  if (marking?.marked !== true || disabled)
+export type DayState = 'plain' | 'today' | 'disabled';
+
+// Made once, not while drawing.
+const plainText: Record<DayState, StyleProp<TextStyle>> = {
+  plain: styles.text,
+  today: [styles.text, styles.today],
+  disabled: [styles.text, styles.disabled],
+};
+const numberText: Record<Exclude<DayState, 'disabled'>, StyleProp<TextStyle>> = {
+  plain: styles.number,
+  today: [styles.number, styles.today],
+};
+
+type Props = {
+  date: string;
+  day: number;
+  /** The day's spoken name, its absences included. */
+  label: string;
+  state: DayState;
+  /** A day with absences (even an empty list of them): the red dot, and a press opens them. */
+  marked: boolean;
+  onOpen: (date: string) => void;
+  testID: string;
+};
+
+function AbsenceDayView({ date, day, label, state, marked, onOpen, testID }: Props) {
+  if (!marked || state === 'disabled') {
+    const disabled = state === 'disabled';
     return (
       <Text
-        style={look === null ? styles.text : [styles.text, look]}
+        style={plainText[state]}
         testID={testID}
-        accessibilityLabel={accessibilityLabel}
+        accessibilityLabel={label}
         accessibilityState={{ disabled }}
         aria-disabled={disabled}
         allowFontScaling={false}
       >
-        {children}
+        {day}
       </Text>
     );
+  }
   return (
     <TouchableOpacity
-      style={styles.base}
-      onPress={() => onPress?.(date)}
+      style={styles.cell}
+      onPress={() => onOpen(date)}
       activeOpacity={0.7}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={label}
       testID={testID}
     >
-      <Text style={look === null ? styles.number : [styles.number, look]} allowFontScaling={false}>
-        {children}
+      <Text style={numberText[state]} allowFontScaling={false}>
+        {day}
       </Text>
       <View style={styles.dot} />
     </TouchableOpacity>

@@ -1,122 +1,128 @@
-// The calendar's month header, drawn here rather than by the library: the library's header is
-// one "adjustable" element (a slider on the web, without a value or a name) around a title that
-// carries a heading level without a heading role. Same look, same test ids, plain parts.
-import { createContext, forwardRef, useContext, useEffect } from 'react';
-import { Image, Text, TouchableOpacity, View } from 'react-native';
-import styleConstructor from 'react-native-calendars/src/calendar/header/style';
-import { weekDayNames } from 'react-native-calendars/src/dateutils';
-import type XDate from 'xdate';
+// The absence calendar's month header: the previous arrow, the "yyyy MMM" title (a heading),
+// the next arrow, then the day names. Plain parts, each with its test id.
+import { memo } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-const previousIcon = require('react-native-calendars/src/calendar/img/previous.png') as number;
-const nextIcon = require('react-native-calendars/src/calendar/img/next.png') as number;
+import { WEEK_HEADER } from './monthGrid';
 
-type HeaderStyles = Record<string, object>;
-// The library's greys and blues darkened keeping their hue: day names and today at 4.5:1 on
-// white, the month arrows at 3:1.
-export const CALENDAR_COLOURS = {
-  textSectionTitleColor: '#61778e',
-  todayTextColor: '#007ea3',
-  arrowColor: '#0099d9',
+// Day names at 4.5:1 on white, the working arrows at 3:1 (a disabled arrow needs none).
+export const HEADER_COLOURS = {
+  title: '#2d4150',
+  dayNames: '#61778e',
+  arrow: '#0099d9',
+  disabledArrow: '#d9e1e8',
 } as const;
 
-const style = styleConstructor(CALENDAR_COLOURS) as HeaderStyles;
 const HIT = { top: 20, left: 20, bottom: 20, right: 20 } as const;
 
+// An arrow is a triangle 5 wide and 10 high drawn by its borders, inside a 24 × 24 square.
+const triangle = {
+  width: 0,
+  height: 0,
+  marginVertical: 7,
+  marginHorizontal: 9.5,
+  borderTopWidth: 5,
+  borderBottomWidth: 5,
+  borderTopColor: 'transparent',
+  borderBottomColor: 'transparent',
+} as const;
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingLeft: 10,
+    paddingRight: 10,
+    marginTop: 6,
+    alignItems: 'center',
+  },
+  title: {
+    fontSize: 16,
+    fontFamily: 'System',
+    fontWeight: '300',
+    color: HEADER_COLOURS.title,
+    margin: 10,
+  },
+  arrow: { padding: 10 },
+  left: { ...triangle, borderRightWidth: 5, borderRightColor: HEADER_COLOURS.arrow },
+  right: { ...triangle, borderLeftWidth: 5, borderLeftColor: HEADER_COLOURS.arrow },
+  rightDisabled: { ...triangle, borderLeftWidth: 5, borderLeftColor: HEADER_COLOURS.disabledArrow },
+  week: { marginTop: 7, flexDirection: 'row', justifyContent: 'space-around' },
+  dayName: {
+    marginTop: 2,
+    marginBottom: 7,
+    width: 32,
+    textAlign: 'center',
+    fontSize: 13,
+    fontFamily: 'System',
+    color: HEADER_COLOURS.dayNames,
+  },
+});
+
 export type CalendarMonthHeaderProps = {
-  month?: XDate;
-  addMonth?: (count: number) => void;
-  monthFormat?: string;
-  firstDay?: number;
-  disableArrowRight?: boolean;
-  onPressArrowRight?: (addMonth: () => void) => void;
-  testID?: string;
+  title: string;
+  onPrevious: () => void;
+  onNext: () => void;
+  /** The shown month is the latest: the next arrow does nothing. */
+  atLatest: boolean;
+  testID: string;
 };
 
-/** What the arrows do, for a swipe over the month to do the same. */
-export type MonthMoves = { previous(): void; next(): void };
-/**
- * Where the header leaves its moves: the library's own swipe asks its built-in header, which a
- * custom header replaces, so the calendar's screen runs the swipe itself with these.
- */
-export const MonthMovesContext = createContext<{ current: MonthMoves | null } | null>(null);
-
-/** Previous arrow, "yyyy MMM" title, next arrow, then the day names. */
-export const CalendarMonthHeader = forwardRef<View, CalendarMonthHeaderProps>(
-  function CalendarMonthHeader(
-    {
-      month,
-      addMonth,
-      monthFormat = 'MMMM yyyy',
-      firstDay,
-      disableArrowRight,
-      onPressArrowRight,
-      testID,
-    },
-    ref,
-  ) {
-    const next = () => addMonth?.(1);
-    const previous = () => addMonth?.(-1);
-    const forward = () => {
-      if (disableArrowRight === true) return;
-      if (onPressArrowRight !== undefined) onPressArrowRight(next);
-      else next();
-    };
-    const moves = useContext(MonthMovesContext);
-    useEffect(() => {
-      if (moves !== null) moves.current = { previous, next: forward };
-    });
-    const arrow = (side: 'left' | 'right') => {
-      const left = side === 'left';
-      const disabled = !left && disableArrowRight === true;
-      const onPress = left ? previous : forward;
-      return (
+function CalendarMonthHeaderView({
+  title,
+  onPrevious,
+  onNext,
+  atLatest,
+  testID,
+}: CalendarMonthHeaderProps) {
+  return (
+    <View testID={testID}>
+      <View style={styles.header}>
         <TouchableOpacity
-          onPress={disabled ? undefined : onPress}
-          disabled={disabled}
-          style={style.arrow}
+          onPress={onPrevious}
+          style={styles.arrow}
           hitSlop={HIT}
           accessibilityRole="button"
-          accessibilityLabel={left ? 'Mois précédent' : 'Mois suivant'}
-          testID={`${testID ?? ''}.${side}Arrow`}
+          accessibilityLabel="Mois précédent"
+          testID={`${testID}.leftArrow`}
         >
-          <Image
-            source={left ? previousIcon : nextIcon}
-            style={disabled ? style.disabledArrowImage : style.arrowImage}
-          />
+          <View style={styles.left} />
         </TouchableOpacity>
-      );
-    };
-    const days = weekDayNames(firstDay) as string[];
-    return (
-      <View ref={ref} testID={testID}>
-        <View style={style.header}>
-          {arrow('left')}
-          <View style={style.headerContainer}>
-            <Text
-              allowFontScaling={false}
-              style={style.monthText}
-              accessibilityRole="header"
-              testID={`${testID ?? ''}.title`}
-            >
-              {month?.toString(monthFormat)}
-            </Text>
-          </View>
-          {arrow('right')}
-        </View>
-        <View style={style.week} testID={`${testID ?? ''}.dayNames`}>
-          {days.map((day) => (
-            <Text
-              allowFontScaling={false}
-              key={day}
-              style={style.dayHeader}
-              numberOfLines={1}
-              testID={`${testID ?? ''}.dayName_${day}`}
-            >
-              {day}
-            </Text>
-          ))}
-        </View>
+        <Text
+          allowFontScaling={false}
+          style={styles.title}
+          accessibilityRole="header"
+          testID={`${testID}.title`}
+        >
+          {title}
+        </Text>
+        <TouchableOpacity
+          onPress={atLatest ? undefined : onNext}
+          disabled={atLatest}
+          style={styles.arrow}
+          hitSlop={HIT}
+          accessibilityRole="button"
+          accessibilityLabel="Mois suivant"
+          testID={`${testID}.rightArrow`}
+        >
+          <View style={atLatest ? styles.rightDisabled : styles.right} />
+        </TouchableOpacity>
       </View>
-    );
-  },
-);
+      <View style={styles.week} testID={`${testID}.dayNames`}>
+        {WEEK_HEADER.map((day) => (
+          <Text
+            allowFontScaling={false}
+            key={day}
+            style={styles.dayName}
+            numberOfLines={1}
+            testID={`${testID}.dayName_${day}`}
+          >
+            {day}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+export const CalendarMonthHeader = memo(CalendarMonthHeaderView);

@@ -1,5 +1,7 @@
 // One child's behaviour tables, evaluation records and absences calendar: three direct requests
 // sent together on show, each section filled (or its error shown) when its own answer arrives.
+// The calendar does not wait for its answer: once the first frame is out it is drawn, out of
+// sight, while the requests travel, and its answer only adds the dots and shows it.
 import { Suspense, useMemo, useState } from 'react';
 import { ActivityIndicator } from 'react-native';
 
@@ -27,10 +29,11 @@ import {
 import { homeworkListLife } from '../shared/homeworkListLife';
 import { BehaviourTable } from './BehaviourTable';
 import { EvaluationTable } from './EvaluationTable';
-import { loadAbsenceCalendar } from './loadAbsenceCalendar';
+import { loadAbsenceCalendar, loadedAbsenceCalendar } from './loadAbsenceCalendar';
+import { useAfterFirstFrame } from './useAfterFirstFrame';
 
-// The calendar library rides in a chunk of its own, fetched when the first detail is shown.
-const AbsenceCalendar = lazy(loadAbsenceCalendar);
+// The calendar rides in a chunk of its own, fetched while the list of children is shown.
+const LazyAbsenceCalendar = lazy(loadAbsenceCalendar);
 
 export default function ObservationDetailScreen({ navigation }: ScreenProps) {
   const id = idOf(navigation.getParam('id'));
@@ -59,6 +62,10 @@ export default function ObservationDetailScreen({ navigation }: ScreenProps) {
     [evaluations.slice.data],
   );
   const days = useMemo(() => readAttendance(attendance.slice.data), [attendance.slice.data]);
+  // Chosen once per showing, so the calendar is never built afresh when its chunk comes in.
+  const [AbsenceCalendar] = useState(() => loadedAbsenceCalendar() ?? LazyAbsenceCalendar);
+  const calendarAhead = useAfterFirstFrame();
+  const calendarWaits = attendance.slice.requesting;
   const showEvaluations =
     evaluations.slice.requesting ||
     hasError(evaluations.slice.error) ||
@@ -113,14 +120,26 @@ export default function ObservationDetailScreen({ navigation }: ScreenProps) {
         <StateSwitch
           variant="section"
           slice={attendance.slice}
+          keep="loading"
           onRetry={() => attendance.send()}
           testID="section-absences"
         >
-          <Suspense
-            fallback={<ActivityIndicator color={Theme.primaryColor} testID="calendar-loading" />}
-          >
-            <AbsenceCalendar attendance={days} onAbsenceDay={onAbsenceDay} endDate={endDate} />
-          </Suspense>
+          {calendarAhead ? (
+            <Suspense
+              fallback={
+                calendarWaits ? null : (
+                  <ActivityIndicator color={Theme.primaryColor} testID="calendar-loading" />
+                )
+              }
+            >
+              <AbsenceCalendar
+                attendance={days}
+                onAbsenceDay={onAbsenceDay}
+                endDate={endDate}
+                hidden={calendarWaits}
+              />
+            </Suspense>
+          ) : null}
         </StateSwitch>
       </TitledBox>
     </ScreenFrame>

@@ -4,6 +4,8 @@ import type { ScreenProps } from '../../config/navigation';
 import { prefetchAbsenceCalendar } from './loadAbsenceCalendar';
 import { defineListScreen } from '../frame';
 import { reportCardChildren } from '../shared/reportCardChildren';
+import { SubjectFontWarmer } from './SubjectFontWarmer';
+import { useAfterFirstFrame } from './useAfterFirstFrame';
 
 /** The children, from the report-card list request; a tap opens the child's observations. */
 const ObservationList = defineListScreen({
@@ -15,8 +17,14 @@ const ObservationList = defineListScreen({
 });
 
 export default function ObservationScreen(props: ScreenProps) {
-  // While the parent picks a child, the detail's calendar chunk is fetched, so the tap does
-  // not wait for it.
+  // While the parent picks a child, the detail's calendar chunk is fetched and the font of its
+  // Arabic subject names looked up, so the tap waits for neither.
   useEffect(prefetchAbsenceCalendar, []);
-  return <ObservationList {...props} />;
+  const listed = useAfterFirstFrame();
+  return (
+    <>
+      <ObservationList {...props} />
+      {listed ? <SubjectFontWarmer /> : null}
+    </>
+  );
 }

@@ -1,8 +1,20 @@
 import type AbsenceCalendar from './AbsenceCalendar';
 
-/** The calendar's chunk (react-native-calendars and xdate with it), fetched the first time it is shown. */
-export const loadAbsenceCalendar = (): Promise<{ default: typeof AbsenceCalendar }> =>
-  import('./AbsenceCalendar');
+type CalendarModule = { default: typeof AbsenceCalendar };
+let loaded: CalendarModule | null = null;
+
+/** The calendar's chunk, fetched the first time it is asked for. */
+export const loadAbsenceCalendar = (): Promise<CalendarModule> =>
+  import('./AbsenceCalendar').then((module) => {
+    loaded = module;
+    return module;
+  });
+
+/**
+ * The calendar once its chunk is in, else null: drawn at once then, where a lazy component would
+ * wait one more turn for a chunk that is already there.
+ */
+export const loadedAbsenceCalendar = (): typeof AbsenceCalendar | null => loaded?.default ?? null;
 
 /**
  * Fetches the calendar's chunk ahead (from the list of children, before the tap); a failed fetch

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { readAttendance } from '../../../services/records/observation';
@@ -16,32 +16,72 @@ const absence = (id: number) => ({
 const attendance = readAttendance({
   '2025-03-12': [absence(1)],
   '2025-03-03': [absence(2), absence(3)],
+  // A day sent with an empty list is still a day with absences: its (empty) list opens.
+  '2025-03-07': [],
   'mars 5': [absence(4)],
 });
 
-const show = () => {
+// Today is the 12th of March 2025, whatever the machine's clock says.
+const show = (hidden?: boolean) => {
   const onAbsenceDay = jest.fn();
   render(
-    <AbsenceCalendar attendance={attendance} onAbsenceDay={onAbsenceDay} endDate="2025-03-12" />,
+    <AbsenceCalendar
+      attendance={attendance}
+      onAbsenceDay={onAbsenceDay}
+      endDate="2025-03-12"
+      hidden={hidden}
+    />,
   );
   return onAbsenceDay;
 };
 const day = (date: string) => screen.getByTestId(`absence-calendar.day_${date}`);
-// The header hides its parts from accessibility (it is one "adjustable" element).
-const hidden = { includeHiddenElements: true } as const;
-const title = () => screen.getByTestId('absence-calendar.header.title', hidden).props.children;
+const title = () => screen.getByTestId('absence-calendar.header.title').props.children;
 const arrow = (side: 'left' | 'right') =>
-  screen.getByTestId(`absence-calendar.header.${side}Arrow`, hidden);
+  screen.getByTestId(`absence-calendar.header.${side}Arrow`);
+const colourOf = (node: ReturnType<typeof day>) => StyleSheet.flatten(node.props.style)?.color;
 
 test('French month title and day names, Monday first; neighbouring months hidden', () => {
   show();
   expect(title()).toBe('2025 Mars');
   const names = screen
-    .getAllByTestId(/^absence-calendar\.header\.dayName_/, hidden)
+    .getAllByTestId(/^absence-calendar\.header\.dayName_/)
     .map((n) => n.props.children);
   expect(names).toEqual(['Lun.', 'Mar.', 'Mer.', 'Jeu.', 'Ven.', 'Sam.', 'Dim.']);
   expect(screen.queryByTestId('absence-calendar.day_2025-02-28')).toBeNull();
   expect(screen.queryByTestId('absence-calendar.day_2025-04-01')).toBeNull();
+  // The 1st of March 2025 is a Saturday: five empty places before it, then the 31 days.
+  const cells = screen
+    .getByTestId('absence-calendar.days')
+    .children.filter((c) => typeof c !== 'string');
+  expect(StyleSheet.flatten(cells[0]?.props.style)?.width).toBe(`${(100 * 5) / 7}%`);
+  expect(cells.slice(1).map((c) => c.props.testID)).toEqual(
+    Array.from(
+      { length: 31 },
+      (_, i) => `absence-calendar.day_2025-03-${String(i + 1).padStart(2, '0')}`,
+    ),
+  );
+});
+
+test('today in blue and spoken as today; later days pale and disabled; earlier days plain', () => {
+  show();
+  expect(day('2025-03-12').props.accessibilityLabel).toMatch(/^Aujourd'hui Mercredi 12 Mars 2025/);
+  expect(colourOf(within(day('2025-03-12')).getByText('12'))).toBe('#007ea3');
+  expect(day('2025-03-13').props.accessibilityLabel).toBe('Jeudi 13 Mars 2025');
+  expect(colourOf(day('2025-03-13'))).toBe('#d9e1e8');
+  expect(day('2025-03-13').props['aria-disabled']).toBe(true);
+  expect(day('2025-03-11').props.accessibilityLabel).toBe('Mardi 11 Mars 2025');
+  expect(colourOf(day('2025-03-11'))).toBe('#2d4150');
+  expect(day('2025-03-11').props.accessibilityState).toMatchObject({ disabled: false });
+});
+
+test('drawn ahead of its answer: out of sight and out of reach of assistive technology', () => {
+  show(true);
+  expect(screen.queryByTestId('absence-calendar.day_2025-03-03')).toBeNull();
+  const drawn = screen.getByTestId('absence-calendar-swipe', { includeHiddenElements: true });
+  expect(StyleSheet.flatten(drawn.props.style)).toMatchObject({ display: 'none' });
+  expect(
+    screen.getByTestId('absence-calendar.day_2025-03-03', { includeHiddenElements: true }),
+  ).toBeTruthy();
 });
 
 test('a red dot on each absence day, labelled in French with its count; nothing for the other days', () => {
@@ -63,9 +103,10 @@ test('a marked day opens its absences; an unmarked day and a later day do nothin
   const onAbsenceDay = show();
   fireEvent.press(day('2025-03-03'));
   fireEvent.press(day('2025-03-12'));
+  fireEvent.press(day('2025-03-07'));
   fireEvent.press(day('2025-03-05'));
   fireEvent.press(day('2025-03-20'));
-  expect(onAbsenceDay.mock.calls).toEqual([['2025-03-03'], ['2025-03-12']]);
+  expect(onAbsenceDay.mock.calls).toEqual([['2025-03-03'], ['2025-03-12'], ['2025-03-07']]);
   expect(day('2025-03-20').props.accessibilityState).toMatchObject({ disabled: true });
 });
 
@@ -84,7 +125,7 @@ test('the next arrow is disabled on the current month and leads back to it from 
 
 // A finger moving `dx` across the month in 0.1 s, as the responder system reports it.
 const swipe = (dx: number) => {
-  let area = screen.getByTestId('absence-calendar.header.title', hidden).parent;
+  let area = screen.getByTestId('absence-calendar.header.title').parent;
   while (area !== null && !(typeof area.type === 'string' && area.props.onMoveShouldSetResponder))
     area = area.parent;
   if (area === null) throw new Error('no swipe area around the month');
@@ -136,7 +177,7 @@ test('swiping changes the month like the arrows, never past the current one', ()
 const drawnBy = (node: ReturnType<typeof day>) =>
   node.findAll((n) => typeof n.type === 'string', { deep: true }).length;
 
-// The library's own day draws a touchable, its text and a dot for every day.
+// One element for a plain day; a button, its number and the dot for an absence day.
 test.each([
   ['an absence day', '2025-03-03', 'button', 3],
   ['a day without absences', '2025-03-05', undefined, 1],

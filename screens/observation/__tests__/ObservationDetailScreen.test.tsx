@@ -53,6 +53,7 @@ const show = async () => {
 };
 const sent = (path: string) => backEnd.requests.filter((r) => r.path === path);
 const section = (name: string) => screen.getByTestId(`section-${name}`);
+const hidden = { includeHiddenElements: true } as const;
 
 beforeEach(async () => {
   await StorageService.clearItem();
@@ -92,10 +93,17 @@ test('each section fills in when its own answer arrives, whatever the order', as
   await show();
   expect(screen.getByTestId('section-behaviour-loading')).toBeTruthy();
   expect(screen.getByTestId('section-absences-loading')).toBeTruthy();
+  // The calendar is drawn ahead of its answer, out of sight and without its dots.
+  expect(screen.queryByTestId(`absence-calendar.day_${today}`)).toBeNull();
+  const ahead = screen.getByTestId(`absence-calendar.day_${today}`, hidden);
+  expect(ahead.props.accessibilityRole).toBeUndefined();
 
   await act(async () => held.attendance.resolve(ANSWERS.attendance));
   await flush();
-  expect(screen.getByTestId(`absence-calendar.day_${today}`)).toBeTruthy();
+  expect(screen.queryByTestId('section-absences-loading')).toBeNull();
+  expect(screen.getByTestId(`absence-calendar.day_${today}`).props.accessibilityRole).toBe(
+    'button',
+  );
   expect(screen.getByTestId('section-behaviour-loading')).toBeTruthy();
 
   await act(async () => held.observation.resolve(ANSWERS.observation));
@@ -127,6 +135,8 @@ test.each<[string, Path, unknown]>([
     const error = screen.getByTestId(`section-${name}-error`);
     expect(within(error).getByTestId('fetch-error-message').props.children).not.toBe('');
     expect(screen.getAllByTestId('fetch-error')).toHaveLength(1);
+    // A failed attendance request leaves no calendar, not even out of sight.
+    if (path === 'attendance') expect(screen.queryByTestId('absence-calendar', hidden)).toBeNull();
     const before = backEnd.requests.length;
 
     backEnd.reply(path, ANSWERS[path]);

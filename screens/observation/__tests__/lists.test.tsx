@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { Settings } from '../../../config/Settings';
 import { backButton } from '../../../platform/back-button';
@@ -58,4 +59,17 @@ describe.each([
     expect(backButton.press()).toBe(true);
     expect(navigation.navigate).toHaveBeenLastCalledWith('HomeScreen');
   });
+});
+
+test('while the children are listed, the Arabic subject names are drawn out of sight (their font is looked up before the tap)', async () => {
+  await StorageService.clearItem();
+  await StorageService.setItem('token', 'tok');
+  await StorageService.setItem('user_id', 7);
+  fakeBackEnd(Settings.apiUrl).reply('bulletins', { code: 200, requestData: { data: CHILDREN } });
+  renderWithStore(<ObservationScreen navigation={fakeNavigation()} />);
+  await flush();
+  expect(screen.queryByTestId('subject-font-warmer')).toBeNull();
+  const warm = screen.getByTestId('subject-font-warmer', { includeHiddenElements: true });
+  expect(warm.props.children).toBe('العربيّة العلوم التّنشئة اللغة');
+  expect(StyleSheet.flatten(warm.props.style)).toMatchObject({ opacity: 0, fontWeight: 'bold' });
 });

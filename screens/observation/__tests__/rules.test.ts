@@ -2,6 +2,7 @@ import type { EvaluationGroup } from '../../../services/records/observation';
 import { readEvaluationGroups, readEvaluationRecords } from '../../../services/records/observation';
 import { behaviourGrid, markLook } from '../behaviour';
 import { evaluationBlocks, evaluationTitle } from '../evaluationTable';
+import { absenceLabel, addMonths, monthGrid, monthTitle } from '../monthGrid';
 
 // The reader turns what was sent into a MarkValue; the look follows from it.
 const lookOfSent = (etat: unknown) => {
@@ -130,5 +131,48 @@ describe('evaluation table', () => {
     ['mod not a list', { mod: { created_at: 'x' } }],
   ])('%s gives no record', (_case, requestData) => {
     expect(readEvaluationRecords(requestData)).toEqual([]);
+  });
+});
+
+describe('the month grid', () => {
+  // Which weekday the 1st falls on decides the empty places before it (Monday first).
+  test.each<[string, number, number, string]>([
+    ['2025-03', 5, 31, 'Samedi 1 Mars 2025'],
+    ['2025-09', 0, 30, 'Lundi 1 Septembre 2025'],
+    ['2024-09', 6, 30, 'Dimanche 1 Septembre 2024'],
+    ['2024-02', 3, 29, 'Jeudi 1 Février 2024'],
+    ['2025-02', 5, 28, 'Samedi 1 Février 2025'],
+  ])('%s: %i empty places, %i days, the 1st spoken as "%s"', (month, offset, count, first) => {
+    const grid = monthGrid(month, '2000-01-01');
+    expect([grid.offset, grid.days.length, grid.days[0]?.label]).toEqual([offset, count, first]);
+    expect(grid.days.at(-1)?.date).toBe(`${month}-${count}`);
+  });
+
+  test('today is spoken as today', () => {
+    const days = monthGrid('2025-03', '2025-03-12').days;
+    expect(days[11]).toEqual({
+      date: '2025-03-12',
+      day: 12,
+      label: "Aujourd'hui Mercredi 12 Mars 2025",
+    });
+    expect(days[10]?.label).toBe('Mardi 11 Mars 2025');
+  });
+
+  test.each<[string, number, string, string]>([
+    ['2025-03', -1, '2025-02', '2025 Févr.'],
+    ['2025-01', -1, '2024-12', '2024 Déc.'],
+    ['2024-12', 1, '2025-01', '2025 Janv.'],
+    ['2025-07', -13, '2024-06', '2024 Juin'],
+  ])('%s moved by %i is %s, titled "%s"', (month, count, moved, title) => {
+    expect(addMonths(month, count)).toBe(moved);
+    expect(monthTitle(moved)).toBe(title);
+  });
+
+  test.each<[number, string]>([
+    [0, '0 absence le 07/03/2025'],
+    [1, '1 absence le 07/03/2025'],
+    [2, '2 absences le 07/03/2025'],
+  ])('%i on a day: "%s"', (count, label) => {
+    expect(absenceLabel('2025-03-07', count)).toBe(label);
   });
 });
