@@ -1,4 +1,5 @@
 import type { DrawerRouteName, RouteParams } from '../config/routes';
+import { afterNextPaint } from '../services/afterNextPaint';
 import type { RequestBody } from '../services/api';
 import { NetworkError, toAnswer } from '../services/api';
 import { NavigationService } from '../services/NavigationService';
@@ -104,14 +105,6 @@ const runStep = async (dispatch: (action: AppAction) => unknown, step: Step): Pr
   else await SessionService.end();
 };
 
-// A copy is kept once its answer is drawn: its JSON, pictures and sealing wait past the next
-// frame instead of sharing the answer's task. The wipe at a session end still wins, since the
-// keeper asks for the signed-in account before and while it writes.
-const afterDraw = (run: () => void): void => {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
-  else setTimeout(run, 0);
-};
-
 // The number of the newest request per lane.
 const newest = new Map<Lane, number>();
 let issued = 0;
@@ -127,7 +120,9 @@ export const runRequest =
       if (plan.pending !== undefined) dispatch({ type: plan.pending });
       const answer = await plan.call();
       const keeper = plan.offline === true ? offlineCopies.current() : null;
-      if (keeper !== null) afterDraw(() => void keeper.keep(answer));
+      // Kept once the answer is drawn: its JSON, pictures and sealing do not share the answer's
+      // task. The wipe at a session end still wins: the keeper checks the signed-in account.
+      if (keeper !== null) afterNextPaint(() => void keeper.keep(answer));
       steps = plan.decide(answer) ?? plan.failure;
     } catch (error) {
       steps = await fromCopy(plan, error).catch(() => plan.failure);

@@ -1,17 +1,15 @@
+import { afterNextPaint } from '../../services/afterNextPaint';
+
 /**
  * Runs `run` once the page has loaded (the splash logo included) and a frame has been painted
  * since, so background fetches neither hold up nor compete with what the splash shows.
  * Returns a function that calls it off.
  */
 export function afterFirstPaint(run: () => void): () => void {
-  let frame: number | undefined;
-  let timer: ReturnType<typeof setTimeout> | undefined;
+  let cancelRun: (() => void) | undefined;
   let observer: MutationObserver | undefined;
-  // A task queued from a frame callback runs after that frame has been painted.
   const afterFrame = () => {
-    frame = requestAnimationFrame(() => {
-      timer = setTimeout(run, 0);
-    });
+    cancelRun = afterNextPaint(run);
   };
   // The page's static splash (scripts/web-shell.mjs) holds the pictures, so the page may load
   // before the app's splash has drawn its logo; it goes once that logo is drawn.
@@ -30,7 +28,6 @@ export function afterFirstPaint(run: () => void): () => void {
   return () => {
     window.removeEventListener('load', afterSplash);
     observer?.disconnect();
-    if (frame !== undefined) cancelAnimationFrame(frame);
-    clearTimeout(timer);
+    cancelRun?.();
   };
 }

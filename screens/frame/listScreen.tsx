@@ -5,6 +5,7 @@ import { useWindowDimensions } from 'react-native';
 import { Settings } from '../../config/Settings';
 import type { AppNavigation, ScreenProps } from '../../config/navigation';
 import type { DrawerRouteName } from '../../config/routes';
+import { afterNextPaint } from '../../services/afterNextPaint';
 import type { RequestBody } from '../../services/api';
 import type { AppDispatch, RootState } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store';
@@ -58,17 +59,7 @@ const ROW_HEIGHT = 160;
 export function useRowsInSteps<R>(rows: readonly R[], first: number): readonly R[] {
   const [whole, setWhole] = useState<readonly R[] | null>(null);
   const rest = rows.length > first;
-  useEffect(() => {
-    if (!rest) return undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setWhole(rows), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, [rows, rest]);
+  useEffect(() => (rest ? afterNextPaint(() => setWhole(rows)) : undefined), [rows, rest]);
   return whole === rows || !rest ? rows : rows.slice(0, first);
 }
 
