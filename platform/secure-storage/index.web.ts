@@ -87,17 +87,28 @@ const parseSealed = (text: string): Sealed => {
   throw new Error('malformed secure record');
 };
 
+// The last record opened or sealed per name, with its sealed text: every request reads the token,
+// and a decryption is a round trip off the main thread that lands after whatever task runs.
+// A record another tab changed or removed no longer matches its sealed text and is read anew.
+const opened = new Map<string, { sealed: string; plain: string }>();
+
 export const secureStore: SecureStore = {
   async getItem(key) {
     const stored = localStore().getItem(SECURE_KEY_PREFIX + key);
+    const known = opened.get(key);
+    if (stored !== null && known?.sealed === stored) return known.plain;
+    opened.delete(key);
     if (stored === null) return null;
     const sealed = parseSealed(stored);
-    const plain = await subtle().decrypt(
-      { name: 'AES-GCM', iv: fromBase64(sealed.iv), additionalData: associated(key) },
-      await getKey(),
-      fromBase64(sealed.data),
+    const plain = new TextDecoder().decode(
+      await subtle().decrypt(
+        { name: 'AES-GCM', iv: fromBase64(sealed.iv), additionalData: associated(key) },
+        await getKey(),
+        fromBase64(sealed.data),
+      ),
     );
-    return new TextDecoder().decode(plain);
+    opened.set(key, { sealed: stored, plain });
+    return plain;
   },
 
   async setItem(key, value) {
@@ -108,11 +119,15 @@ export const secureStore: SecureStore = {
       await getKey(),
       new TextEncoder().encode(value),
     );
-    const sealed: Sealed = { iv: toBase64(iv), data: toBase64(new Uint8Array(data)) };
-    storage.setItem(SECURE_KEY_PREFIX + key, JSON.stringify(sealed));
+    const record: Sealed = { iv: toBase64(iv), data: toBase64(new Uint8Array(data)) };
+    const sealed = JSON.stringify(record);
+    opened.delete(key);
+    storage.setItem(SECURE_KEY_PREFIX + key, sealed);
+    opened.set(key, { sealed, plain: value });
   },
 
   async removeItem(key) {
+    opened.delete(key);
     localStore().removeItem(SECURE_KEY_PREFIX + key);
   },
 };

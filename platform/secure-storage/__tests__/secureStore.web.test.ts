@@ -116,3 +116,26 @@ test.each([
   await expect(secureStore.getItem('token')).rejects.toThrow();
   globals.crypto = webcrypto;
 });
+
+test('a record read again opens without WebCrypto until its sealed text changes, as another tab may do', async () => {
+  const mine = loadAdapter().secureStore;
+  await mine.setItem('token', 'token-A');
+  const decrypt = jest.spyOn(webcrypto.subtle, 'decrypt');
+  try {
+    await expect(mine.getItem('token')).resolves.toBe('token-A');
+    await expect(mine.getItem('token')).resolves.toBe('token-A');
+    expect(decrypt).not.toHaveBeenCalled();
+
+    // Another tab signs in as somebody else, then signs out.
+    await loadAdapter().secureStore.setItem('token', 'token-B');
+    await expect(mine.getItem('token')).resolves.toBe('token-B');
+    expect(decrypt).toHaveBeenCalledTimes(1);
+    storage.removeItem('secure:token');
+    await expect(mine.getItem('token')).resolves.toBeNull();
+    // What the other tab seals under the same text again is still opened, not taken from memory.
+    await loadAdapter().secureStore.setItem('token', 'token-C');
+    await expect(mine.getItem('token')).resolves.toBe('token-C');
+  } finally {
+    decrypt.mockRestore();
+  }
+});
