@@ -61,6 +61,10 @@ export function Container(props: ContainerProps) {
     <ScrollView
       ref={scroll}
       testID={testID ?? 'container'}
+      // A tap on a button while typing presses it instead of only closing the keyboard, and iOS
+      // keeps the focused field above the keyboard (Android resizes the window itself).
+      keyboardShouldPersistTaps="handled"
+      automaticallyAdjustKeyboardInsets
       {...rest}
       style={styles.scroll}
       contentContainerStyle={[styles.content, style]}

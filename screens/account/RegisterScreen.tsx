@@ -74,7 +74,7 @@ export default function RegisterScreen({ navigation }: ScreenProps) {
     register.requesting || messagesOf(register.error) !== null ? '' : messageText(register.error);
   return (
     <Wrapper>
-      <Container keyboardShouldPersistTaps="handled" testID="register-scroll">
+      <Container testID="register-scroll">
         {/* The answer's messages show in the form: the switch only covers the sending. */}
         <StateSwitch
           slice={{ requesting: register.requesting, error: null }}
