@@ -33,6 +33,13 @@ export default function DialogHost() {
   const dismiss = () => {
     if (current.cancelable) dialogs.resolve(current.id);
   };
+  // Escape (the modal's close request on the web) answers the dialog's cancel button, as the
+  // phone's back gesture would; without one, it dismisses a cancelable dialog only.
+  const escape = () => {
+    const cancel = current.buttons.find((button) => button.style === 'cancel');
+    if (cancel !== undefined) press(cancel);
+    else dismiss();
+  };
 
   return (
     // The web draws the modal as a dialog element: its title names it.
@@ -40,7 +47,7 @@ export default function DialogHost() {
       transparent
       visible
       animationType="none"
-      onRequestClose={dismiss}
+      onRequestClose={escape}
       accessibilityLabel={current.title}
     >
       <View style={styles.overlay}>

@@ -195,4 +195,12 @@ test('the back button on the dashboard asks before leaving', async ({ page }) =>
   await dialogButton(page, 'Cancel').click();
   await expect(dialog(page)).toBeHidden();
   await expect(page.getByText(HOME_TITLE, { exact: true })).toBeVisible();
+
+  await test.step('Escape answers Cancel: the dashboard stays', async () => {
+    await page.goBack();
+    await expect(dialog(page).getByText('Hold on!', { exact: true })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(dialog(page)).toBeHidden();
+    await expect(page.getByText(HOME_TITLE, { exact: true })).toBeVisible();
+  });
 });

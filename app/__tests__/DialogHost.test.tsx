@@ -99,3 +99,26 @@ test('the dialog is named by its title (the web draws the modal as a dialog elem
   alert('Confirmation requise', 'Voulez-vous vraiment vous déconnecter?');
   expect(screen.UNSAFE_getByType(Modal).props.accessibilityLabel).toBe('Confirmation requise');
 });
+
+test.each([
+  [
+    'a cancel button: it runs and the dialog closes',
+    [{ text: 'Cancel', style: 'cancel' as const }, { text: 'YES' }],
+    false,
+    ['Cancel'],
+    true,
+  ],
+  ['no cancel button, not cancelable: the dialog stays', [{ text: 'OK' }], false, [], false],
+  ['no cancel button, cancelable: dismissed, no button runs', [{ text: 'OK' }], true, [], true],
+])('Escape with %s', (_case, buttons, cancelable, ran, closed) => {
+  const pressed: string[] = [];
+  alert(
+    'Hold on!',
+    'Are you sure you want to go back?',
+    buttons.map((button) => ({ ...button, onPress: () => pressed.push(button.text) })),
+    { cancelable },
+  );
+  act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+  expect(pressed).toEqual(ran);
+  expect(screen.queryByTestId('dialog') === null).toBe(closed);
+});

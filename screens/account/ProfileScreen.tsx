@@ -16,6 +16,7 @@ import {
   notifyUnreadable,
   pickChildPicture,
   pickParentPicture,
+  preparePictures,
   uploadChildPicture,
   uploadParentPicture,
 } from './pictures';
@@ -33,6 +34,7 @@ export default function ProfileScreen({ navigation }: ScreenProps) {
     reload: ({ dispatch, stored }) => {
       dispatch(ProfileActions.fetchDetailProfile(withApiKey(userIdBody(stored))));
     },
+    onFocus: preparePictures,
   });
   const record = readProfile(slice.data);
   const parentPicture = usePictureFallback(record?.user.avatar, defaultPicture);

@@ -1,7 +1,11 @@
 // The family's picture uploads: the form's parts, the file names, and what the answer means.
 import { dialogs } from '../../platform/dialogs';
 import type { PictureOutcome } from '../../components/items/Kidsprofile';
-import { loadImagePicker } from '../../platform/image-picker/load';
+import {
+  loadedImagePicker,
+  loadImagePicker,
+  prefetchImagePicker,
+} from '../../platform/image-picker/load';
 import type { PickedPicture } from '../../platform/image-picker/types';
 import { AvatarService, pictureFileName } from '../../services/AvatarService';
 import { NetworkError } from '../../services/api';
@@ -63,13 +67,20 @@ export const uploadChildPicture = (
     return AvatarService.doUpdateAvatarStudents(form);
   });
 
-const pick = async (size: typeof PARENT_PICTURE | typeof CHILD_PICTURE) => {
-  try {
-    return await (await picker()).pickPicture(size);
-  } catch {
+/** Shown with the screen that changes pictures, so its first touch finds the picker ready. */
+export const preparePictures = prefetchImagePicker;
+
+const pick = (
+  size: typeof PARENT_PICTURE | typeof CHILD_PICTURE,
+): Promise<PickedPicture | 'unreadable' | null> => {
+  // Started within the touch's own task when ready: the browser's file chooser needs it.
+  const ready = loadedImagePicker();
+  if (ready !== undefined) return ready.pickPicture(size);
+  return picker().then(
+    (loaded) => loaded.pickPicture(size),
     // the picker's chunk could not be fetched
-    return 'unreadable' as const;
-  }
+    () => 'unreadable' as const,
+  );
 };
 export const pickParentPicture = () => pick(PARENT_PICTURE);
 export const pickChildPicture = () => pick(CHILD_PICTURE);
