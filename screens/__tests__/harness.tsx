@@ -5,6 +5,7 @@ import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
 import type { AppNavigation } from '../../config/navigation';
+import { NavigationService } from '../../services/NavigationService';
 import { makeStore } from '../../store';
 
 export { makeStore };
@@ -14,6 +15,18 @@ export const renderWithStore = (ui: ReactElement, store: TestStore = makeStore()
   store,
   ...render(<Provider store={store}>{ui}</Provider>),
 });
+
+let storeNavigate: jest.SpyInstance | null = null;
+afterEach(() => {
+  storeNavigate?.mockRestore();
+  storeNavigate = null;
+});
+
+/** Records what the store's navigations ask for (the `goTo…` creators, `navigateTo`): a row's target. */
+export const spyStoreNavigate = () => {
+  storeNavigate ??= jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+  return storeNavigate;
+};
 
 export type FakeNavigation = AppNavigation & {
   navigate: jest.Mock<void, [string, Record<string, unknown>?]>;

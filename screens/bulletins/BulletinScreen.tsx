@@ -1,25 +1,11 @@
-import { StudentItems3 } from '../../components';
-import { readChildren } from '../../services/records';
-import { STORED_KEYS, userIdBody } from '../../services/storedKeys';
 import { bulletinsActions } from '../../store';
 import { defineListScreen } from '../frame';
+import { reportCardChildren } from '../shared/reportCardChildren';
 
 // The term comes from the side menu as the `semester` parameter and goes on to the child's cards.
 export default defineListScreen({
+  ...reportCardChildren,
   title: 'Bulletins',
-  header: 'Mes enfants',
-  select: (state) => state.bulletin,
-  read: readChildren,
-  request: bulletinsActions.fetchListBulletin,
-  body: ({ stored }) => userIdBody(stored),
-  signInKey: STORED_KEYS.userId,
-  loading: { action: bulletinsActions.doLoading, when: 'show' },
-  Row: StudentItems3,
-  onPress: (child, navigation) =>
-    navigation.navigate('BulletinDetailScreen', {
-      eleve_id: child.id,
-      semester: navigation.getParam('semester'),
-    }),
-  parent: 'HomeScreen',
+  onPress: (child, { param }) => bulletinsActions.goToBulletinDetail(child.id, param('semester')),
   testID: 'bulletin-children',
 });

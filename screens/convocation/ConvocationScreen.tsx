@@ -13,8 +13,7 @@ export default defineListScreen({
   signInKey: STORED_KEYS.token,
   loading: { action: convocationsActions.doLoading, when: 'reload' },
   Row: StudentItem,
-  onPress: (child, _navigation, dispatch) =>
-    void dispatch(convocationsActions.goToConvocationDetail(child.id)),
+  onPress: (child) => convocationsActions.goToConvocationDetail(child.id),
   parent: 'HomeScreen',
   testID: 'convocation-screen',
 });

@@ -3,11 +3,11 @@ import { useEffect, useMemo, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { Settings } from '../../config/Settings';
-import type { AppNavigation, ScreenProps } from '../../config/navigation';
+import type { ScreenProps } from '../../config/navigation';
 import type { DrawerRouteName } from '../../config/routes';
 import { afterNextPaint } from '../../services/afterNextPaint';
 import type { RequestBody } from '../../services/api';
-import type { AppDispatch, RootState } from '../../store';
+import type { RootState } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store';
 import type { AppAction, AppThunk, RequestSlice } from '../../store/types';
 import { ScreenFrame } from './ScreenFrame';
@@ -34,8 +34,11 @@ export type ListScreenDeclaration<R extends { key: string }> = {
   body?: (context: BodyContext) => RequestBody;
   request: (body: RequestBody) => AppThunk;
   Row: ComponentType<RowProps<R>>;
-  /** Where a tap on a row goes (a route, or a store `goTo…` creator dispatched); absent, a tap does nothing. */
-  onPress?: (item: R, navigation: AppNavigation, dispatch: AppDispatch) => void;
+  /**
+   * What a tap on a row dispatches: the store's `goTo…` creator that names the target, or
+   * `navigateTo(route, params)` where the system has none; absent, a tap does nothing.
+   */
+  onPress?: (item: R, context: Pick<BodyContext, 'param'>) => AppThunk;
   /** The toolbar's back arrow; `HomeScreen` for the child lists. */
   parent: DrawerRouteName;
   /** The hardware back button; default `HomeScreen`. */
@@ -110,7 +113,10 @@ export function defineListScreen<R extends { key: string }>(decl: ListScreenDecl
               key={item.key}
               item={item}
               pressHandler={
-                onPress !== undefined ? () => onPress(item, navigation, dispatch) : undefined
+                onPress !== undefined
+                  ? () =>
+                      void dispatch(onPress(item, { param: (name) => navigation.getParam(name) }))
+                  : undefined
               }
             />
           ))}

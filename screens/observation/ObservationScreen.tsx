@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import type { ScreenProps } from '../../config/navigation';
+import { navigateTo } from '../../store/request';
 import { prefetchAbsenceCalendar } from './loadAbsenceCalendar';
 import { defineListScreen } from '../frame';
 import { reportCardChildren } from '../shared/reportCardChildren';
@@ -11,8 +12,8 @@ import { useAfterFirstFrame } from './useAfterFirstFrame';
 const ObservationList = defineListScreen({
   ...reportCardChildren,
   title: 'Observation',
-  onPress: (child, navigation) =>
-    navigation.navigate('ObservationDetailScreen', { last_name: child.last_name, id: child.id }),
+  onPress: (child) =>
+    navigateTo('ObservationDetailScreen', { last_name: child.last_name, id: child.id }),
   testID: 'observation-list',
 });
 

@@ -1,3 +1,4 @@
+import { navigateTo } from '../../store/request';
 import { defineListScreen } from '../frame';
 import { reportCardChildren } from '../shared/reportCardChildren';
 
@@ -5,7 +6,6 @@ import { reportCardChildren } from '../shared/reportCardChildren';
 export default defineListScreen({
   ...reportCardChildren,
   title: 'Paiement',
-  onPress: (child, navigation) =>
-    navigation.navigate('PaymentDetail', { last_name: child.last_name, id: child.id }),
+  onPress: (child) => navigateTo('PaymentDetail', { last_name: child.last_name, id: child.id }),
   testID: 'payment-list',
 });

@@ -6,8 +6,8 @@ import { bulletinsActions } from '../../store';
 import type { ListScreenDeclaration } from '../frame/listScreen';
 
 /**
- * The observation and payment lists: the children from the report-card list request. Each list
- * adds its title, its target and its test id.
+ * The report-card, observation and payment lists: the children from the report-card list
+ * request. Each list adds its title, its target and its test id.
  */
 export const reportCardChildren = {
   header: 'Mes enfants',

@@ -14,11 +14,8 @@ export default defineListScreen({
   signInKey: STORED_KEYS.userId,
   loading: { action: emploiDeTempsActions.doLoading, when: 'show' },
   Row: StudentItems3,
-  onPress: (child, navigation) =>
-    navigation.navigate('EmploiDeTempsDetailScreen', {
-      level_id: child.level_id,
-      classroom_id: child.classroom_id,
-    }),
+  onPress: (child) =>
+    emploiDeTempsActions.goToEmploiDeTempDetail(child.level_id, child.classroom_id),
   parent: 'HomeScreen',
   testID: 'timetable-children',
 });

@@ -1,6 +1,7 @@
 import { TravailAFaireDetailtems } from '../../components';
 import { readTravails } from '../../services/records';
 import { travailAFaireDetailActions } from '../../store';
+import { navigateTo } from '../../store/request';
 import { defineListScreen } from '../frame';
 
 export default defineListScreen({
@@ -12,11 +13,8 @@ export default defineListScreen({
   request: travailAFaireDetailActions.fetchDetailTravailAFaire,
   Row: TravailAFaireDetailtems,
   // The homework screen gets the record as the back end sent it, and the child to come back to.
-  onPress: (travail, navigation) =>
-    navigation.navigate('DetailofTravailAFaireScreen', {
-      items: travail.raw,
-      eleve_id: navigation.getParam('eleve_id'),
-    }),
+  onPress: (travail, { param }) =>
+    navigateTo('DetailofTravailAFaireScreen', { items: travail.raw, eleve_id: param('eleve_id') }),
   parent: 'TravailAFaireScreen',
   testID: 'travail-detail-screen',
 });

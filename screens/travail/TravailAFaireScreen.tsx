@@ -13,8 +13,7 @@ export default defineListScreen({
   signInKey: STORED_KEYS.token,
   loading: { action: travailAFairesActions.doLoading, when: 'reload' },
   Row: StudentItems2,
-  onPress: (child, _navigation, dispatch) =>
-    void dispatch(travailAFairesActions.goToTravailAFaireDetail(child.id)),
+  onPress: (child) => travailAFairesActions.goToTravailAFaireDetail(child.id),
   parent: 'HomeScreen',
   testID: 'travail-screen',
 });

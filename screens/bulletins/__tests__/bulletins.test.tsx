@@ -4,7 +4,12 @@ import { Settings } from '../../../config/Settings';
 import { backButton } from '../../../platform/back-button';
 import { connectivity } from '../../../platform/connectivity';
 import { StorageService } from '../../../services';
-import { fakeBackEnd, fakeNavigation, renderWithStore } from '../../__tests__/harness';
+import {
+  fakeBackEnd,
+  fakeNavigation,
+  renderWithStore,
+  spyStoreNavigate,
+} from '../../__tests__/harness';
 import { flush, ok, showScreen } from '../../__tests__/schoolLife';
 import BulletinDetailScreen from '../BulletinDetailScreen';
 import BulletinPlusScreen, { BULLETIN_NEEDS_CONNECTION, NO_BULLETIN } from '../BulletinPlusScreen';
@@ -34,9 +39,10 @@ test.each([
   ['none when opened without one', {}, undefined],
 ])('a child passes on %s', async (_name, params, semester) => {
   fakeBackEnd(Settings.apiUrl).reply('bulletins', ok({ data: [{ id: 4, first_name: 'Adam' }] }));
-  const { navigation } = await showScreen(BulletinScreen, params);
+  await showScreen(BulletinScreen, params);
+  const navigate = spyStoreNavigate();
   fireEvent.press(screen.getByTestId('student-item-4'));
-  expect(navigation.navigate).toHaveBeenLastCalledWith('BulletinDetailScreen', {
+  expect(navigate).toHaveBeenLastCalledWith('BulletinDetailScreen', {
     eleve_id: 4,
     semester,
   });

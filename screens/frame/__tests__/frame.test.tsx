@@ -7,11 +7,18 @@ import { StorageService } from '../../../services';
 import { readChildren } from '../../../services/records';
 import type { ChildRecord } from '../../../services/records';
 import { convocationsActions } from '../../../store';
-import { deferred, fakeBackEnd, fakeNavigation, renderWithStore } from '../../__tests__/harness';
+import {
+  deferred,
+  fakeBackEnd,
+  fakeNavigation,
+  renderWithStore,
+  spyStoreNavigate,
+} from '../../__tests__/harness';
 import type { RowProps } from '..';
 import { defineListScreen, useDirectRequest } from '..';
 import { post } from '../../../services/api';
 import { SessionService } from '../../../services/SessionService';
+import { navigateTo } from '../../../store/request';
 import { flush } from '../../../testing/flush';
 
 jest.mock('../../../platform/secure-storage', () =>
@@ -37,8 +44,8 @@ const Screen = defineListScreen({
   request: convocationsActions.fetchListConvocation,
   body: ({ param }) => ({ semester: param('semester') }),
   Row,
-  onPress: (item, navigation) =>
-    navigation.navigate('ConvocationDetailScreen', { eleve_id: item.id }),
+  onPress: (item, { param }) =>
+    navigateTo('ConvocationDetailScreen', { eleve_id: item.id, semester: param('semester') }),
   parent: 'HomeScreen',
   signInKey: 'token',
   loading: { action: convocationsActions.doLoading, when: 'reload' },
@@ -71,8 +78,12 @@ test('on show: one request with the screen fields then apikey; rows in order; a 
   expect(screen.getByText('Liste')).toBeTruthy();
   expect(screen.getByText('Mes enfants')).toBeTruthy();
   expect(screen.getAllByTestId(/^row-/).map((n) => n.props.children)).toEqual(['Yasmine', 'Adam']);
+  const navigate = spyStoreNavigate();
   fireEvent.press(screen.getByTestId('row-2'));
-  expect(navigation.navigate).toHaveBeenLastCalledWith('ConvocationDetailScreen', { eleve_id: 2 });
+  expect(navigate).toHaveBeenLastCalledWith('ConvocationDetailScreen', {
+    eleve_id: 2,
+    semester: 2,
+  });
   fireEvent.press(screen.getByTestId('toolbar-back'));
   expect(navigation.navigate).toHaveBeenLastCalledWith('HomeScreen');
 });

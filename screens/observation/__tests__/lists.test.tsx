@@ -4,7 +4,12 @@ import { StyleSheet } from 'react-native';
 import { Settings } from '../../../config/Settings';
 import { backButton } from '../../../platform/back-button';
 import { StorageService } from '../../../services';
-import { fakeBackEnd, fakeNavigation, renderWithStore } from '../../__tests__/harness';
+import {
+  fakeBackEnd,
+  fakeNavigation,
+  renderWithStore,
+  spyStoreNavigate,
+} from '../../__tests__/harness';
 import PaymentScreen from '../../payment/PaymentScreen';
 import ObservationScreen from '../ObservationScreen';
 import { flush } from '../../../testing/flush';
@@ -54,8 +59,9 @@ describe.each([
     ]);
     expect(screen.getByTestId('toolbar-title').props.children).toBe(title);
     expect(screen.getByText('Mes enfants')).toBeTruthy();
+    const navigate = spyStoreNavigate();
     fireEvent.press(screen.getByLabelText(/^Trabelsi Adam/));
-    expect(navigation.navigate).toHaveBeenLastCalledWith(target, { last_name: 'Adam', id: 12 });
+    expect(navigate).toHaveBeenLastCalledWith(target, { last_name: 'Adam', id: 12 });
     expect(backButton.press()).toBe(true);
     expect(navigation.navigate).toHaveBeenLastCalledWith('HomeScreen');
   });

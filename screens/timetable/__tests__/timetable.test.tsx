@@ -5,7 +5,7 @@ import { Settings } from '../../../config/Settings';
 import { dialogs } from '../../../platform/dialogs';
 import { downloads } from '../../../platform/downloads';
 import { StorageService } from '../../../services';
-import { fakeBackEnd } from '../../__tests__/harness';
+import { fakeBackEnd, spyStoreNavigate } from '../../__tests__/harness';
 import { flush, ok, showScreen } from '../../__tests__/schoolLife';
 import EmploiDeTempsDetailScreen from '../EmploiDeTempsDetailScreen';
 import EmploiDeTempsScreen from '../EmploiDeTempsScreen';
@@ -33,9 +33,10 @@ test('a child opens the timetable of its class, by level_id and classroom_id', a
     'EmploiDeTemps',
     ok({ data: [{ id: 1, first_name: 'Yasmine', level_id: 3, classroom_id: 5 }] }),
   );
-  const { navigation } = await showScreen(EmploiDeTempsScreen);
+  await showScreen(EmploiDeTempsScreen);
+  const navigate = spyStoreNavigate();
   fireEvent.press(screen.getByTestId('student-item-1'));
-  expect(navigation.navigate).toHaveBeenLastCalledWith('EmploiDeTempsDetailScreen', {
+  expect(navigate).toHaveBeenLastCalledWith('EmploiDeTempsDetailScreen', {
     level_id: 3,
     classroom_id: 5,
   });
