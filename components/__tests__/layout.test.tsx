@@ -171,7 +171,7 @@ describe('Container', () => {
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 
-  test('without refreshing it is a plain scrolling area with 15 of inner spacing, then the caller style', () => {
+  test('without refreshing it is a plain scrolling area with 15 of inner spacing, then the caller style; taps go through while typing', () => {
     render(
       <Container style={{ paddingTop: 0 }}>
         <Text>formulaire</Text>
@@ -180,6 +180,6 @@ describe('Container', () => {
     expect(refreshControlOf()).toBeNull();
     const content = StyleSheet.flatten(screen.getByTestId('container').props.contentContainerStyle);
     expect(content).toMatchObject({ padding: 15, paddingTop: 0 });
-    expect(screen.getByTestId('container').props.keyboardShouldPersistTaps).toBeUndefined();
+    expect(screen.getByTestId('container').props.keyboardShouldPersistTaps).toBe('handled');
   });
 });
