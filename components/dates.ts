@@ -1,5 +1,7 @@
 // The date texts of the back end (ISO 8601, a blank may stand for the T) as the screens show them.
 
+import { twoDigits } from '../config/dateText';
+
 const ISO =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?)?\s*(Z|[+-]\d{2}:?\d{2})?$/i;
 
@@ -39,22 +41,24 @@ export const parseDate = (text: unknown): Date | null => {
   return date;
 };
 
-const two = (n: number) => String(n).padStart(2, '0');
+/** "DD/MM/YYYY" of a moment, in the device's time. */
+export const dayText = (date: Date): string =>
+  `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}/${date.getFullYear()}`;
+
+/** "DD/MM/YYYY à HH:mm" of a moment, in the device's time. */
+export const dayTimeText = (date: Date): string =>
+  `${dayText(date)} à ${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
 
 /** "DD/MM/YYYY", or the empty text when the date cannot be read. */
 export const formatDay = (text: unknown): string => {
   const date = parseDate(text);
-  return date === null
-    ? ''
-    : `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;
+  return date === null ? '' : dayText(date);
 };
 
 /** "DD/MM/YYYY à HH:mm", or the empty text when the date cannot be read. */
 export const formatDayTime = (text: unknown): string => {
   const date = parseDate(text);
-  return date === null
-    ? ''
-    : `${formatDay(text)} à ${two(date.getHours())}:${two(date.getMinutes())}`;
+  return date === null ? '' : dayTimeText(date);
 };
 
 const startOfDay = (date: Date) =>

@@ -1,10 +1,10 @@
 // The two picture uploads: multipart forms, answered with `status` (and `urlPicture`).
+import { twoDigits } from '../config/dateText';
 import { endpointUpdateAvatar, endpointUpdateAvatarStudents } from '../config/endpoints';
 import { postMultipart } from './api';
 
 const DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const pad = (n: number): string => String(n).padStart(2, '0');
 
 /** The local date and time as "Www Mmm DD YYYY HH:MM:SS GMT+HHMM" (no zone name). */
 export const dateTimeText = (now: Date): string => {
@@ -14,10 +14,10 @@ export const dateTimeText = (now: Date): string => {
   return [
     DAYS[now.getDay()],
     MONTHS[now.getMonth()],
-    pad(now.getDate()),
+    twoDigits(now.getDate()),
     now.getFullYear(),
-    `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`,
-    `GMT${sign}${pad(Math.floor(abs / 60))}${pad(abs % 60)}`,
+    `${twoDigits(now.getHours())}:${twoDigits(now.getMinutes())}:${twoDigits(now.getSeconds())}`,
+    `GMT${sign}${twoDigits(Math.floor(abs / 60))}${twoDigits(abs % 60)}`,
   ].join(' ');
 };
 

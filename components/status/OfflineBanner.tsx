@@ -1,15 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Btn } from '../Btn';
+import { dayTimeText } from '../dates';
 import { P } from '../typography';
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** "Hors connexion : affiché tel que vu le DD/MM/YYYY à HH:mm", in the device's time. */
-export const offlineText = (savedAt: number): string => {
-  const d = new Date(savedAt);
-  return `Hors connexion : affiché tel que vu le ${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()} à ${two(d.getHours())}:${two(d.getMinutes())}`;
-};
+export const offlineText = (savedAt: number): string =>
+  `Hors connexion : affiché tel que vu le ${dayTimeText(new Date(savedAt))}`;
 
 // Dark grey on pale amber: 9.9:1.
 const styles = StyleSheet.create({

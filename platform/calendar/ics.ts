@@ -1,14 +1,13 @@
 // An iCalendar (RFC 5545) file holding one event, written by hand: the format is small, and the
 // packages that write it add weight and mishandle floating times.
+import { twoDigits } from '../../config/dateText';
 import type { CalendarEvent } from './types';
-
-const two = (n: number) => String(n).padStart(2, '0');
 
 /** "YYYYMMDDTHHMMSS" in local time (floating) or "YYYYMMDDTHHMMSSZ" in UTC. */
 export const icsDateTime = (date: Date, floating: boolean): string =>
   floating
-    ? `${date.getFullYear()}${two(date.getMonth() + 1)}${two(date.getDate())}T${two(date.getHours())}${two(date.getMinutes())}${two(date.getSeconds())}`
-    : `${date.getUTCFullYear()}${two(date.getUTCMonth() + 1)}${two(date.getUTCDate())}T${two(date.getUTCHours())}${two(date.getUTCMinutes())}${two(date.getUTCSeconds())}Z`;
+    ? `${date.getFullYear()}${twoDigits(date.getMonth() + 1)}${twoDigits(date.getDate())}T${twoDigits(date.getHours())}${twoDigits(date.getMinutes())}${twoDigits(date.getSeconds())}`
+    : `${date.getUTCFullYear()}${twoDigits(date.getUTCMonth() + 1)}${twoDigits(date.getUTCDate())}T${twoDigits(date.getUTCHours())}${twoDigits(date.getUTCMinutes())}${twoDigits(date.getUTCSeconds())}Z`;
 
 /** A TEXT value: backslash, semicolon, comma and line ends escaped; other control characters dropped. */
 export const icsText = (text: string): string =>

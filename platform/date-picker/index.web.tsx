@@ -1,3 +1,4 @@
+import { twoDigits } from '../../config/dateText';
 import type { ChangeEvent } from 'react';
 import { useRef } from 'react';
 import { View } from 'react-native';
@@ -8,10 +9,9 @@ import { isAfterToday, today } from './types';
 
 export type { DatePickerProps } from './types';
 
-const pad = (n: number): string => String(n).padStart(2, '0');
 /** The <input type="date"> value of a day: "YYYY-MM-DD". */
 export const inputValue = (day: Date): string =>
-  `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+  `${day.getFullYear()}-${twoDigits(day.getMonth() + 1)}-${twoDigits(day.getDate())}`;
 
 /** A local day from the input's value; null for anything else (an empty or half-typed value). */
 export const parseInputValue = (text: string): Date | null => {

@@ -1,6 +1,8 @@
 // The absence calendar's month arithmetic and its French names, on date texts ("YYYY-MM-DD")
 // and month texts ("YYYY-MM"), in the device's local calendar: no date library.
 
+import { twoDigits } from '../../config/dateText';
+
 export const MONTH_NAMES = [
   'Janvier',
   'Février',
@@ -43,7 +45,6 @@ export const DAY_NAMES = [
 export const WEEK_HEADER = ['Lun.', 'Mar.', 'Mer.', 'Jeu.', 'Ven.', 'Sam.', 'Dim.'] as const;
 export const TODAY = "Aujourd'hui";
 
-const two = (n: number): string => String(n).padStart(2, '0');
 const parts = (month: string): [number, number] => [
   Number(month.slice(0, 4)),
   Number(month.slice(5, 7)),
@@ -56,7 +57,7 @@ export const monthOf = (day: string): string => day.slice(0, 7);
 export const addMonths = (month: string, count: number): string => {
   const [year, m] = parts(month);
   const index = year * 12 + (m - 1) + count;
-  return `${Math.floor(index / 12)}-${two((index % 12) + 1)}`;
+  return `${Math.floor(index / 12)}-${twoDigits((index % 12) + 1)}`;
 };
 
 /** The month title, "yyyy MMM": the year, a blank and the short month name. */
@@ -81,7 +82,7 @@ export const monthGrid = (month: string, today: string): MonthGrid => {
   const first = new Date(year, m - 1, 1).getDay();
   const count = new Date(year, m, 0).getDate();
   const days = Array.from({ length: count }, (_, i): GridDay => {
-    const date = `${month}-${two(i + 1)}`;
+    const date = `${month}-${twoDigits(i + 1)}`;
     const name = `${DAY_NAMES[(first + i) % 7] ?? ''} ${i + 1} ${MONTH_NAMES[m - 1] ?? ''} ${year}`;
     return { date, day: i + 1, label: date === today ? `${TODAY} ${name}` : name };
   });

@@ -1,5 +1,6 @@
 // Typed records of the observation detail and of a day's absences, and their readers: what the
 // back end sent becomes these records; a field of the wrong kind reads as absent, nothing throws.
+import { twoDigits } from '../../config/dateText';
 import type { Raw } from './read';
 import { asRecord, idOf, keyOf, listOf, textOf } from './read';
 
@@ -84,11 +85,9 @@ export const isDateText = (value: string): boolean => {
   return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
 };
 
-const two = (n: number): string => String(n).padStart(2, '0');
-
 /** The local calendar day of `date` as a date text. */
 export const dateText = (date: Date): string =>
-  `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+  `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
 
 const readAbsence = (raw: Raw, index: number): AbsenceRecord => ({
   // A record read before (a route parameter) carries `key` instead of `id`.

@@ -1,4 +1,5 @@
 // The wizard's records, checks and request bodies, shared by registration and the complement form.
+import { twoDigits } from '../../../config/dateText';
 import type { DropdownItem } from '../../../platform/dropdown/types';
 
 export const REQUIRED = 'ce champ est obligatoire';
@@ -110,10 +111,9 @@ export const editPupil = (
   [MESSAGE_KEY[input]]: '',
 });
 
-const pad = (n: number): string => String(n).padStart(2, '0');
 /** "DD-MM-YYYY". */
 export const birthDayText = (day: Date): string =>
-  `${pad(day.getDate())}-${pad(day.getMonth() + 1)}-${day.getFullYear()}`;
+  `${twoDigits(day.getDate())}-${twoDigits(day.getMonth() + 1)}-${day.getFullYear()}`;
 /** The day of a "DD-MM-YYYY" text; null for anything else. */
 export const parseBirthDay = (text: string): Date | null => {
   const match = /^(\d{2})-(\d{2})-(\d{4})$/.exec(text);
