@@ -1,21 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../config/navigation';
-import {
-  Btn,
-  CardContent,
-  Container,
-  ErrorInput,
-  H2,
-  LabelIconInput,
-  P,
-  Space,
-  Wrapper,
-} from '../../components';
+import { Btn, CardContent, ErrorInput, H2, LabelIconInput, P, Space } from '../../components';
 import { Settings } from '../../config/Settings';
-import { AppStyles, Theme } from '../../config/Theme';
+import { Theme } from '../../config/Theme';
 import { checkNotificationPermissions } from '../../notifications/pushToken';
 import { StorageService } from '../../services';
 import { SessionService } from '../../services/SessionService';
@@ -25,6 +15,7 @@ import { loginActions, useAppDispatch, useAppSelector } from '../../store';
 import { isRecord } from '../../store/types';
 import type { ReloadContext } from '../frame';
 import { StateSwitch, useScreenLife } from '../frame';
+import { EmailField, SignInPage } from './SignInPage';
 
 type FieldName = 'email' | 'password';
 
@@ -138,78 +129,63 @@ export default function LoginScreen({ navigation }: ScreenProps) {
   };
 
   return (
-    <Wrapper>
-      <Container>
-        <Image
-          source={require('../../assests/logotr.png')}
-          style={[AppStyles.LargeImage, styles.logo]}
-          resizeMode="contain"
-          accessibilityLabel="Tressaliane"
-          accessibilityRole="image"
-        />
-        <StateSwitch slice={login} onRetry={handleLoginScreen} keep="loading">
-          <H2 screenTitle style={styles.center}>
-            Bienvenue !
-          </H2>
-          <P style={[styles.center, styles.subtitle]}>Connectez-vous à votre compte</P>
-          <View style={Theme.style.card}>
-            <CardContent>
-              <LabelIconInput
-                icon="user"
-                placeholder="Entrer votre Email "
-                value={email}
-                onChangeText={(text: string) => {
-                  edited.current.email = true;
-                  setEmail(text);
-                  setEmailHiddenAt(login);
-                }}
-                onSubmitEditing={() => focusTheField('password')}
-                refInput={(input: TextInput | null) => {
-                  inputs.current.email = input;
-                }}
-                keyboardType="email-address"
-                textContentType="emailAddress"
-                testID="login-email"
-                accessibilityLabel="Entrer votre Email"
-                afterInput={<ErrorInput api={emailHiddenAt === login ? null : login.errorEmail} />}
-              />
-              <LabelIconInput
-                icon="lock"
-                placeholder="******"
-                secureTextEntry
-                value={password}
-                onChangeText={(text: string) => {
-                  edited.current.password = true;
-                  setPassword(text);
-                  setPasswordHiddenAt(login);
-                }}
-                onSubmitEditing={() => void pressHandler()}
-                refInput={(input: TextInput | null) => {
-                  inputs.current.password = input;
-                }}
-                textContentType="password"
-                testID="login-password"
-                accessibilityLabel="Mot de passe"
-                afterInput={
-                  <ErrorInput api={passwordHiddenAt === login ? null : login.errorPassword} />
-                }
-              />
-              <ErrorInput api={login.errorText} style={styles.errorLine} />
-              <Btn label="S'identifier" onPress={() => void pressHandler()} testID="login-submit" />
-              <Space height={10} />
-              <Btn label="S'inscrire" onPress={Register} testID="login-register" />
-              <Space height={10} />
-              <Btn label="Mot de passe oublié" onPress={Reset} testID="login-reset" />
-            </CardContent>
-          </View>
-        </StateSwitch>
-      </Container>
-    </Wrapper>
+    <SignInPage>
+      <StateSwitch slice={login} onRetry={handleLoginScreen} keep="loading">
+        <H2 screenTitle style={styles.center}>
+          Bienvenue !
+        </H2>
+        <P style={[styles.center, styles.subtitle]}>Connectez-vous à votre compte</P>
+        <View style={Theme.style.card}>
+          <CardContent>
+            <EmailField
+              value={email}
+              onChangeText={(text: string) => {
+                edited.current.email = true;
+                setEmail(text);
+                setEmailHiddenAt(login);
+              }}
+              onSubmitEditing={() => focusTheField('password')}
+              refInput={(input: TextInput | null) => {
+                inputs.current.email = input;
+              }}
+              testID="login-email"
+              afterInput={<ErrorInput api={emailHiddenAt === login ? null : login.errorEmail} />}
+            />
+            <LabelIconInput
+              icon="lock"
+              placeholder="******"
+              secureTextEntry
+              value={password}
+              onChangeText={(text: string) => {
+                edited.current.password = true;
+                setPassword(text);
+                setPasswordHiddenAt(login);
+              }}
+              onSubmitEditing={() => void pressHandler()}
+              refInput={(input: TextInput | null) => {
+                inputs.current.password = input;
+              }}
+              textContentType="password"
+              testID="login-password"
+              accessibilityLabel="Mot de passe"
+              afterInput={
+                <ErrorInput api={passwordHiddenAt === login ? null : login.errorPassword} />
+              }
+            />
+            <ErrorInput api={login.errorText} style={styles.errorLine} />
+            <Btn label="S'identifier" onPress={() => void pressHandler()} testID="login-submit" />
+            <Space height={10} />
+            <Btn label="S'inscrire" onPress={Register} testID="login-register" />
+            <Space height={10} />
+            <Btn label="Mot de passe oublié" onPress={Reset} testID="login-reset" />
+          </CardContent>
+        </View>
+      </StateSwitch>
+    </SignInPage>
   );
 }
 
 const styles = StyleSheet.create({
-  logo: { alignSelf: 'center' },
   center: { textAlign: 'center' },
   // Clear of the card below it.
   subtitle: { marginBottom: 15 },

@@ -1,13 +1,14 @@
 import { useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../config/navigation';
-import { Btn, Container, ErrorInput, LabelIconInput, P, Space, Wrapper } from '../../components';
+import { Btn, ErrorInput, P, Space } from '../../components';
 import { Settings } from '../../config/Settings';
 import { AppStyles } from '../../config/Theme';
 import { resetActions, useAppDispatch, useAppSelector } from '../../store';
 import { StateSwitch, useScreenLife } from '../frame';
+import { EmailField, SignInPage } from './SignInPage';
 
 const asText = (value: unknown): string | null => {
   if (value === null || value === undefined || value === '') return null;
@@ -38,57 +39,42 @@ export default function Reset({ navigation }: ScreenProps) {
   const errorText = asText(reset.errorText);
 
   return (
-    <Wrapper>
-      <Container>
-        <Image
-          source={require('../../assests/logotr.png')}
-          style={[AppStyles.LargeImage, styles.logo]}
-          resizeMode="contain"
-          accessibilityLabel="Tressaliane"
-          accessibilityRole="image"
-        />
-        <P screenTitle style={styles.center}>
-          Réinitialisez votre mot de passe
-        </P>
-        <StateSwitch slice={reset} onRetry={Login} keep="loading">
-          <View style={[AppStyles.Card, AppStyles.Padding]}>
-            <LabelIconInput
-              icon="user"
-              placeholder="Entrer votre Email "
-              value={email}
-              onChangeText={(text: string) => setEmail(text)}
-              onSubmitEditing={pressHandler}
-              refInput={(input: TextInput | null) => {
-                inputs.current.email = input;
-              }}
-              keyboardType="email-address"
-              textContentType="emailAddress"
-              testID="reset-email"
-              accessibilityLabel="Entrer votre Email"
-              afterInput={<ErrorInput api={reset.errorEmail} />}
-            />
-            {confirmation !== null ? (
-              <Text style={[styles.line, styles.success]} testID="reset-confirmation">
-                {confirmation}
-              </Text>
-            ) : null}
-            {errorText !== null ? (
-              <Text style={[styles.line, styles.failure]} testID="reset-error-text">
-                {errorText}
-              </Text>
-            ) : null}
-            <Btn label="Envoyer le lien de reset" onPress={pressHandler} testID="reset-submit" />
-            <Space height={10} />
-            <Btn label="S'identifier" onPress={Login} testID="reset-login" />
-          </View>
-        </StateSwitch>
-      </Container>
-    </Wrapper>
+    <SignInPage>
+      <P screenTitle style={styles.center}>
+        Réinitialisez votre mot de passe
+      </P>
+      <StateSwitch slice={reset} onRetry={Login} keep="loading">
+        <View style={[AppStyles.Card, AppStyles.Padding]}>
+          <EmailField
+            value={email}
+            onChangeText={(text: string) => setEmail(text)}
+            onSubmitEditing={pressHandler}
+            refInput={(input: TextInput | null) => {
+              inputs.current.email = input;
+            }}
+            testID="reset-email"
+            afterInput={<ErrorInput api={reset.errorEmail} />}
+          />
+          {confirmation !== null ? (
+            <Text style={[styles.line, styles.success]} testID="reset-confirmation">
+              {confirmation}
+            </Text>
+          ) : null}
+          {errorText !== null ? (
+            <Text style={[styles.line, styles.failure]} testID="reset-error-text">
+              {errorText}
+            </Text>
+          ) : null}
+          <Btn label="Envoyer le lien de reset" onPress={pressHandler} testID="reset-submit" />
+          <Space height={10} />
+          <Btn label="S'identifier" onPress={Login} testID="reset-login" />
+        </View>
+      </StateSwitch>
+    </SignInPage>
   );
 }
 
 const styles = StyleSheet.create({
-  logo: { alignSelf: 'center' },
   center: { textAlign: 'center' },
   line: { fontSize: 15, marginBottom: 15, textAlign: 'center' },
   success: { color: '#00c853' },
