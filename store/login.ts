@@ -2,6 +2,7 @@ import { AuthService } from '../services/AuthService';
 import type { RequestBody } from '../services/api';
 import { loginActions as types } from './actionTypes';
 import { failed, fieldRejections, formDecide, readAnswer, runRequest } from './request';
+import { formAnswer } from './requestSlice';
 import type { AppAction, AppThunk, JsonRecord } from './types';
 import { isRecord } from './types';
 
@@ -26,6 +27,9 @@ const initial: LoginState = {
   loggedIn: false,
 };
 
+// The field messages: each answer shows its own and clears the others (a failure keeps them apart).
+const MESSAGES = ['errorText', 'errorEmail', 'errorPassword'] as const;
+
 export const login = (state: LoginState = initial, action: AppAction): LoginState => {
   switch (action.type) {
     case types.PENDING:
@@ -39,53 +43,15 @@ export const login = (state: LoginState = initial, action: AppAction): LoginStat
         data: [],
       };
     case types.FULFILLED:
-      return {
-        ...state,
-        requesting: false,
-        loggedIn: true,
-        data: action.payload,
-        errorText: null,
-        errorEmail: null,
-        errorPassword: null,
-        code: action.code,
-      };
+      return formAnswer(state, MESSAGES, action, 'data', { loggedIn: true });
     case types.REJECTED:
-      return {
-        ...state,
-        requesting: false,
-        error: action.payload,
-        errorText: null,
-        errorEmail: null,
-        errorPassword: null,
-        code: action.code,
-      };
+      return formAnswer(state, MESSAGES, action, 'error');
     case types.REJECTEDPassword:
-      return {
-        ...state,
-        requesting: false,
-        errorPassword: action.payload,
-        errorText: null,
-        errorEmail: null,
-        code: action.code,
-      };
+      return formAnswer(state, MESSAGES, action, 'errorPassword');
     case types.REJECTEDEmail:
-      return {
-        ...state,
-        requesting: false,
-        errorEmail: action.payload,
-        errorPassword: null,
-        errorText: null,
-        code: action.code,
-      };
+      return formAnswer(state, MESSAGES, action, 'errorEmail');
     case types.REJECTEDText:
-      return {
-        ...state,
-        requesting: false,
-        errorText: action.payload,
-        errorPassword: null,
-        errorEmail: null,
-        code: action.code,
-      };
+      return formAnswer(state, MESSAGES, action, 'errorText');
     case types.Logout:
       return { ...state, ...initial, data: [] };
     default:

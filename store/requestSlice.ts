@@ -41,6 +41,23 @@ export const COUNTER_KEYS = [
   ['countT', STORED_KEYS.countT],
 ] as const;
 
+/**
+ * A form slice's answer: `requesting` off, the payload in `field`, the form's other `messages`
+ * cleared and the code kept (a form's slice shows one answer's messages at a time).
+ */
+export const formAnswer = <S extends { requesting: boolean; code?: number }>(
+  state: S,
+  messages: readonly (keyof S)[],
+  action: AppAction,
+  field: keyof S,
+  extra?: Partial<S>,
+): S => {
+  const next: S = { ...state, ...extra, requesting: false, code: action.code };
+  for (const name of messages) if (name !== field) next[name] = null as S[keyof S];
+  next[field] = action.payload as S[keyof S];
+  return next;
+};
+
 /** `empty` gives the slice's empty data: its initial value and what a rejection leaves. */
 export const makeRequestReducer = <D>(family: Family, empty: () => D, options: Options<D>) => {
   const initial: RequestSlice<D> = { data: empty(), error: null, requesting: false };

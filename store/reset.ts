@@ -2,6 +2,7 @@ import { AuthService } from '../services/AuthService';
 import type { RequestBody } from '../services/api';
 import { resetActions as types } from './actionTypes';
 import { FAILURE_CODE, MESSAGE_500, act, fieldRejections, formDecide, runRequest } from './request';
+import { formAnswer } from './requestSlice';
 import type { AppAction, AppThunk } from './types';
 
 export type ResetState = {
@@ -21,47 +22,21 @@ const initial: ResetState = {
   requesting: false,
 };
 
+// Each answer shows its own message and clears the others.
+const MESSAGES = ['error', 'errorEmail', 'errorText'] as const;
+
 export const reset = (state: ResetState = initial, action: AppAction): ResetState => {
   switch (action.type) {
     case types.PENDING:
       return { ...state, requesting: true, data: null, errorText: null, error: null };
     case types.FULFILLED:
-      return {
-        ...state,
-        requesting: false,
-        data: action.payload,
-        error: null,
-        errorEmail: null,
-        errorText: null,
-        code: action.code,
-      };
+      return formAnswer(state, MESSAGES, action, 'data');
     case types.REJECTED:
-      return {
-        ...state,
-        requesting: false,
-        error: action.payload,
-        errorEmail: null,
-        errorText: null,
-        code: action.code,
-      };
+      return formAnswer(state, MESSAGES, action, 'error');
     case types.REJECTEDEmail:
-      return {
-        ...state,
-        requesting: false,
-        errorEmail: action.payload,
-        errorText: null,
-        error: null,
-        code: action.code,
-      };
+      return formAnswer(state, MESSAGES, action, 'errorEmail');
     case types.REJECTEDText:
-      return {
-        ...state,
-        requesting: false,
-        errorText: action.payload,
-        errorEmail: null,
-        error: null,
-        code: action.code,
-      };
+      return formAnswer(state, MESSAGES, action, 'errorText');
     case types.RESET:
       return {
         ...state,

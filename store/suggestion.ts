@@ -3,6 +3,7 @@ import { SuggestionService } from '../services/SuggestionService';
 import { suggestionActions as types } from './actionTypes';
 import type { Step } from './request';
 import { act, FAILURE_CODE, failed, readAnswer, runRequest, standardDecide } from './request';
+import { formAnswer } from './requestSlice';
 import type { AppAction, AppThunk } from './types';
 import { isRecord } from './types';
 
@@ -41,15 +42,7 @@ export const suggestion = (
     case types.PENDING:
       return { ...state, requesting: true, error: null };
     case types.FULFILLED:
-      return {
-        ...state,
-        requesting: false,
-        data: action.payload,
-        error: null,
-        errorTitle: null,
-        errorDescription: null,
-        code: action.code,
-      };
+      return formAnswer(state, ['error', 'errorTitle', 'errorDescription'], action, 'data');
     case types.REJECTED: {
       const messages = isRecord(action.payload) ? action.payload : {};
       return {
