@@ -1,5 +1,6 @@
 import { calendar } from '../index.web';
 import type { CalendarEvent } from '../types';
+import { fakeDownloadPage } from '../../../testing/downloadLink';
 
 const event: CalendarEvent = {
   uid: 'convocation-3@ecole.example',
@@ -14,26 +15,7 @@ const event: CalendarEvent = {
 
 test('the event leaves as a text/calendar blob saved under its file name, the link removed', async () => {
   jest.useFakeTimers({ now: new Date(Date.UTC(2027, 2, 10, 8, 0)) });
-  const clicks: { href: string; download: string }[] = [];
-  const attached = new Set<object>();
-  const link = {
-    href: '',
-    download: '',
-    rel: '',
-    style: { display: '' },
-    click() {
-      clicks.push({ href: this.href, download: this.download });
-    },
-    remove() {
-      attached.delete(this);
-    },
-  };
-  Object.assign(globalThis, {
-    document: {
-      createElement: () => link,
-      body: { appendChild: (node: object) => attached.add(node) },
-    },
-  });
+  const { clicks, attached } = fakeDownloadPage();
   const created = jest.spyOn(URL, 'createObjectURL').mockReturnValue('blob:event');
   const revoked = jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
 

@@ -1,38 +1,12 @@
 import { downloads } from '../index.web';
 import { DownloadUnreachable } from '../types';
+import type { DownloadPage } from '../../../testing/downloadLink';
+import { fakeDownloadPage } from '../../../testing/downloadLink';
 
-type FakeLink = {
-  href: string;
-  download: string;
-  rel: string;
-  style: { display: string };
-  click(): void;
-  remove(): void;
-};
-const clicks: { href: string; download: string }[] = [];
-const attached = new Set<FakeLink>();
+let page: DownloadPage;
 
 beforeEach(() => {
-  clicks.length = 0;
-  attached.clear();
-  const link: FakeLink = {
-    href: '',
-    download: '',
-    rel: '',
-    style: { display: '' },
-    click() {
-      clicks.push({ href: this.href, download: this.download });
-    },
-    remove() {
-      attached.delete(this);
-    },
-  };
-  Object.assign(globalThis, {
-    document: {
-      createElement: () => link,
-      body: { appendChild: (node: FakeLink) => attached.add(node) },
-    },
-  });
+  page = fakeDownloadPage();
   jest.spyOn(URL, 'createObjectURL').mockReturnValue('blob:picture');
   jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
 });
@@ -46,8 +20,8 @@ test('fetches the picture as a blob and saves it through a download link under t
   }));
   await downloads.savePicture('http://127.0.0.1/files/t.png', 'image_12.png');
   expect(URL.createObjectURL).toHaveBeenCalledWith(blob);
-  expect(clicks).toEqual([{ href: 'blob:picture', download: 'image_12.png' }]);
-  expect(attached.size).toBe(0);
+  expect(page.clicks).toEqual([{ href: 'blob:picture', download: 'image_12.png' }]);
+  expect(page.attached.size).toBe(0);
   expect(downloads.asksPermission).toBe(false);
 });
 
@@ -59,7 +33,7 @@ test.each([
   await expect(
     downloads.savePicture('http://127.0.0.1/files/t.png', 'image_1.png'),
   ).rejects.toBeDefined();
-  expect(clicks).toEqual([]);
+  expect(page.clicks).toEqual([]);
 });
 
 test.each([
@@ -74,6 +48,6 @@ test.each([
     await expect(saving.catch((e: unknown) => e instanceof DownloadUnreachable)).resolves.toBe(
       unreachable,
     );
-    expect(clicks).toEqual([]);
+    expect(page.clicks).toEqual([]);
   },
 );
