@@ -1,6 +1,6 @@
 // The device's secure store kept in memory (the keychain is not there under Jest): the one
-// stand-in every test uses. It loads nothing of the app, so a jest.mock factory can require it:
-//   jest.mock('…/platform/secure-storage', () => jest.requireActual('…/testing/memorySecureStore'));
+// stand-in every app test has, installed by testing/afterEnv.ts. It loads nothing of the app, so
+// a jest.mock factory can require it.
 import type { SecureStore } from '../platform/secure-storage/types';
 
 /** What the stand-in holds, for the tests that look inside or empty it. */

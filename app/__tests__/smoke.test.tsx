@@ -6,10 +6,6 @@ import Root from '../Root';
 
 jest.mock('expo-notifications', () => jest.requireActual('./fakeNotifications'));
 jest.mock('../navigation/screens', () => jest.requireActual('./smokeScreens'));
-jest.mock('../../platform/secure-storage', () =>
-  jest.requireActual('../../testing/memorySecureStore').memorySecureStore(),
-);
-
 const manifest = {
   latestVersion: '4.4.9',
   storeUrl: 'https://play.google.com/store/apps/details?id=com.tressaliane.app',

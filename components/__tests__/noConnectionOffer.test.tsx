@@ -8,10 +8,6 @@ import { offlineCopies } from '../../services/offline/registry';
 import NoConnectionScreen from '../status/NoConnectionDetectedScreen';
 import { flush } from '../../testing/flush';
 
-jest.mock('../../platform/secure-storage', () =>
-  jest.requireActual('../../testing/memorySecureStore'),
-);
-
 const fakeNavigation = () =>
   ({ navigate: jest.fn(), getParam: () => undefined }) as unknown as AppNavigation & {
     navigate: jest.Mock;

@@ -23,9 +23,6 @@ import { routeByTitle } from '../routing';
 import type { pushMessaging as fake } from './fakePush';
 import { flush } from '../../testing/flush';
 
-jest.mock('../../platform/secure-storage', () =>
-  jest.requireActual('../../testing/memorySecureStore').memorySecureStore(),
-);
 jest.mock('../../platform/dialogs', () => ({ dialogs: { alert: jest.fn() } }));
 jest.mock('../../platform/local-notifications', () => ({
   localNotifications: {

@@ -17,9 +17,6 @@ import TravailAFaireScreen from '../travail/TravailAFaireScreen';
 import { fakeBackEnd, fakeNavigation, renderWithStore } from './harness';
 import { flush } from '../../testing/flush';
 
-jest.mock('../../platform/secure-storage', () =>
-  jest.requireActual('../../testing/memorySecureStore').memorySecureStore(),
-);
 jest.mock('../../services/NavigationService', () => ({
   NavigationService: { navigate: jest.fn() },
 }));

@@ -18,10 +18,6 @@ import EmploiDeTempsScreen from '../timetable/EmploiDeTempsScreen';
 import { fakeBackEnd } from './harness';
 import { ok, showScreen } from './schoolLife';
 
-jest.mock('../../platform/secure-storage', () =>
-  jest.requireActual('../../testing/memorySecureStore').memorySecureStore(),
-);
-
 const apikey = Settings.apikey;
 type Row = [
   string,

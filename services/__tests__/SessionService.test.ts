@@ -3,10 +3,6 @@ import { SESSION_KEYS, SessionService } from '../SessionService';
 import { StorageService } from '../StorageService';
 import { entries as secureEntries } from '../../testing/memorySecureStore';
 
-jest.mock('../../platform/secure-storage', () =>
-  jest.requireActual('../../testing/memorySecureStore'),
-);
-
 let navigate: jest.SpyInstance;
 
 beforeEach(async () => {

@@ -7,10 +7,6 @@ import { StorageService } from '../StorageService';
 import { entries as secureEntries } from '../../testing/memorySecureStore';
 
 // The keychain is native: an in-memory one stands in. The key-value side is the real adapter over AsyncStorage's mock.
-jest.mock('../../platform/secure-storage', () =>
-  jest.requireActual('../../testing/memorySecureStore'),
-);
-
 beforeEach(async () => {
   jest.restoreAllMocks();
   await AsyncStorage.clear();

@@ -5,10 +5,6 @@ import { StorageService } from '../StorageService';
 import { NetworkError, post, postMultipart, requestOf } from '../api';
 import { entries as secureEntries } from '../../testing/memorySecureStore';
 
-jest.mock('../../platform/secure-storage', () =>
-  jest.requireActual('../../testing/memorySecureStore'),
-);
-
 const reply = (body: string, status = 200) =>
   ({ status, ok: status < 400, text: async () => body }) as unknown as Response;
 

@@ -12,9 +12,6 @@ import type * as ServicesModule from '../index';
 import type * as RecordsModule from '../records';
 
 // The keychain is native: an in-memory one stands in; AsyncStorage is jest.setup's mock.
-jest.mock('../../platform/secure-storage', () =>
-  jest.requireActual('../../testing/memorySecureStore'),
-);
 // @fastify/static requires content-disposition 3, an ES module Jest cannot load; downloads are never sent.
 jest.mock('content-disposition', () => ({
   create: () => 'attachment',

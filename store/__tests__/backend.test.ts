@@ -22,9 +22,6 @@ import {
 } from '..';
 import { isRecord } from '../types';
 
-jest.mock('../../platform/secure-storage', () =>
-  jest.requireActual('../../testing/memorySecureStore'),
-);
 jest.mock('../../services/NavigationService', () => ({
   NavigationService: { navigate: jest.fn() },
 }));

@@ -1,9 +1,6 @@
 import { StorageService } from '../../services/StorageService';
 import { bulletinsDetailActions, chosenBulletinPath } from '../bulletinDetail';
 
-jest.mock('../../platform/secure-storage', () =>
-  jest.requireActual('../../testing/memorySecureStore'),
-);
 jest.mock('../../services/NavigationService', () => ({
   NavigationService: { navigate: jest.fn() },
 }));

@@ -35,9 +35,6 @@ import {
   travailAFairesActions,
 } from '..';
 
-jest.mock('../../platform/secure-storage', () =>
-  jest.requireActual('../../testing/memorySecureStore'),
-);
 jest.mock('../../services/NavigationService', () => ({
   NavigationService: { navigate: jest.fn() },
 }));

@@ -4,9 +4,6 @@ import { deferred, fakeBackEnd } from '../../screens/__tests__/harness';
 import { convocationDetailActions, makeStore } from '..';
 import { NavigationService } from '../../services/NavigationService';
 
-jest.mock('../../platform/secure-storage', () =>
-  jest.requireActual('../../testing/memorySecureStore'),
-);
 jest.mock('../../services/NavigationService', () => ({
   NavigationService: { navigate: jest.fn() },
 }));

@@ -2,9 +2,6 @@ import { StorageService } from '../../services/StorageService';
 import type { AppAction, RootState } from '..';
 import { ActionTypes, navBack, rootReducer } from '..';
 
-jest.mock('../../platform/secure-storage', () =>
-  jest.requireActual('../../testing/memorySecureStore'),
-);
 jest.mock('../../services/NavigationService', () => ({
   NavigationService: { navigate: jest.fn() },
 }));

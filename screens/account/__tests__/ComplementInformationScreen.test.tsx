@@ -8,10 +8,6 @@ import { deferred, fakeBackEnd, fakeNavigation, renderWithStore } from '../../__
 import ComplementInformationScreen from '../ComplementInformationScreen';
 import { flush, press, selectedLevel, shown, type } from './wizardSteps';
 
-jest.mock('../../../platform/secure-storage', () =>
-  jest.requireActual('../../../testing/memorySecureStore').memorySecureStore(),
-);
-
 const user = {
   id: 1,
   name: 'Ben Salah',

@@ -15,9 +15,6 @@ import {
 import LoginScreen from '../LoginScreen';
 import { flush } from '../../../testing/flush';
 
-jest.mock('../../../platform/secure-storage', () =>
-  jest.requireActual('../../../testing/memorySecureStore').memorySecureStore(),
-);
 jest.mock('../../../platform/push', () => ({
   pushMessaging: { registerForRemoteMessages: jest.fn(), getToken: jest.fn() },
 }));

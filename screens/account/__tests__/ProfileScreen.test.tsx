@@ -15,9 +15,6 @@ import {
 } from '../pictures';
 import { flush } from './wizardSteps';
 
-jest.mock('../../../platform/secure-storage', () =>
-  jest.requireActual('../../../testing/memorySecureStore').memorySecureStore(),
-);
 // The test runner's FormData is the web one: the picture goes in as a Blob, as on the web.
 jest.mock('../../../platform/image-picker', () => ({
   imagePicker: {

@@ -8,10 +8,6 @@ import RegisterScreen from '../RegisterScreen';
 import { USER_KEYS } from '../wizard/model';
 import { chooseBirthDay, chooseLevel, flush, press, shown, type } from './wizardSteps';
 
-jest.mock('../../../platform/secure-storage', () =>
-  jest.requireActual('../../../testing/memorySecureStore').memorySecureStore(),
-);
-
 const REQUIRED = 'ce champ est obligatoire';
 let backEnd: ReturnType<typeof fakeBackEnd>;
 beforeEach(() => {

@@ -6,10 +6,6 @@ import { deferred, fakeBackEnd, fakeNavigation, renderWithStore } from '../../__
 import ResetScreen from '../ResetScreen';
 import { flush } from '../../../testing/flush';
 
-jest.mock('../../../platform/secure-storage', () =>
-  jest.requireActual('../../../testing/memorySecureStore').memorySecureStore(),
-);
-
 const CONFIRMATION =
   'Si un compte existe pour cette adresse, un lien de réinitialisation a été envoyé.';
 let backEnd: ReturnType<typeof fakeBackEnd>;

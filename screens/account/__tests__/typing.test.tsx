@@ -9,10 +9,6 @@ import LoginScreen from '../LoginScreen';
 import RegisterScreen from '../RegisterScreen';
 import ResetScreen from '../ResetScreen';
 
-jest.mock('../../../platform/secure-storage', () =>
-  jest.requireActual('../../../testing/memorySecureStore').memorySecureStore(),
-);
-
 // While the keyboard is up, the first tap on "Se connecter" must press it (not only close the
 // keyboard), and on iOS the focused field must stay above the keyboard.
 test.each<[string, ComponentType<ScreenProps>]>([

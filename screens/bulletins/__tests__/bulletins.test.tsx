@@ -15,9 +15,6 @@ import BulletinDetailScreen from '../BulletinDetailScreen';
 import BulletinPlusScreen, { BULLETIN_NEEDS_CONNECTION, NO_BULLETIN } from '../BulletinPlusScreen';
 import BulletinScreen from '../BulletinScreen';
 
-jest.mock('../../../platform/secure-storage', () =>
-  jest.requireActual('../../../testing/memorySecureStore').memorySecureStore(),
-);
 jest.mock('../../../platform/document-viewer', () => {
   const { View } = jest.requireActual('react-native');
   return { DocumentViewer: (props: object) => <View {...props} /> };

@@ -18,10 +18,6 @@ jest.mock('expo-calendar/legacy', () => ({
   createEventInCalendarAsync: jest.fn(),
   requestCalendarPermissionsAsync: jest.fn(),
 }));
-jest.mock('../../../platform/secure-storage', () =>
-  jest.requireActual('../../../testing/memorySecureStore').memorySecureStore(),
-);
-
 const convocations = [
   {
     id: 1,

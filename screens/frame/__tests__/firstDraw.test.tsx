@@ -18,10 +18,6 @@ import type { RowProps } from '..';
 import { defineListScreen } from '..';
 import { flush } from '../../../testing/flush';
 
-jest.mock('../../../platform/secure-storage', () =>
-  jest.requireActual('../../../testing/memorySecureStore').memorySecureStore(),
-);
-
 let backEnd: ReturnType<typeof fakeBackEnd>;
 // Every row as it is drawn, in order: what each commit added.
 let drawnRows: string[] = [];

@@ -21,10 +21,6 @@ import { SessionService } from '../../../services/SessionService';
 import { navigateTo } from '../../../store/request';
 import { flush } from '../../../testing/flush';
 
-jest.mock('../../../platform/secure-storage', () =>
-  jest.requireActual('../../../testing/memorySecureStore').memorySecureStore(),
-);
-
 let backEnd: ReturnType<typeof fakeBackEnd>;
 
 function Row({ item, pressHandler }: RowProps<ChildRecord>) {

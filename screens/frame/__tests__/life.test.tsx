@@ -13,10 +13,6 @@ import type { FakeNavigation } from '../../__tests__/harness';
 import type { ScreenLifeOptions, ScreenPreset, SliceState, StateSwitchProps } from '..';
 import { ScreenFrame, StateSwitch, useDirectRequest, useScreenLife } from '..';
 
-jest.mock('../../../platform/secure-storage', () =>
-  jest.requireActual('../../../testing/memorySecureStore').memorySecureStore(),
-);
-
 let backEnd: ReturnType<typeof fakeBackEnd>;
 beforeEach(async () => {
   await StorageService.clearItem();

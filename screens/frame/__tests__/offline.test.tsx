@@ -19,9 +19,6 @@ import type { RowProps } from '..';
 import { ScreenFrame, StateSwitch, defineListScreen, useDirectRequest } from '..';
 import { flush } from '../../../testing/flush';
 
-jest.mock('../../../platform/secure-storage', () =>
-  jest.requireActual('../../../testing/memorySecureStore').memorySecureStore(),
-);
 // The web adapter over an in-memory IndexedDB: what the copies leave at rest is read back through it.
 jest.mock('../../../platform/sealed-store', () =>
   jest.requireActual('../../../platform/sealed-store/index.web'),

@@ -9,9 +9,6 @@ import { fakeBackEnd, fakeNavigation, renderWithStore } from '../../__tests__/ha
 import HomeScreen from '../HomeScreen';
 import { flush } from '../../../testing/flush';
 
-jest.mock('../../../platform/secure-storage', () =>
-  jest.requireActual('../../../testing/memorySecureStore').memorySecureStore(),
-);
 jest.mock('../../../platform/dialogs', () => ({ dialogs: { alert: jest.fn() } }));
 jest.mock('../../../platform/exit-app', () => ({ exitApp: { exit: jest.fn() } }));
 

@@ -13,9 +13,6 @@ import { fakeBackEnd, fakeNavigation, renderWithStore } from '../../__tests__/ha
 import HomeScreen from '../HomeScreen';
 import { flush } from '../../../testing/flush';
 
-jest.mock('../../../platform/secure-storage', () =>
-  jest.requireActual('../../../testing/memorySecureStore').memorySecureStore(),
-);
 jest.mock('../../../platform/sealed-store', () =>
   jest.requireActual('../../../platform/sealed-store/index.web'),
 );

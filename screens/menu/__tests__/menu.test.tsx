@@ -7,10 +7,6 @@ import { fakeBackEnd } from '../../__tests__/harness';
 import { flush, ok, showScreen } from '../../__tests__/schoolLife';
 import MenuScreen from '../MenuScreen';
 
-jest.mock('../../../platform/secure-storage', () =>
-  jest.requireActual('../../../testing/memorySecureStore').memorySecureStore(),
-);
-
 const days = ['2024-03-04', '2024-03-05', '2024-03-06', '2024-03-07', '2024-03-08'];
 const menus = days.map((date, i) => ({
   id: 10 + i,

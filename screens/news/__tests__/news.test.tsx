@@ -7,10 +7,6 @@ import { deferred, fakeBackEnd } from '../../__tests__/harness';
 import { flush, ok, showScreen } from '../../__tests__/schoolLife';
 import InformationScreen from '../InformationScreen';
 
-jest.mock('../../../platform/secure-storage', () =>
-  jest.requireActual('../../../testing/memorySecureStore').memorySecureStore(),
-);
-
 const pic = (id: number) => ({ id, img: `http://127.0.0.1:8080/files/news/p${id}.jpg` });
 const news = [
   {

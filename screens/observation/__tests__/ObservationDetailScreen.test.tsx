@@ -8,10 +8,6 @@ import { deferred, fakeBackEnd, fakeNavigation, renderWithStore } from '../../__
 import ObservationDetailScreen from '../ObservationDetailScreen';
 import { flush } from '../../../testing/flush';
 
-jest.mock('../../../platform/secure-storage', () =>
-  jest.requireActual('../../../testing/memorySecureStore').memorySecureStore(),
-);
-
 let backEnd: ReturnType<typeof fakeBackEnd>;
 
 const today = dateText(new Date());

@@ -14,10 +14,6 @@ import PaymentScreen from '../../payment/PaymentScreen';
 import ObservationScreen from '../ObservationScreen';
 import { flush } from '../../../testing/flush';
 
-jest.mock('../../../platform/secure-storage', () =>
-  jest.requireActual('../../../testing/memorySecureStore').memorySecureStore(),
-);
-
 const CHILDREN = [
   {
     id: 11,

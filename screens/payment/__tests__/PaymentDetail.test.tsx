@@ -7,10 +7,6 @@ import { deferred, fakeBackEnd, fakeNavigation, renderWithStore } from '../../__
 import PaymentDetail from '../PaymentDetail';
 import { flush } from '../../../testing/flush';
 
-jest.mock('../../../platform/secure-storage', () =>
-  jest.requireActual('../../../testing/memorySecureStore').memorySecureStore(),
-);
-
 let backEnd: ReturnType<typeof fakeBackEnd>;
 
 const PAYMENTS = [

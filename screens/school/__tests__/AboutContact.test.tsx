@@ -10,10 +10,6 @@ import ContactUsScreen from '../ContactUsScreen';
 import { addressTarget } from './addressTarget';
 import { flush } from '../../../testing/flush';
 
-jest.mock('../../../platform/secure-storage', () =>
-  jest.requireActual('../../../testing/memorySecureStore').memorySecureStore(),
-);
-
 let backEnd: ReturnType<typeof fakeBackEnd>;
 
 beforeEach(async () => {

@@ -9,10 +9,6 @@ import { deferred, fakeBackEnd, fakeNavigation, renderWithStore } from '../../__
 import SuggestionScreen from '../SuggestionScreen';
 import { flush } from '../../../testing/flush';
 
-jest.mock('../../../platform/secure-storage', () =>
-  jest.requireActual('../../../testing/memorySecureStore').memorySecureStore(),
-);
-
 let backEnd: ReturnType<typeof fakeBackEnd>;
 
 const show = async () => {

@@ -6,9 +6,6 @@ import { fakeNavigation, renderWithStore } from '../../__tests__/harness';
 import AppIntroScreen from '../AppIntroScreen';
 import { DEFAULT_SLIDE_DURATION } from '../Slideshow';
 
-jest.mock('../../../platform/secure-storage', () =>
-  jest.requireActual('../../../testing/memorySecureStore').memorySecureStore(),
-);
 jest.mock('../../../platform/push', () => ({
   pushMessaging: {
     registerForRemoteMessages: jest.fn(async () => undefined),

@@ -16,9 +16,6 @@ import {
 import SideMenu from '../SideMenu';
 import { flush } from '../../../testing/flush';
 
-jest.mock('../../../platform/secure-storage', () =>
-  jest.requireActual('../../../testing/memorySecureStore').memorySecureStore(),
-);
 jest.mock('../../../platform/dialogs', () => ({ dialogs: { alert: jest.fn() } }));
 
 const alert = jest.mocked(dialogs.alert);

@@ -8,9 +8,6 @@ import { NavigationService, StorageService } from '../../../services';
 import { fakeNavigation } from '../../__tests__/harness';
 import SplashScreen from '../SplashScreen';
 
-jest.mock('../../../platform/secure-storage', () =>
-  jest.requireActual('../../../testing/memorySecureStore').memorySecureStore(),
-);
 jest.mock('../../../platform/connectivity', () => ({
   connectivity: { subscribe: jest.fn(() => () => undefined) },
 }));

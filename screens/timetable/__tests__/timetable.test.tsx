@@ -10,9 +10,6 @@ import { flush, ok, showScreen } from '../../__tests__/schoolLife';
 import EmploiDeTempsDetailScreen from '../EmploiDeTempsDetailScreen';
 import EmploiDeTempsScreen from '../EmploiDeTempsScreen';
 
-jest.mock('../../../platform/secure-storage', () =>
-  jest.requireActual('../../../testing/memorySecureStore').memorySecureStore(),
-);
 jest.mock('../../../platform/downloads', () => ({
   downloads: { asksPermission: false, requestPermission: jest.fn(), savePicture: jest.fn() },
 }));

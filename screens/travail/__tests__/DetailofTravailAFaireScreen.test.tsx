@@ -12,9 +12,6 @@ import { fakeBackEnd, fakeNavigation, renderWithStore } from '../../__tests__/ha
 import DetailofTravailAFaireScreen from '../DetailofTravailAFaireScreen';
 import { flush } from '../../../testing/flush';
 
-jest.mock('../../../platform/secure-storage', () =>
-  jest.requireActual('../../../testing/memorySecureStore').memorySecureStore(),
-);
 jest.mock('../../../services/NavigationService', () => ({
   NavigationService: { navigate: jest.fn() },
 }));

@@ -3,10 +3,6 @@ import { NetworkError, post } from '../../api';
 import { createCopies } from '../copies';
 import { withKeptPictures } from '../pictures';
 
-jest.mock('../../../platform/secure-storage', () =>
-  jest.requireActual('../../../testing/memorySecureStore'),
-);
-
 const PNG = 'data:image/png;base64,iVBORw0KGgo=';
 const pictures = async (url: string) => (url.endsWith('/files/t1.png') ? PNG : null);
 
