@@ -14,7 +14,7 @@ import {
   fakeNavigation,
   makeStore,
   renderWithStore,
-} from '../../screens/__tests__/harness';
+} from '../../testing/harness';
 import HomeScreen from '../../screens/home/HomeScreen';
 import SideMenu from '../../screens/shell/SideMenu';
 import { createNotificationListeners } from '../pushListeners';

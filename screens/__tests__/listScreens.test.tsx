@@ -14,7 +14,7 @@ import ConvocationDetailScreen from '../convocation/ConvocationDetailScreen';
 import ConvocationScreen from '../convocation/ConvocationScreen';
 import TravailAFaireDetailScreen from '../travail/TravailAFaireDetailScreen';
 import TravailAFaireScreen from '../travail/TravailAFaireScreen';
-import { fakeBackEnd, fakeNavigation, renderWithStore } from './harness';
+import { fakeBackEnd, fakeNavigation, renderWithStore } from '../../testing/harness';
 import { flush } from '../../testing/flush';
 
 jest.mock('../../services/NavigationService', () => ({

@@ -2,7 +2,7 @@
 import type { ComponentType } from 'react';
 
 import type { ScreenProps } from '../../config/navigation';
-import { fakeNavigation, renderWithStore } from './harness';
+import { fakeNavigation, renderWithStore } from '../../testing/harness';
 import { flush } from '../../testing/flush';
 
 export { flush };

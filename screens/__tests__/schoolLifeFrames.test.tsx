@@ -15,7 +15,7 @@ import ObservationScreen from '../observation/ObservationScreen';
 import PaymentScreen from '../payment/PaymentScreen';
 import EmploiDeTempsDetailScreen from '../timetable/EmploiDeTempsDetailScreen';
 import EmploiDeTempsScreen from '../timetable/EmploiDeTempsScreen';
-import { fakeBackEnd } from './harness';
+import { fakeBackEnd } from '../../testing/harness';
 import { ok, showScreen } from './schoolLife';
 
 const apikey = Settings.apikey;

@@ -1,6 +1,6 @@
 import { Settings } from '../../config/Settings';
 import { StorageService } from '../../services/StorageService';
-import { deferred, fakeBackEnd } from '../../screens/__tests__/harness';
+import { deferred, fakeBackEnd } from '../../testing/harness';
 import { convocationDetailActions, makeStore } from '..';
 import { NavigationService } from '../../services/NavigationService';
 

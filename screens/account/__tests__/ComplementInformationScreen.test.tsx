@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 import { Settings } from '../../../config/Settings';
 import { backButton } from '../../../platform/back-button';
 import { StorageService } from '../../../services/StorageService';
-import { deferred, fakeBackEnd, fakeNavigation, renderWithStore } from '../../__tests__/harness';
+import { deferred, fakeBackEnd, fakeNavigation, renderWithStore } from '../../../testing/harness';
 import ComplementInformationScreen from '../ComplementInformationScreen';
 import { flush, press, selectedLevel, shown, type } from './wizardSteps';
 

@@ -11,7 +11,7 @@ import {
   fakeNavigation,
   makeStore,
   renderWithStore,
-} from '../../__tests__/harness';
+} from '../../../testing/harness';
 import LoginScreen from '../LoginScreen';
 import { flush } from '../../../testing/flush';
 

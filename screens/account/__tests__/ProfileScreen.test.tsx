@@ -5,7 +5,7 @@ import { Settings } from '../../../config/Settings';
 import { backButton } from '../../../platform/back-button';
 import { imagePicker } from '../../../platform/image-picker';
 import { StorageService } from '../../../services/StorageService';
-import { deferred, fakeBackEnd, fakeNavigation, renderWithStore } from '../../__tests__/harness';
+import { deferred, fakeBackEnd, fakeNavigation, renderWithStore } from '../../../testing/harness';
 import ProfileScreen from '../ProfileScreen';
 import {
   UNREADABLE,

@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { Settings } from '../../../config/Settings';
 import { focus } from '../../../platform/focus';
 import { backButton } from '../../../platform/back-button';
-import { fakeBackEnd, fakeNavigation, renderWithStore } from '../../__tests__/harness';
+import { fakeBackEnd, fakeNavigation, renderWithStore } from '../../../testing/harness';
 import RegisterScreen from '../RegisterScreen';
 import { USER_KEYS } from '../wizard/model';
 import { chooseBirthDay, chooseLevel, flush, press, shown, type } from './wizardSteps';

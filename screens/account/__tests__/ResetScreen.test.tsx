@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Settings } from '../../../config/Settings';
 import { backButton } from '../../../platform/back-button';
-import { deferred, fakeBackEnd, fakeNavigation, renderWithStore } from '../../__tests__/harness';
+import { deferred, fakeBackEnd, fakeNavigation, renderWithStore } from '../../../testing/harness';
 import ResetScreen from '../ResetScreen';
 import { flush } from '../../../testing/flush';
 

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { ScrollView } from 'react-native';
 
 import type { ScreenProps } from '../../../config/navigation';
-import { fakeNavigation, renderWithStore } from '../../__tests__/harness';
+import { fakeNavigation, renderWithStore } from '../../../testing/harness';
 import SuggestionScreen from '../../school/SuggestionScreen';
 import LoginScreen from '../LoginScreen';
 import RegisterScreen from '../RegisterScreen';

@@ -9,7 +9,7 @@ import {
   fakeNavigation,
   renderWithStore,
   spyStoreNavigate,
-} from '../../__tests__/harness';
+} from '../../../testing/harness';
 import { flush, ok, showScreen } from '../../__tests__/schoolLife';
 import BulletinDetailScreen from '../BulletinDetailScreen';
 import BulletinPlusScreen, { BULLETIN_NEEDS_CONNECTION, NO_BULLETIN } from '../BulletinPlusScreen';

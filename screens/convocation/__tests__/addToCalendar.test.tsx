@@ -10,7 +10,7 @@ import {
 import { Settings } from '../../../config/Settings';
 import { dialogs } from '../../../platform/dialogs';
 import { StorageService } from '../../../services/StorageService';
-import { fakeBackEnd, fakeNavigation, renderWithStore } from '../../__tests__/harness';
+import { fakeBackEnd, fakeNavigation, renderWithStore } from '../../../testing/harness';
 import { flush } from '../../../testing/flush';
 import ConvocationDetailScreen from '../ConvocationDetailScreen';
 

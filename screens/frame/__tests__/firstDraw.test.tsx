@@ -13,7 +13,7 @@ import {
   fakeNavigation,
   makeStore,
   renderWithStore,
-} from '../../__tests__/harness';
+} from '../../../testing/harness';
 import type { RowProps } from '..';
 import { defineListScreen } from '..';
 import { flush } from '../../../testing/flush';

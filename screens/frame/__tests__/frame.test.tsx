@@ -13,7 +13,7 @@ import {
   fakeNavigation,
   renderWithStore,
   spyStoreNavigate,
-} from '../../__tests__/harness';
+} from '../../../testing/harness';
 import type { RowProps } from '..';
 import { defineListScreen, useDirectRequest } from '..';
 import { post } from '../../../services/api';

@@ -7,9 +7,9 @@ import { Settings } from '../../../config/Settings';
 import { backButton } from '../../../platform/back-button';
 import { StorageService } from '../../../services';
 import { post } from '../../../services/api';
-import { fakeBackEnd, fakeNavigation, renderWithStore } from '../../__tests__/harness';
+import { fakeBackEnd, fakeNavigation, renderWithStore } from '../../../testing/harness';
 import { flush } from '../../../testing/flush';
-import type { FakeNavigation } from '../../__tests__/harness';
+import type { FakeNavigation } from '../../../testing/harness';
 import type { ScreenLifeOptions, ScreenPreset, SliceState, StateSwitchProps } from '..';
 import { ScreenFrame, StateSwitch, useDirectRequest, useScreenLife } from '..';
 

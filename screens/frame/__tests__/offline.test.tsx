@@ -14,7 +14,7 @@ import { offlineCopies } from '../../../services/offline/registry';
 import { readChildren } from '../../../services/records';
 import type { ChildRecord } from '../../../services/records';
 import { convocationsActions } from '../../../store';
-import { fakeBackEnd, fakeNavigation, renderWithStore } from '../../__tests__/harness';
+import { fakeBackEnd, fakeNavigation, renderWithStore } from '../../../testing/harness';
 import type { RowProps } from '..';
 import { ScreenFrame, StateSwitch, defineListScreen, useDirectRequest } from '..';
 import { flush } from '../../../testing/flush';

@@ -5,7 +5,7 @@ import { backButton } from '../../../platform/back-button';
 import { dialogs } from '../../../platform/dialogs';
 import { exitApp } from '../../../platform/exit-app';
 import { StorageService } from '../../../services';
-import { fakeBackEnd, fakeNavigation, renderWithStore } from '../../__tests__/harness';
+import { fakeBackEnd, fakeNavigation, renderWithStore } from '../../../testing/harness';
 import HomeScreen from '../HomeScreen';
 import { flush } from '../../../testing/flush';
 

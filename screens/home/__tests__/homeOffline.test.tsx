@@ -9,7 +9,7 @@ import { SessionService } from '../../../services/SessionService';
 import { ActionTypes, store } from '../../../store';
 import { installOfflineCopies } from '../../../services/offline/install';
 import { offlineCopies } from '../../../services/offline/registry';
-import { fakeBackEnd, fakeNavigation, renderWithStore } from '../../__tests__/harness';
+import { fakeBackEnd, fakeNavigation, renderWithStore } from '../../../testing/harness';
 import HomeScreen from '../HomeScreen';
 import { flush } from '../../../testing/flush';
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Settings } from '../../../config/Settings';
 import { StorageService } from '../../../services';
 import { ActionTypes } from '../../../store';
-import { fakeBackEnd } from '../../__tests__/harness';
+import { fakeBackEnd } from '../../../testing/harness';
 import { flush, ok, showScreen } from '../../__tests__/schoolLife';
 import MenuScreen from '../MenuScreen';
 

@@ -3,7 +3,7 @@ import { Dimensions, Image, StyleSheet } from 'react-native';
 
 import { Settings } from '../../../config/Settings';
 import { StorageService } from '../../../services';
-import { deferred, fakeBackEnd } from '../../__tests__/harness';
+import { deferred, fakeBackEnd } from '../../../testing/harness';
 import { flush, ok, showScreen } from '../../__tests__/schoolLife';
 import InformationScreen from '../InformationScreen';
 

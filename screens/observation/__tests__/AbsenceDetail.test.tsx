@@ -4,7 +4,7 @@ import { Theme } from '../../../config/Theme';
 
 import { backButton } from '../../../platform/back-button';
 import { dateText } from '../../../services/records/observation';
-import { fakeNavigation, renderWithStore } from '../../__tests__/harness';
+import { fakeNavigation, renderWithStore } from '../../../testing/harness';
 import AbsenceDetail from '../AbsenceDetail';
 import { flush } from '../../../testing/flush';
 

@@ -4,7 +4,7 @@ import { Settings } from '../../../config/Settings';
 import { backButton } from '../../../platform/back-button';
 import { StorageService } from '../../../services';
 import { dateText } from '../../../services/records/observation';
-import { deferred, fakeBackEnd, fakeNavigation, renderWithStore } from '../../__tests__/harness';
+import { deferred, fakeBackEnd, fakeNavigation, renderWithStore } from '../../../testing/harness';
 import ObservationDetailScreen from '../ObservationDetailScreen';
 import { flush } from '../../../testing/flush';
 

@@ -9,7 +9,7 @@ import {
   fakeNavigation,
   renderWithStore,
   spyStoreNavigate,
-} from '../../__tests__/harness';
+} from '../../../testing/harness';
 import PaymentScreen from '../../payment/PaymentScreen';
 import ObservationScreen from '../ObservationScreen';
 import { flush } from '../../../testing/flush';

@@ -3,7 +3,7 @@ import { RefreshControl } from 'react-native';
 
 import { Settings } from '../../../config/Settings';
 import { StorageService } from '../../../services';
-import { deferred, fakeBackEnd, fakeNavigation, renderWithStore } from '../../__tests__/harness';
+import { deferred, fakeBackEnd, fakeNavigation, renderWithStore } from '../../../testing/harness';
 import PaymentDetail from '../PaymentDetail';
 import { flush } from '../../../testing/flush';
 

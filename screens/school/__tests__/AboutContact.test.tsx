@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 import { Settings } from '../../../config/Settings';
 import { backButton } from '../../../platform/back-button';
 import { StorageService } from '../../../services';
-import { deferred, fakeBackEnd, fakeNavigation, renderWithStore } from '../../__tests__/harness';
+import { deferred, fakeBackEnd, fakeNavigation, renderWithStore } from '../../../testing/harness';
 import AboutUsScreen, { FEATURES } from '../AboutUsScreen';
 import ContactUsScreen from '../ContactUsScreen';
 import { addressTarget } from './addressTarget';

@@ -4,8 +4,8 @@ import { Settings } from '../../../config/Settings';
 import { backButton } from '../../../platform/back-button';
 import { SessionService, StorageService } from '../../../services';
 import { MESSAGE_NEEDS_CONNECTION } from '../../../store';
-import type { SentRequest } from '../../__tests__/harness';
-import { deferred, fakeBackEnd, fakeNavigation, renderWithStore } from '../../__tests__/harness';
+import type { SentRequest } from '../../../testing/harness';
+import { deferred, fakeBackEnd, fakeNavigation, renderWithStore } from '../../../testing/harness';
 import SuggestionScreen from '../SuggestionScreen';
 import { flush } from '../../../testing/flush';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { pushMessaging } from '../../../platform/push';
 import { StorageService } from '../../../services';
-import { fakeNavigation, renderWithStore } from '../../__tests__/harness';
+import { fakeNavigation, renderWithStore } from '../../../testing/harness';
 import AppIntroScreen from '../AppIntroScreen';
 import { DEFAULT_SLIDE_DURATION } from '../Slideshow';
 

@@ -12,7 +12,7 @@ import {
   fakeNavigation,
   makeStore,
   renderWithStore,
-} from '../../__tests__/harness';
+} from '../../../testing/harness';
 import SideMenu from '../SideMenu';
 import { flush } from '../../../testing/flush';
 

@@ -5,7 +5,7 @@ import type { ConnectivityReport } from '../../../platform/connectivity/types';
 import { pushMessaging } from '../../../platform/push';
 import { versionCheck } from '../../../platform/version-check';
 import { NavigationService, StorageService } from '../../../services';
-import { fakeNavigation } from '../../__tests__/harness';
+import { fakeNavigation } from '../../../testing/harness';
 import SplashScreen from '../SplashScreen';
 
 jest.mock('../../../platform/connectivity', () => ({

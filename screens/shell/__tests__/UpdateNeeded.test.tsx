@@ -6,7 +6,7 @@ import type { DialogButton } from '../../../platform/dialogs/types';
 import { exitApp } from '../../../platform/exit-app';
 import { links } from '../../../platform/links';
 import { versionCheck } from '../../../platform/version-check';
-import { fakeNavigation } from '../../__tests__/harness';
+import { fakeNavigation } from '../../../testing/harness';
 import UpdateNeeded from '../UpdateNeeded';
 
 jest.mock('../../../platform/version-check', () => ({ versionCheck: { needUpdate: jest.fn() } }));

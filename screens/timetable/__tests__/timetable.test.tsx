@@ -5,7 +5,7 @@ import { Settings } from '../../../config/Settings';
 import { dialogs } from '../../../platform/dialogs';
 import { downloads } from '../../../platform/downloads';
 import { StorageService } from '../../../services';
-import { fakeBackEnd, spyStoreNavigate } from '../../__tests__/harness';
+import { fakeBackEnd, spyStoreNavigate } from '../../../testing/harness';
 import { flush, ok, showScreen } from '../../__tests__/schoolLife';
 import EmploiDeTempsDetailScreen from '../EmploiDeTempsDetailScreen';
 import EmploiDeTempsScreen from '../EmploiDeTempsScreen';

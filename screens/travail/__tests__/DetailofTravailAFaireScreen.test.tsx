@@ -8,7 +8,7 @@ import { DOWNLOAD_NEEDS_CONNECTION } from '../../../components/items/pictureDown
 import { dialogs } from '../../../platform/dialogs';
 import { fileOpener } from '../../../platform/file-opener';
 import { NavigationService } from '../../../services/NavigationService';
-import { fakeBackEnd, fakeNavigation, renderWithStore } from '../../__tests__/harness';
+import { fakeBackEnd, fakeNavigation, renderWithStore } from '../../../testing/harness';
 import DetailofTravailAFaireScreen from '../DetailofTravailAFaireScreen';
 import { flush } from '../../../testing/flush';
 

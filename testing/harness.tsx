@@ -4,9 +4,9 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import type { AppNavigation } from '../../config/navigation';
-import { NavigationService } from '../../services/NavigationService';
-import { makeStore } from '../../store';
+import type { AppNavigation } from '../config/navigation';
+import { NavigationService } from '../services/NavigationService';
+import { makeStore } from '../store';
 
 export { makeStore };
 export type TestStore = ReturnType<typeof makeStore>;
