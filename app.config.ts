@@ -65,6 +65,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version,
     orientation: 'portrait',
     userInterfaceStyle: 'light',
+    primaryColor: BRAND,
     backgroundColor: SPLASH_GROUND,
     icon: './assests/native/icon.png',
     android: {
