@@ -29,6 +29,9 @@ module.exports = [
   {
     ignores: [
       'node_modules/**',
+      // Generated from app.config.ts.
+      'android/**',
+      'ios/**',
       '.tmp/**',
       'dist/**',
       'dist-android/**',

@@ -22,7 +22,11 @@ export const Settings = {
     process.env.EXPO_PUBLIC_REMINDER_PICTURE_URL,
     `${demoHost}files/reminder.png`,
   ),
-  versionManifestUrl: env(process.env.EXPO_PUBLIC_VERSION_URL, `${demoHost}store/version.json`),
+  /** Version manifest `{latestVersion, storeUrl}`; `{platform}` is replaced by "ios" or "android". */
+  versionManifestUrl: env(
+    process.env.EXPO_PUBLIC_VERSION_URL,
+    `${demoHost}store/{platform}/version.json`,
+  ),
   /** Web push relay; empty means no push service (registration then fails). */
   pushRelayUrl: env(process.env.EXPO_PUBLIC_PUSH_RELAY_URL, `${demoHost}push`),
   /** Milliseconds after which a request without an answer counts as lost. */

@@ -1,2 +1,5 @@
-// The installed version, read by the side menu's footer and the store version check.
-export const APP_VERSION = '4.4.9';
+// The installed version, read by the side menu's footer and the store version check. The one
+// source is package.json (app.config.ts gives the same to the stores' builds).
+import { version } from '../package.json';
+
+export const APP_VERSION: string = version;

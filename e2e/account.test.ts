@@ -4,6 +4,7 @@ import type { Page, Response } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
 import {
+  APP_VERSION,
   DEMO,
   devControl,
   dialog,
@@ -74,7 +75,7 @@ test('sign-in, dashboard badges, side menu and sign-out', async ({ page }) => {
   await test.step('the side menu shows the parent and the trimesters under "Bulletin"', async () => {
     await page.getByTestId('toolbar-menu').click();
     await expect(page.getByText(String(record.last_name), { exact: true })).toBeVisible();
-    await expect(page.getByText('App V 4.4.9', { exact: true })).toBeVisible();
+    await expect(page.getByText(`App V ${APP_VERSION}`, { exact: true })).toBeVisible();
     await page.getByTestId('menu-entry-4').click();
     for (const [semester, label] of [
       ['1er', "1'ere trimester"],

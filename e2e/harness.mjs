@@ -28,7 +28,7 @@ const SOURCE_DIRS = [
   'types',
 ];
 const SOURCE_FILES = [
-  'app.json',
+  'app.config.ts',
   'babel.config.js',
   'metro.config.js',
   'package.json',
@@ -103,7 +103,7 @@ export function webSettings(port) {
     EXPO_PUBLIC_API_URL: `${base}api/`,
     EXPO_PUBLIC_API_KEY: API_KEY,
     EXPO_PUBLIC_VIEWER_URL: base,
-    EXPO_PUBLIC_VERSION_URL: `${base}store/version.json`,
+    EXPO_PUBLIC_VERSION_URL: `${base}store/{platform}/version.json`,
     EXPO_PUBLIC_PUSH_RELAY_URL: `${base}push`,
     EXPO_PUBLIC_REMINDER_PICTURE_URL: `${base}files/reminder.png`,
   };

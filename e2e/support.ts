@@ -6,9 +6,10 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import demo from '../config/demo.json';
+import { version } from '../package.json';
 
 export const DEMO = { email: 'parent@tressaliane.tn', password: 'Demo2024!' } as const;
-export const APP_VERSION = '4.4.9';
+export const APP_VERSION = version;
 export const STORE_URL = 'https://play.google.com/store/apps/details?id=com.tressaliane.app';
 export const API_KEY = process.env.API_KEY ?? demo.apiKey;
 

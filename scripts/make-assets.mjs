@@ -20,6 +20,7 @@ import {
   videoIcon,
 } from './artwork/figures.mjs';
 import { backgroundTile, convocationSlide, homeworkSlide, menuSlide } from './artwork/scenes.mjs';
+import { crestMark, splashFrame } from './artwork/native.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'assests');
 
@@ -66,3 +67,51 @@ for (const [name, draw] of pictures) {
   const { size } = statSync(target);
   console.log(`${name.padEnd(34)} ${width}x${height}  ${(size / 1024).toFixed(1)} KB`);
 }
+
+// The phone's own pictures (app.config.ts): drawn from the same crest, placed for each system's mask.
+const native = join(root, 'native');
+await mkdir(native, { recursive: true });
+
+/** A vector drawing rendered at `size` pixels wide. */
+const render = (drawing, width, size) =>
+  sharp(Buffer.from(drawing), { density: (72 * size) / width })
+    .resize(size)
+    .png()
+    .toBuffer();
+
+/** `picture` centred on a square canvas of `size` pixels, on `background` (transparent if none). */
+const onCanvas = (picture, size, background = { r: 0, g: 0, b: 0, alpha: 0 }) =>
+  sharp({ create: { width: size, height: size, channels: 4, background } }).composite([
+    { input: picture, gravity: 'centre' },
+  ]);
+
+const savePng = async (image, name) => {
+  const target = join(native, name);
+  await image.png({ compressionLevel: 9, effort: 10 }).toFile(target);
+  const { width, height } = await sharp(target).metadata();
+  console.log(
+    `native/${name.padEnd(27)} ${width}x${height}  ${(statSync(target).size / 1024).toFixed(1)} KB`,
+  );
+};
+
+// The crest's drawing reaches 270 units (of 512) from the square's centre at most.
+const crestAt = (size) => render(crest(), 512, size);
+
+// iOS and the stores: opaque (App Store Connect refuses an icon with transparency); 820 px of
+// 1024 keeps the ribbon's ends clear of the rounded corners.
+await savePng(
+  onCanvas(await crestAt(820), 1024, '#ffffff').flatten({ background: '#ffffff' }),
+  'icon.png',
+);
+// Android's adaptive foreground: launchers show the inner 66 of 108 units, a circle of radius
+// 313 px on 1024; the crest's 270 units become 290 px inside it.
+await savePng(onCanvas(await crestAt(550), 1024), 'adaptive-icon.png');
+// Android 13's themed icon: the one-colour mark inside the same safe circle.
+await savePng(onCanvas(await render(crestMark(), 444, 540), 1024), 'adaptive-monochrome.png');
+// The status bar's notification icon: white on transparent, 96 px (24 dp at xxxhdpi).
+await savePng(onCanvas(await render(crestMark(), 444, 88), 96), 'notification-icon.png');
+// Android's splash icon sits in a circle of 192 of 288 dp: the crest alone, 150 dp at 4x.
+await savePng(sharp(await render(crest(), 512, 600)), 'splash-logo.png');
+// iOS draws the whole splash picture: the crest with the first status line under it.
+const logo = `data:image/png;base64,${(await render(crest(), 512, 600)).toString('base64')}`;
+await savePng(sharp(Buffer.from(splashFrame(logo)), { density: 72 }), 'splash-frame.png');

@@ -95,7 +95,7 @@ function buildNeeded() {
     return `the export was built for other settings than ${base}`;
   const sources = Math.max(
     ...SOURCES.map((d) => newest(join(root, d))),
-    newest(join(root, 'app.json')),
+    newest(join(root, 'app.config.ts')),
   );
   if (sources > statSync(index).mtimeMs) return 'the app sources changed since the last export';
   const wrong = mismatches();

@@ -9,7 +9,7 @@ export function webSettingsFor(base) {
     EXPO_PUBLIC_API_URL: `${base}api/`,
     EXPO_PUBLIC_VIEWER_URL: base,
     EXPO_PUBLIC_REMINDER_PICTURE_URL: `${base}files/reminder.png`,
-    EXPO_PUBLIC_VERSION_URL: `${base}store/version.json`,
+    EXPO_PUBLIC_VERSION_URL: `${base}store/{platform}/version.json`,
     EXPO_PUBLIC_PUSH_RELAY_URL: `${base}push`,
   };
 }

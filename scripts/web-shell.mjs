@@ -10,6 +10,10 @@ import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import sharp from 'sharp';
 import { generateSW } from 'workbox-build';
+import { createRequire } from 'node:module';
+
+// The app config is TypeScript (app.config.ts): Expo's own reader evaluates it.
+const { getConfig } = createRequire(import.meta.url)('expo/config');
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const LOGO = join(root, 'assests', 'logotr.png');
@@ -63,7 +67,7 @@ function exportedUrl(outDir, files, source) {
 }
 
 function appIdentity() {
-  const { expo } = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8'));
+  const { exp: expo } = getConfig(root, { skipSDKVersionRequirement: true });
   const web = expo.web ?? {};
   return {
     name: web.name ?? expo.name,

@@ -1,5 +1,6 @@
 // Server settings: explicit options first, then the environment, then the demo defaults.
 import { randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 // The demo key is the app's default too: one file holds it for both.
@@ -23,7 +24,10 @@ export type ServerOptions = {
   webOrigins: string[];
   /** Base of the absolute URLs in answers; empty means http://<host>:<port> once listening. */
   publicUrl: string;
+  /** The Google Play page of the app (the Android manifest's, and the one before platforms). */
   storeUrl: string;
+  /** The App Store page of the app (the iOS manifest's). */
+  iosStoreUrl: string;
   latestVersion: string;
   /** Optional key that lets the school call POST /push/send without the dev controls. */
   schoolKey: string;
@@ -60,6 +64,10 @@ export type ServerOptions = {
 
 export const repoRoot = resolve(__dirname, '..');
 
+/** The app's own version (package.json): the demo's latest until told otherwise. */
+const appVersion = (): string =>
+  (JSON.parse(readFileSync(join(repoRoot, 'package.json'), 'utf8')) as { version: string }).version;
+
 const text = (value: string | undefined, fallback: string): string =>
   value !== undefined && value !== '' ? value : fallback;
 
@@ -94,7 +102,10 @@ export function resolveOptions(
     storeUrl:
       options.storeUrl ??
       text(env.STORE_URL, 'https://play.google.com/store/apps/details?id=com.tressaliane.app'),
-    latestVersion: options.latestVersion ?? text(env.LATEST_VERSION, '4.4.9'),
+    iosStoreUrl:
+      options.iosStoreUrl ??
+      text(env.STORE_URL_IOS, 'https://apps.apple.com/fr/search?term=Tressaliane%20App'),
+    latestVersion: options.latestVersion ?? text(env.LATEST_VERSION, appVersion()),
     schoolKey: options.schoolKey ?? text(env.SCHOOL_KEY, ''),
     loginFreeFailures: options.loginFreeFailures ?? whole(env.LOGIN_FREE_FAILURES, 3),
     loginDelayMs: options.loginDelayMs ?? whole(env.LOGIN_DELAY_MS, 2000),

@@ -1,4 +1,6 @@
 // One file for the phones and the web: the lookup is a plain fetch of the version manifest.
+import { Platform } from 'react-native';
+
 import { Settings } from '../../config/Settings';
 import { APP_VERSION } from '../../config/version';
 import type { UpdateCheck, VersionCheck } from './types';
@@ -27,12 +29,21 @@ const field = (record: unknown, name: string): unknown =>
     ? (record as Record<string, unknown>)[name]
     : undefined;
 
+/** The store whose manifest a build reads: the web build shows the Android one's page. */
+export type StorePlatform = 'android' | 'ios';
+
+export const storePlatform = (): StorePlatform => (Platform.OS === 'ios' ? 'ios' : 'android');
+
+/** The manifest's address: `{platform}` in the setting becomes the phone's store ("ios", "android"). */
+export const manifestUrl = (setting: string, platform: StorePlatform): string =>
+  setting.split('{platform}').join(platform);
+
 const fetchManifest = async (): Promise<unknown> => {
   // The splash waits for this answer: a lookup that never ends must still end.
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), Settings.requestTimeoutMs);
   try {
-    const response = await fetch(Settings.versionManifestUrl, {
+    const response = await fetch(manifestUrl(Settings.versionManifestUrl, storePlatform()), {
       headers: { Accept: 'application/json' },
       signal: controller.signal,
     });

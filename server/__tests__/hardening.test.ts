@@ -2,6 +2,7 @@
 // lock parents out, open push streams, and inputs that would make it grow or fall over.
 import { existsSync, readdirSync } from 'node:fs';
 
+import { version as APP_VERSION } from '../../package.json';
 import { FailureLimiter } from '../lib/limiter';
 import { EXCEPTIONS_KEPT_PER_USER } from '../routes/school';
 import type { TestServer } from './helpers';
@@ -45,7 +46,7 @@ describe('dev controls need the dev header', () => {
       body: '{"title":"x","body":"y"}',
     });
     expect(push.status).toBe(401);
-    expect(await version()).toBe('4.4.9');
+    expect(await version()).toBe(APP_VERSION);
   });
 
   test('the preflight that the header needs is never granted, not even to an allowed origin', async () => {

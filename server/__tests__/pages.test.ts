@@ -3,6 +3,7 @@ import http from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { version as APP_VERSION } from '../../package.json';
 import type { TestServer } from './helpers';
 import { API_KEY, DEMO, DEMO2, list, listen, record, startTestServer, until } from './helpers';
 
@@ -165,23 +166,53 @@ describe('files and the web app', () => {
 });
 
 describe('version manifest and dev controls', () => {
+  const PLAY = 'https://play.google.com/store/apps/details?id=com.tressaliane.app';
+  test.each([
+    ['/store/android/version.json', PLAY],
+    ['/store/ios/version.json', 'https://apps.apple.com/fr/search?term=Tressaliane%20App'],
+    // Builds made before the per-platform manifests read this one.
+    ['/store/version.json', PLAY],
+  ])('%s sends its store page and the latest version', async (path, storeUrl) => {
+    const res = await server.raw(path, { method: 'GET' });
+    expect(res.headers.get('cache-control')).toBe('no-store');
+    expect(await res.json()).toEqual({ latestVersion: APP_VERSION, storeUrl });
+  });
+
+  test('each store page comes from its own setting', async () => {
+    const other = await startTestServer({
+      storeUrl: 'https://play.example/ecole',
+      iosStoreUrl: 'https://apps.example/ecole',
+      latestVersion: '5.0.0',
+    });
+    try {
+      const read = async (path: string) => (await fetch(`${other.url}${path}`)).json();
+      expect(await read('/store/android/version.json')).toEqual({
+        latestVersion: '5.0.0',
+        storeUrl: 'https://play.example/ecole',
+      });
+      expect(await read('/store/ios/version.json')).toEqual({
+        latestVersion: '5.0.0',
+        storeUrl: 'https://apps.example/ecole',
+      });
+    } finally {
+      await other.done();
+    }
+  });
+
   test('the store version follows the dev control until a reset', async () => {
     const version = async () =>
       (await (await server.raw('/store/version.json', { method: 'GET' })).json()) as Record<
         string,
         unknown
       >;
-    expect(await version()).toEqual({
-      latestVersion: '4.4.9',
-      storeUrl: 'https://play.google.com/store/apps/details?id=com.tressaliane.app',
-    });
+    expect(await version()).toEqual({ latestVersion: APP_VERSION, storeUrl: PLAY });
     expect(
       await (await server.raw('/dev/version', json({ latestVersion: '9.0.0' }))).json(),
     ).toEqual({ ok: true });
     expect((await version()).latestVersion).toBe('9.0.0');
     expect((await server.raw('/dev/version', json({ latestVersion: '<b>' }))).status).toBe(404);
     await server.raw('/dev/reset', json({}));
-    expect((await version()).latestVersion).toBe('4.4.9');
+    expect((await version()).latestVersion).toBe(APP_VERSION);
   });
 
   test('a fault plays on its path for its count, then the path answers again', async () => {

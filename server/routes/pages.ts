@@ -72,11 +72,13 @@ export function pageRoutes(app: FastifyInstance, ctx: AppContext): void {
       .send(page.html);
   });
 
-  app.get('/store/version.json', (_request, reply) =>
-    reply
-      .header('cache-control', 'no-store')
-      .send({ latestVersion: ctx.latestVersion, storeUrl: ctx.options.storeUrl }),
-  );
+  // One manifest per store; the address without a platform is Android's (builds made before
+  // there was one per platform read it, as does a setting without the placeholder).
+  const manifest = (storeUrl: string) => (_request: FastifyRequest, reply: FastifyReply) =>
+    reply.header('cache-control', 'no-store').send({ latestVersion: ctx.latestVersion, storeUrl });
+  app.get('/store/version.json', manifest(ctx.options.storeUrl));
+  app.get('/store/android/version.json', manifest(ctx.options.storeUrl));
+  app.get('/store/ios/version.json', manifest(ctx.options.iosStoreUrl));
 
   app.get('/push/stream', (request, reply) => {
     const token = (request.query as Record<string, unknown>).token;

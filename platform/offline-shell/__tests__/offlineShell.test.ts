@@ -1,4 +1,6 @@
-import appConfig from '../../../app.json';
+import type { ConfigContext } from 'expo/config';
+
+import appConfig from '../../../app.config';
 import { Theme } from '../../../config/Theme';
 import { offlineShell as nativeShell } from '../index';
 import {
@@ -124,6 +126,7 @@ test('coming back to the page looks for a new version', async () => {
   expect(shell.registration.update).toHaveBeenCalledTimes(1);
 });
 
-test("the home-screen manifest takes the theme's brand colour (scripts/web-shell.mjs reads app.json)", () => {
-  expect(appConfig.expo.web.themeColor).toBe(Theme.primaryColor);
+test("the home-screen manifest takes the theme's brand colour (scripts/web-shell.mjs reads the app config)", () => {
+  const config = appConfig({ config: {} } as ConfigContext);
+  expect(config.web?.themeColor).toBe(Theme.primaryColor);
 });

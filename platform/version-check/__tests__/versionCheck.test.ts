@@ -1,5 +1,20 @@
+import { Platform } from 'react-native';
+
 import { Settings } from '../../../config/Settings';
-import { compareVersions, createVersionCheck, parseVersion, versionCheck } from '../index';
+
+import {
+  compareVersions,
+  createVersionCheck,
+  manifestUrl,
+  parseVersion,
+  versionCheck,
+} from '../index';
+
+// Each phone reads its own store's manifest from the demo back end (the build's default).
+const MANIFEST = {
+  ios: 'http://127.0.0.1:8080/store/ios/version.json',
+  android: 'http://127.0.0.1:8080/store/android/version.json',
+}[Platform.OS as 'ios' | 'android'];
 
 const storeUrl = 'https://play.google.com/store/apps/details?id=com.tressaliane.app';
 
@@ -23,8 +38,25 @@ test.each([
   ['3.99.99', false],
 ])('latest %s against the installed 4.4.9: update needed = %s', async (latestVersion, isNeeded) => {
   const fetchMock = answer(JSON.stringify({ latestVersion, storeUrl }));
-  await expect(versionCheck.needUpdate()).resolves.toEqual({ isNeeded, storeUrl });
-  expect(fetchMock.mock.calls[0]?.[0]).toBe(Settings.versionManifestUrl);
+  await expect(createVersionCheck('4.4.9').needUpdate()).resolves.toEqual({ isNeeded, storeUrl });
+  expect(fetchMock.mock.calls[0]?.[0]).toBe(MANIFEST);
+});
+
+test.each([
+  [
+    'https://ecole.example/store/{platform}/version.json',
+    'ios',
+    'https://ecole.example/store/ios/version.json',
+  ],
+  [
+    'https://ecole.example/{platform}-{platform}.json',
+    'android',
+    'https://ecole.example/android-android.json',
+  ],
+  // An address without the placeholder serves every phone, as before.
+  ['https://ecole.example/version.json', 'ios', 'https://ecole.example/version.json'],
+] as const)("the setting %s reads %s's manifest at %s", (setting, platform, expected) => {
+  expect(manifestUrl(setting, platform)).toBe(expected);
 });
 
 test.each([
