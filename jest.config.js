@@ -26,7 +26,7 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
-      // The back end's tests and the build scripts' own (prebuild checks), all run under Node.
+      // The back end's tests and the build scripts' own (prebuild checks, the docs), all run under Node.
       testMatch: [
         '<rootDir>/server/**/__tests__/**/*.test.ts',
         '<rootDir>/scripts/__tests__/**/*.test.ts',
