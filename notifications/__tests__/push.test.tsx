@@ -9,12 +9,7 @@ import { localNotifications } from '../../platform/local-notifications';
 import { pushMessaging } from '../../platform/push';
 import type { PushMessage } from '../../platform/push/types';
 import { NavigationService, StorageService } from '../../services';
-import {
-  fakeBackEnd,
-  fakeNavigation,
-  makeStore,
-  renderWithStore,
-} from '../../testing/harness';
+import { fakeBackEnd, fakeNavigation, makeStore, renderWithStore } from '../../testing/harness';
 import HomeScreen from '../../screens/home/HomeScreen';
 import SideMenu from '../../screens/shell/SideMenu';
 import { createNotificationListeners } from '../pushListeners';
