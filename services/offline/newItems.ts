@@ -1,0 +1,133 @@
+import {
+  endpointDetailBulletin,
+  endpointDetailConvocation,
+  endpointDetailTravail,
+  endpointinformation,
+  endpointPayment,
+} from '../../config/endpoints';
+import { requestOf, toAnswer } from '../api';
+import { readPayments } from '../records/payment';
+import { readBulletins, readConvocations, readInformations, readTravails } from '../records';
+import type { CopyKeeper, NewItemsKeeper, NewMarks } from './registry';
+
+type Area = { read: (data: unknown) => readonly { key: string }[]; child?: string };
+
+// The lists whose new items are marked: their reader, and the body field that names the child.
+const AREAS: Readonly<Record<string, Area>> = {
+  [endpointDetailConvocation]: { read: readConvocations, child: 'student_id' },
+  [endpointDetailTravail]: { read: readTravails, child: 'student_id' },
+  [endpointDetailBulletin]: { read: readBulletins, child: 'student_id' },
+  [endpointPayment]: { read: readPayments, child: 'id' },
+  [endpointinformation]: { read: readInformations },
+};
+
+/** Identities kept per list; past it, those shown first go first. */
+export const MAX_SEEN = 1000;
+
+// cyrb53: a 53-bit digest, plenty to tell apart the records of one list.
+const digest = (text: string): string => {
+  let h1 = 0xdeadbeef;
+  let h2 = 0x41c6ce57;
+  for (let i = 0; i < text.length; i += 1) {
+    const c = text.charCodeAt(i);
+    h1 = Math.imul(h1 ^ c, 2654435761);
+    h2 = Math.imul(h2 ^ c, 1597334677);
+  }
+  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
+  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
+  return (4294967296 * (2097151 & h2) + (h1 >>> 0)).toString(36);
+};
+
+/**
+ * What a record is known by: its id (its key, when the key is no row place), else a digest of
+ * the fields its card shows (a reader's record holds those only, besides `key` and `raw`).
+ */
+export const identityOf = (record: { key: string }): string => {
+  if (!record.key.startsWith('#')) return record.key;
+  const { key: _key, raw: _raw, ...shown } = record as { key: string; raw?: unknown };
+  return `#${digest(JSON.stringify(shown))}`;
+};
+
+type Seen = { account: string; name: string; ids: Set<string> };
+
+const readIds = (text: string | null): string[] | null => {
+  if (text === null) return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value) && value.every((id) => typeof id === 'string') ? value : null;
+  } catch {
+    return null;
+  }
+};
+
+export type NewItemsOptions = {
+  /** Where each list's seen set is kept: notes beside the offline copies. */
+  notes: Pick<CopyKeeper, 'readNote' | 'writeNote'>;
+  /** The signed-in account, null when none. */
+  account: () => Promise<string | null>;
+};
+
+/**
+ * New items per account, list and child: the first answer of a list on this device sets what
+ * counts as seen (nothing in it is new); an item of a later answer is new until `shown` says its
+ * card was drawn. Only answers that came from the back end are looked at.
+ */
+export const createNewItems = ({
+  notes,
+  account,
+}: NewItemsOptions): NewItemsKeeper & { forget(): void } => {
+  const lists = new Map<string, Promise<Seen | null>>();
+
+  const save = (seen: Seen): Promise<void> =>
+    notes.writeNote(seen.account, seen.name, JSON.stringify([...seen.ids].slice(-MAX_SEEN)));
+
+  const load = (list: string, who: string, name: string): Promise<Seen | null> => {
+    let loading = lists.get(list);
+    if (loading === undefined) {
+      loading = notes.readNote(who, name).then(
+        (text) => {
+          const ids = readIds(text);
+          return ids === null ? null : { account: who, name, ids: new Set(ids) };
+        },
+        () => null,
+      );
+      lists.set(list, loading);
+    }
+    return loading;
+  };
+
+  const marksOf = async (answer: unknown): Promise<NewMarks | null> => {
+    const sent = requestOf(answer);
+    const envelope = toAnswer(answer);
+    const area = sent === null ? undefined : AREAS[sent.path];
+    if (sent === null || area === undefined || envelope?.code !== 200) return null;
+    const who = await account();
+    if (who === null) return null;
+    const child = area.child === undefined ? null : sent.body?.[area.child];
+    const name = `new ${sent.path} ${child === null || child === undefined ? '' : String(child)}`;
+    const list = JSON.stringify([who, name]);
+    const ids = area.read(envelope.requestData).map(identityOf);
+    const seen = await load(list, who, name);
+    if (seen !== null) return { list, fresh: ids.filter((id) => !seen.ids.has(id)) };
+    // The list's first answer on this device for this account: all of it counts as seen.
+    const first: Seen = { account: who, name, ids: new Set(ids) };
+    lists.set(list, Promise.resolve(first));
+    await save(first);
+    return { list, fresh: [] };
+  };
+
+  const shown = (list: string, ids: readonly string[]): void => {
+    void lists.get(list)?.then((seen) => {
+      if (seen === null || ids.every((id) => seen.ids.has(id))) return;
+      for (const id of ids) seen.ids.add(id);
+      return save(seen);
+    });
+  };
+
+  return {
+    marksOf: (answer) => marksOf(answer).catch(() => null),
+    shown,
+    // Every end of a session: what was loaded goes with the notes.
+    forget: () => lists.clear(),
+  };
+};
