@@ -48,7 +48,8 @@ export const identityOf = (record: { key: string }): string => {
   return `#${digest(JSON.stringify(shown))}`;
 };
 
-type Seen = { account: string; name: string; ids: Set<string> };
+// `era`: the session it was loaded in; one ended since is never written back.
+type Seen = { account: string; name: string; ids: Set<string>; era: number };
 
 const readIds = (text: string | null): string[] | null => {
   if (text === null) return null;
@@ -77,17 +78,21 @@ export const createNewItems = ({
   account,
 }: NewItemsOptions): NewItemsKeeper & { forget(): void } => {
   const lists = new Map<string, Promise<Seen | null>>();
+  let era = 0;
 
-  const save = (seen: Seen): Promise<void> =>
-    notes.writeNote(seen.account, seen.name, JSON.stringify([...seen.ids].slice(-MAX_SEEN)));
+  const save = async (seen: Seen): Promise<void> => {
+    if (seen.era !== era) return;
+    await notes.writeNote(seen.account, seen.name, JSON.stringify([...seen.ids].slice(-MAX_SEEN)));
+  };
 
   const load = (list: string, who: string, name: string): Promise<Seen | null> => {
     let loading = lists.get(list);
     if (loading === undefined) {
+      const loadedIn = era;
       loading = notes.readNote(who, name).then(
         (text) => {
           const ids = readIds(text);
-          return ids === null ? null : { account: who, name, ids: new Set(ids) };
+          return ids === null ? null : { account: who, name, ids: new Set(ids), era: loadedIn };
         },
         () => null,
       );
@@ -97,6 +102,7 @@ export const createNewItems = ({
   };
 
   const marksOf = async (answer: unknown): Promise<NewMarks | null> => {
+    const startedIn = era;
     const sent = requestOf(answer);
     const envelope = toAnswer(answer);
     const area = sent === null ? undefined : AREAS[sent.path];
@@ -110,8 +116,8 @@ export const createNewItems = ({
     const seen = await load(list, who, name);
     if (seen !== null) return { list, fresh: ids.filter((id) => !seen.ids.has(id)) };
     // The list's first answer on this device for this account: all of it counts as seen.
-    const first: Seen = { account: who, name, ids: new Set(ids) };
-    lists.set(list, Promise.resolve(first));
+    const first: Seen = { account: who, name, ids: new Set(ids), era: startedIn };
+    if (startedIn === era) lists.set(list, Promise.resolve(first));
     await save(first);
     return { list, fresh: [] };
   };
@@ -128,6 +134,9 @@ export const createNewItems = ({
     marksOf: (answer) => marksOf(answer).catch(() => null),
     shown,
     // Every end of a session: what was loaded goes with the notes.
-    forget: () => lists.clear(),
+    forget: () => {
+      era += 1;
+      lists.clear();
+    },
   };
 };
