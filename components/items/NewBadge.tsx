@@ -5,14 +5,15 @@ import { Theme } from '../../config/Theme';
 
 // White on the brand blue: 4.76:1.
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap' },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
   badge: {
     backgroundColor: Theme.primaryColor,
     borderRadius: 10,
     paddingHorizontal: 8,
     paddingVertical: 2,
     marginRight: 8,
-    alignSelf: 'center',
+    // Level with the title's first line, however many lines it takes.
+    marginTop: 3,
   },
   text: { color: '#ffffff', fontSize: Theme.defaultFontSize * 0.8, fontWeight: 'bold' },
   title: { flexShrink: 1 },
