@@ -181,6 +181,14 @@ test('an end of the session leaves nothing at rest, and the next first answer ma
   expect(await showing(1, 2, 3, 4, 5)).toEqual(['Nouveau : Rendez-vous 5']);
 });
 
+const BULLETINS: Area = {
+  Screen: BulletinDetailScreen,
+  params: { eleve_id: 3, semester: '1er' },
+  path: 'bulletin',
+  row: (id) => ({ id, trimester: `Trimestre ${id}`, path: `https://example.tn/${id}.pdf` }),
+  title: (id) => `Trimestre ${id}`,
+};
+
 const AREAS: [string, Area, string][] = [
   [
     'homework',
@@ -200,17 +208,7 @@ const AREAS: [string, Area, string][] = [
     },
     'Nouveau : Devoir 3',
   ],
-  [
-    'report cards',
-    {
-      Screen: BulletinDetailScreen,
-      params: { eleve_id: 3, semester: '1er' },
-      path: 'bulletin',
-      row: (id) => ({ id, trimester: `Trimestre ${id}`, path: `https://example.tn/${id}.pdf` }),
-      title: (id) => `Trimestre ${id}`,
-    },
-    'Nouveau : Trimestre 3 consulter',
-  ],
+  ['report cards', BULLETINS, 'Nouveau : Trimestre 3 consulter'],
   [
     'payments',
     {
@@ -255,3 +253,19 @@ test.each(AREAS)(
     expect(await showingOf(area, 3, 1, 2)).toEqual([]);
   },
 );
+
+test('report cards asked for one term, then for all by a reload: the other terms are not new', async () => {
+  const bulletins = BULLETINS;
+  const terms = (ids: number[]) => (request: { body: string }) =>
+    answer(bulletins, 'semester' in JSON.parse(request.body) ? ids.slice(0, 1) : ids);
+  backEnd.reply('bulletin', terms([1, 2, 3]));
+  renderWithStore(<BulletinDetailScreen navigation={fakeNavigation(bulletins.params)} />, store);
+  await drawn(bulletins, [1]);
+  fireEvent.press(screen.getByTestId('toolbar-reload'));
+  await drawn(bulletins, [1, 2, 3]);
+  expect(labelsMarked()).toEqual([]);
+  backEnd.reply('bulletin', terms([1, 2, 3, 4]));
+  fireEvent.press(screen.getByTestId('toolbar-reload'));
+  await drawn(bulletins, [1, 2, 3, 4]);
+  expect(labelsMarked()).toEqual(['Nouveau : Trimestre 4 consulter']);
+});

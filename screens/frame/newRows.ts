@@ -26,9 +26,15 @@ export function useNewRows<R extends { key: string }>(
   if (news !== undefined && news !== marked.news)
     setMarked({ news, fresh: new Set([...marked.fresh, ...news.fresh]) });
   const { fresh } = marked;
-  const ids = useMemo(() => new Map(drawn.map((row) => [row, identityOf(row)])), [drawn]);
+  // Lists that mark nothing (the children, the timetable) work out no identities.
+  const active = news !== undefined || fresh.size > 0;
+  const ids = useMemo(
+    () => (active ? new Map(drawn.map((row) => [row, identityOf(row)])) : null),
+    [active, drawn],
+  );
   useEffect(() => {
-    if (news !== undefined && ids.size > 0) newItems.current()?.shown(news.list, [...ids.values()]);
+    if (news !== undefined && ids !== null && ids.size > 0)
+      newItems.current()?.shown(news.list, [...ids.values()]);
   }, [news, ids]);
-  return (item) => fresh.size > 0 && fresh.has(ids.get(item) ?? identityOf(item));
+  return (item) => ids !== null && fresh.size > 0 && fresh.has(ids.get(item) ?? identityOf(item));
 }

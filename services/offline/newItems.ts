@@ -48,18 +48,31 @@ export const identityOf = (record: { key: string }): string => {
   return `#${digest(JSON.stringify(shown))}`;
 };
 
+// `asked`: the list's other fields (the report cards' term) of every answer received so far.
 // `era`: the session it was loaded in; one ended since is never written back.
-type Seen = { account: string; name: string; ids: Set<string>; era: number };
+type Seen = { account: string; name: string; asked: Set<string>; ids: Set<string>; era: number };
 
-const readIds = (text: string | null): string[] | null => {
+const texts = (value: unknown): value is string[] =>
+  Array.isArray(value) && value.every((id) => typeof id === 'string');
+
+const readSeen = (text: string | null): { asked: string[]; ids: string[] } | null => {
   if (text === null) return null;
   try {
-    const value: unknown = JSON.parse(text);
-    return Array.isArray(value) && value.every((id) => typeof id === 'string') ? value : null;
+    const value = JSON.parse(text) as { asked?: unknown; ids?: unknown } | null;
+    return texts(value?.asked) && texts(value.ids) ? { asked: value.asked, ids: value.ids } : null;
   } catch {
     return null;
   }
 };
+
+// What the body asks besides the child and `apikey`, the same whatever the fields' order.
+const askedOf = (body: Record<string, unknown> | null, child: string | undefined): string =>
+  JSON.stringify(
+    Object.keys(body ?? {})
+      .filter((field) => field !== 'apikey' && field !== child)
+      .sort()
+      .map((field) => [field, body?.[field]]),
+  );
 
 export type NewItemsOptions = {
   /** Where each list's seen set is kept: notes beside the offline copies. */
@@ -69,8 +82,8 @@ export type NewItemsOptions = {
 };
 
 /**
- * New items per account, list and child: the first answer of a list on this device sets what
- * counts as seen (nothing in it is new); an item of a later answer is new until `shown` says its
+ * New items per account, list and child: the first answer of a list on this device (for each
+ * term asked, the report cards') sets what counts as seen (nothing in it is new); an item of a later answer is new until `shown` says its
  * card was drawn. Only answers that came from the back end are looked at.
  */
 export const createNewItems = ({
@@ -82,7 +95,8 @@ export const createNewItems = ({
 
   const save = async (seen: Seen): Promise<void> => {
     if (seen.era !== era) return;
-    await notes.writeNote(seen.account, seen.name, JSON.stringify([...seen.ids].slice(-MAX_SEEN)));
+    const ids = [...seen.ids].slice(-MAX_SEEN);
+    await notes.writeNote(seen.account, seen.name, JSON.stringify({ asked: [...seen.asked], ids }));
   };
 
   const load = (list: string, who: string, name: string): Promise<Seen | null> => {
@@ -91,8 +105,10 @@ export const createNewItems = ({
       const loadedIn = era;
       loading = notes.readNote(who, name).then(
         (text) => {
-          const ids = readIds(text);
-          return ids === null ? null : { account: who, name, ids: new Set(ids), era: loadedIn };
+          const kept = readSeen(text);
+          if (kept === null) return null;
+          const { asked, ids } = kept;
+          return { account: who, name, asked: new Set(asked), ids: new Set(ids), era: loadedIn };
         },
         () => null,
       );
@@ -113,10 +129,25 @@ export const createNewItems = ({
     const name = `new ${sent.path} ${child === null || child === undefined ? '' : String(child)}`;
     const list = JSON.stringify([who, name]);
     const ids = area.read(envelope.requestData).map(identityOf);
+    const asked = askedOf(sent.body, area.child);
     const seen = await load(list, who, name);
-    if (seen !== null) return { list, fresh: ids.filter((id) => !seen.ids.has(id)) };
-    // The list's first answer on this device for this account: all of it counts as seen.
-    const first: Seen = { account: who, name, ids: new Set(ids), era: startedIn };
+    if (seen?.asked.has(asked) === true)
+      return { list, fresh: ids.filter((id) => !seen.ids.has(id)) };
+    // The list's first answer on this device for this account (or the first for this term): all
+    // of it counts as seen, so a first install, or another term, marks nothing.
+    if (seen !== null) {
+      seen.asked.add(asked);
+      for (const id of ids) seen.ids.add(id);
+      await save(seen);
+      return { list, fresh: [] };
+    }
+    const first: Seen = {
+      account: who,
+      name,
+      asked: new Set([asked]),
+      ids: new Set(ids),
+      era: startedIn,
+    };
     if (startedIn === era) lists.set(list, Promise.resolve(first));
     await save(first);
     return { list, fresh: [] };
