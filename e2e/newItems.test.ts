@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
+import { contrastFailures } from './contrast';
 import {
   DEMO,
   devControl,
@@ -90,6 +91,8 @@ test('a convocation added meanwhile alone carries "Nouveau", once; the next fami
   await expect(page.getByRole('heading', { name: /^Nouveau : / })).toHaveCount(1);
   await shot(page, 'new-items', 'marked');
   await expectAccessible(page, 'a convocation marked "Nouveau"');
+  // The badge's white text on the brand blue, measured against what is really behind it.
+  expect(await contrastFailures(page)).toEqual([]);
 
   await reopen(page, 'Yasmine');
   await expect(cards(page)).toHaveCount(seeded + 1);
