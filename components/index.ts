@@ -49,3 +49,4 @@ export { AbsenceDetailitem } from './items/AbsenceDetailitem';
 export type { AbsenceDetailitemProps } from './items/AbsenceDetailitem';
 export { TitledBox } from './header/TitledBox';
 export type { TitledBoxProps } from './header/TitledBox';
+export { NewBadge, NewMark, newLabel } from './items/NewBadge';

@@ -1,6 +1,7 @@
 // The school's command line for the demo server's dev controls.
 //   npm run school -- push --title Convocation --body "Réunion demain" [--email parent@tressaliane.tn]
 //   npm run school -- notify convocation --email parent@tressaliane.tn
+//   npm run school -- add convocation --email parent@tressaliane.tn --child Yasmine --title "Rendez-vous"
 //   npm run school -- home --email parent@tressaliane.tn --hour 07:30:00 --start 2024-02-12 --end 2024-02-16
 import { DEV_HEADER } from './lib/security';
 
@@ -13,6 +14,9 @@ const HELP = `Usage : npm run school -- <commande> [options]
                                                             fixe ReminderHour, start, end de l'accueil (toutes
                                                             les familles sans --email ; "" = liste vide)
   home [--email <adresse>] --clear 1                        rétablit l'accueil d'origine
+  add convocation --email <adresse> --child <prénom> --title <titre> [--raison <texte>]
+                  [--days N] [--at HH:mm]                   ajoute une convocation à l'élève (dans N jours,
+                                                            3 par défaut, à 09:00 par défaut)
   reset                                                     remet la base de démonstration à zéro
   expire --email <adresse>                                  expire les sessions d'un parent
   version <x.y.z>                                           fixe la dernière version publiée sur le store
@@ -98,6 +102,18 @@ async function main(): Promise<number> {
           ? {}
           : { start: list(flags.start) }),
         ...(flags.clear !== undefined || flags.end === undefined ? {} : { end: list(flags.end) }),
+      });
+      break;
+    }
+    case 'add': {
+      if (positional[0] !== 'convocation') throw new Error(`add convocation attendu\n\n${HELP}`);
+      answer = await call(base, 'POST', '/dev/convocation', {
+        email: need('email'),
+        child: need('child'),
+        title: need('title'),
+        ...(flags.raison === undefined ? {} : { raison: flags.raison }),
+        ...(flags.days === undefined ? {} : { days: Number(flags.days) }),
+        ...(flags.at === undefined ? {} : { at: flags.at }),
       });
       break;
     }

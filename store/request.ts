@@ -4,7 +4,7 @@ import type { RequestBody } from '../services/api';
 import { NetworkError, toAnswer } from '../services/api';
 import { NavigationService } from '../services/NavigationService';
 import { SessionService } from '../services/SessionService';
-import { offlineCopies } from '../services/offline/registry';
+import { newItems, offlineCopies } from '../services/offline/registry';
 import type { AppAction, AppThunk } from './types';
 import { isRecord } from './types';
 
@@ -124,6 +124,13 @@ export const runRequest =
       // task. The wipe at a session end still wins: the keeper checks the signed-in account.
       if (keeper !== null) afterNextPaint(() => void keeper.keep(answer));
       steps = plan.decide(answer) ?? plan.failure;
+      // A list's fresh answer says which of its items are new (an offline copy never does).
+      const marker = plan.offline === true ? newItems.current() : null;
+      const news = marker === null ? null : await marker.marksOf(answer);
+      if (news !== null)
+        steps = steps.map((step) =>
+          'action' in step ? { action: { ...step.action, news } } : step,
+        );
     } catch (error) {
       steps = await fromCopy(plan, error).catch(() => plan.failure);
     }

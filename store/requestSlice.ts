@@ -75,6 +75,7 @@ export const makeRequestReducer = <D>(family: Family, empty: () => D, options: O
           error: null,
           code: action.code,
           offlineAt: action.offlineAt,
+          news: action.news,
         };
       case family.REJECTED:
         return {
@@ -84,6 +85,7 @@ export const makeRequestReducer = <D>(family: Family, empty: () => D, options: O
           error: rejectedError(action.payload),
           code: action.code,
           offlineAt: undefined,
+          news: undefined,
         };
       default:
         return state;

@@ -1,3 +1,4 @@
+import type { NewMarks } from '../services/offline/registry';
 import type { Dispatch } from 'redux';
 
 /** Every action of the store: payload and code are absent on the types that carry nothing. */
@@ -7,6 +8,8 @@ export type AppAction = {
   code?: number;
   /** Set when the payload is the offline copy: the time it was received (epoch ms). */
   offlineAt?: number;
+  /** Set on a list's fresh answer: which of its items are new to the account. */
+  news?: NewMarks;
 };
 
 /** A request creator's function: run by the thunk middleware, it never rejects. */
@@ -25,6 +28,8 @@ export type RequestSlice<D = unknown> = {
   code?: number;
   /** Set while `data` is the offline copy: the time it was received (epoch ms). */
   offlineAt?: number;
+  /** The last fresh answer's new items (never an offline copy's). */
+  news?: NewMarks;
 };
 
 /** The request slices whose data is a list. */

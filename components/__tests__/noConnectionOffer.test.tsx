@@ -17,6 +17,8 @@ const keeper = (hasCopies: boolean): CopyKeeper => ({
   keep: async () => undefined,
   copyFor: async () => null,
   hasAny: async () => hasCopies,
+  readNote: async () => null,
+  writeNote: async () => undefined,
   wipe: async () => undefined,
 });
 

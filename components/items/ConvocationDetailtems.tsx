@@ -8,6 +8,7 @@ import { HtmlText } from '../html/HtmlText';
 import { spokenText } from '../html/parseHtml';
 import { H4, Sm } from '../typography';
 import { AddToCalendarButton } from './AddToCalendarButton';
+import { NewMark, newLabel } from './NewBadge';
 
 export const HIGHLIGHT = Theme.laterDayColor;
 
@@ -21,10 +22,14 @@ const styles = StyleSheet.create({
 // Made once, not on every draw.
 const titleStyles = { later: [styles.title, styles.highlight], plain: styles.title };
 
-export type ConvocationDetailtemsProps = { item: ConvocationRecord; pressHandler?: () => void };
+export type ConvocationDetailtemsProps = {
+  item: ConvocationRecord;
+  pressHandler?: () => void;
+  isNew?: boolean;
+};
 
 /** One convocation: title (highlighted when on a later day), the reason as formatted text, the date. */
-export function ConvocationDetailtems({ item, pressHandler }: ConvocationDetailtemsProps) {
+export function ConvocationDetailtems({ item, pressHandler, isNew }: ConvocationDetailtemsProps) {
   const later = isLaterDay(item.appointment);
   const when = formatDayTime(item.appointment);
   return (
@@ -32,15 +37,21 @@ export function ConvocationDetailtems({ item, pressHandler }: ConvocationDetailt
       style={AppStyles.Card}
       onPress={pressHandler}
       disabled={pressHandler === undefined}
-      accessibilityLabel={[item.title, spokenText(item.raison), when]
+      accessibilityLabel={[newLabel(isNew, item.title ?? ''), spokenText(item.raison), when]
         .filter((p) => p !== undefined && p !== '')
         .join(', ')}
       testID={`convocation-${item.key}`}
     >
       <CardContent>
-        <H4 style={later ? titleStyles.later : titleStyles.plain} testID="convocation-title">
-          {item.title}
-        </H4>
+        <NewMark isNew={isNew}>
+          <H4
+            style={later ? titleStyles.later : titleStyles.plain}
+            accessibilityLabel={isNew === true ? newLabel(isNew, item.title ?? '') : undefined}
+            testID="convocation-title"
+          >
+            {item.title}
+          </H4>
+        </NewMark>
         <HtmlText html={item.raison} testID="convocation-raison" />
       </CardContent>
       <View>

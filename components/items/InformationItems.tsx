@@ -6,6 +6,7 @@ import { HtmlText } from '../html/HtmlText';
 import { P, Sm } from '../typography';
 import { DownloadButton } from './DownloadButton';
 import { FittedPicture } from './FittedPicture';
+import { NewMark, newLabel } from './NewBadge';
 
 const pictureIcon = require('../../assests/iconimage.png') as number;
 
@@ -24,10 +25,10 @@ const styles = StyleSheet.create({
   },
 });
 
-export type InformationItemsProps = { item: InformationRecord };
+export type InformationItemsProps = { item: InformationRecord; isNew?: boolean };
 
 /** One news: title, formatted text, its date as received, the pictures to save, its level. */
-export function InformationItems({ item }: InformationItemsProps) {
+export function InformationItems({ item, isNew }: InformationItemsProps) {
   const { width } = useWindowDimensions();
   const pictures = item.image;
   const pictureWidth = width * (pictures !== undefined && pictures.length > 1 ? 0.7 : 0.88);
@@ -44,9 +45,15 @@ export function InformationItems({ item }: InformationItemsProps) {
   );
   return (
     <View style={styles.card} testID={`news-card-${item.key}`}>
-      <P style={styles.title} accessibilityRole="header">
-        {item.title ?? ''}
-      </P>
+      <NewMark isNew={isNew}>
+        <P
+          style={styles.title}
+          accessibilityRole="header"
+          accessibilityLabel={isNew === true ? newLabel(isNew, item.title ?? '') : undefined}
+        >
+          {item.title ?? ''}
+        </P>
+      </NewMark>
       <HtmlText html={item.description} testID={`news-text-${item.key}`} />
       <Sm style={styles.start} testID={`news-start-${item.key}`}>
         {item.start ?? ''}

@@ -8,6 +8,7 @@ import { HtmlText } from '../html/HtmlText';
 import { spokenText } from '../html/parseHtml';
 import { H4, P, Sm } from '../typography';
 import { HIGHLIGHT } from './ConvocationDetailtems';
+import { NewMark, newLabel } from './NewBadge';
 
 const fileIcon = require('../../assests/file.png') as number;
 const videoIcon = require('../../assests/video.png') as number;
@@ -43,10 +44,18 @@ export const attachmentIcons = (item: TravailRecord) => ({
   image: item.image !== undefined,
 });
 
-export type TravailAFaireDetailtemsProps = { item: TravailRecord; pressHandler?: () => void };
+export type TravailAFaireDetailtemsProps = {
+  item: TravailRecord;
+  pressHandler?: () => void;
+  isNew?: boolean;
+};
 
 /** One homework card: title, lesson, description, set day, attachment icons, due day. */
-export function TravailAFaireDetailtems({ item, pressHandler }: TravailAFaireDetailtemsProps) {
+export function TravailAFaireDetailtems({
+  item,
+  pressHandler,
+  isNew,
+}: TravailAFaireDetailtemsProps) {
   const look = isLaterDay(item.end_at) ? LOOKS.later : LOOKS.plain;
   const colour = look.text;
   const icons = attachmentIcons(item);
@@ -58,15 +67,23 @@ export function TravailAFaireDetailtems({ item, pressHandler }: TravailAFaireDet
       onPress={pressHandler}
       disabled={pressHandler === undefined}
       // Everything the card shows, in its order.
-      accessibilityLabel={[item.title, item.lesson, spokenText(item.description), received, due]
+      accessibilityLabel={[
+        newLabel(isNew, item.title ?? ''),
+        item.lesson,
+        spokenText(item.description),
+        received,
+        due,
+      ]
         .filter((p) => p !== undefined && p !== '')
         .join(', ')}
       testID={`travail-${item.key}`}
     >
       <CardContent>
-        <H4 style={colour} testID="travail-title">
-          {item.title}
-        </H4>
+        <NewMark isNew={isNew}>
+          <H4 style={colour} testID="travail-title">
+            {item.title}
+          </H4>
+        </NewMark>
         <P bold style={colour} testID="travail-lesson">{` ${item.lesson ?? ''} `}</P>
         <HtmlText html={item.description} testID="travail-description" />
         <Sm style={look.received} testID="travail-received">{`${received}  `}</Sm>

@@ -1,10 +1,10 @@
-import { useRef } from 'react';
+import { useMemo, useRef } from 'react';
 
 import { BulletinDetailtems } from '../../components';
 import type { ScreenProps } from '../../config/navigation';
 import { readBulletins } from '../../services/records';
 import { bulletinsDetailActions, useAppSelector } from '../../store';
-import { ScreenFrame, StateSwitch, useScreenLife, withApiKey } from '../frame';
+import { ScreenFrame, StateSwitch, useNewRows, useScreenLife, withApiKey } from '../frame';
 
 /** A child's report cards; the first request names the term, a reload does not. */
 export default function BulletinDetailScreen({ navigation }: ScreenProps) {
@@ -22,7 +22,8 @@ export default function BulletinDetailScreen({ navigation }: ScreenProps) {
       dispatch(bulletinsDetailActions.fetchDetailBulletin(withApiKey(body)));
     },
   });
-  const cards = readBulletins(slice.data);
+  const cards = useMemo(() => readBulletins(slice.data), [slice.data]);
+  const isNew = useNewRows(slice, cards);
   return (
     <ScreenFrame
       title="Bulletin"
@@ -37,6 +38,7 @@ export default function BulletinDetailScreen({ navigation }: ScreenProps) {
           <BulletinDetailtems
             key={card.key}
             item={card}
+            isNew={isNew(card)}
             onPress={() => {
               void bulletinsDetailActions.chooseBulletin(card.path);
               navigation.navigate('BulletinPlusScreen');

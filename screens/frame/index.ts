@@ -14,4 +14,6 @@ export type {
 export { defineListScreen, withApiKey } from './listScreen';
 export type { BodyContext, ListScreenDeclaration, RowProps } from './listScreen';
 export { useDirectRequest } from './useDirectRequest';
+export { useNewRows } from './newRows';
+export type { NewsState } from './newRows';
 export type { DirectRequest } from './useDirectRequest';

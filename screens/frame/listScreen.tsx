@@ -11,11 +11,13 @@ import type { RootState } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store';
 import type { AppAction, AppThunk, RequestSlice } from '../../store/types';
 import { ScreenFrame } from './ScreenFrame';
+import { useNewRows } from './newRows';
 import { StateSwitch } from './StateSwitch';
 import type { SignInKey } from './useScreenLife';
 import { useScreenLife } from './useScreenLife';
 
-export type RowProps<R> = { item: R; pressHandler?: () => void };
+/** `isNew`: the item carries "Nouveau" (see `newRows.ts`). */
+export type RowProps<R> = { item: R; pressHandler?: () => void; isNew?: boolean };
 
 export type BodyContext = {
   /** A parameter of the route the screen was opened with. */
@@ -96,6 +98,7 @@ export function defineListScreen<R extends { key: string }>(decl: ListScreenDecl
     // nor "no data" is drawn only to be taken away.
     const [opened] = useState(slice);
     const state = slice !== opened || slice.requesting ? slice : { requesting: true, error: null };
+    const isNew = useNewRows(slice, drawn);
     const { Row, onPress } = decl;
     return (
       <ScreenFrame
@@ -112,6 +115,7 @@ export function defineListScreen<R extends { key: string }>(decl: ListScreenDecl
             <Row
               key={item.key}
               item={item}
+              isNew={isNew(item)}
               pressHandler={
                 onPress !== undefined
                   ? () =>

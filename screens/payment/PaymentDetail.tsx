@@ -6,7 +6,14 @@ import type { ScreenProps } from '../../config/navigation';
 import { PaymentService } from '../../services/PaymentService';
 import { readPayments } from '../../services/records/payment';
 import { idOf, textOf } from '../../services/records/read';
-import { ScreenFrame, StateSwitch, useDirectRequest, useScreenLife, withApiKey } from '../frame';
+import {
+  ScreenFrame,
+  StateSwitch,
+  useDirectRequest,
+  useNewRows,
+  useScreenLife,
+  withApiKey,
+} from '../frame';
 import { homeworkListLife } from '../shared/homeworkListLife';
 import { PaymentRow } from './PaymentRow';
 
@@ -28,6 +35,7 @@ export default function PaymentDetail({ navigation }: ScreenProps) {
   }, []);
 
   const rows = useMemo(() => readPayments(payments.slice.data), [payments.slice.data]);
+  const isNew = useNewRows(payments.slice, rows);
 
   return (
     <ScreenFrame
@@ -47,7 +55,7 @@ export default function PaymentDetail({ navigation }: ScreenProps) {
           testID="section-payments"
         >
           {rows.map((item) => (
-            <PaymentRow key={item.key} item={item} />
+            <PaymentRow key={item.key} item={item} isNew={isNew(item)} />
           ))}
         </StateSwitch>
       </TitledBox>

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { NewBadge, newLabel } from '../../components';
 import type { PaymentRecord } from '../../services/records/payment';
 
 // The row's first colours, deepened with their hue kept so each text reads at 4.5:1 or more:
@@ -33,15 +34,16 @@ const styles = StyleSheet.create({
 });
 
 /** One payment: date, amount in dinars (with its receipt when paid) and the paid badge. No action. */
-export function PaymentRow({ item }: { item: PaymentRecord }) {
+export function PaymentRow({ item, isNew }: { item: PaymentRecord; isNew?: boolean }) {
   const status = item.paid ? 'payé' : 'non payé';
   return (
     <View
       style={styles.row}
       testID={`payment-row-${item.key}`}
       accessible
-      accessibilityLabel={`${item.date}, ${item.montant}DT, ${status}`}
+      accessibilityLabel={newLabel(isNew, `${item.date}, ${item.montant}DT, ${status}`)}
     >
+      {isNew === true ? <NewBadge /> : null}
       <Text style={styles.date}>{item.date}</Text>
       <View style={styles.middle}>
         <Text style={styles.amount}>{`${item.montant}DT`}</Text>

@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import { DEV_HEADER, escapeHtml, hasDevHeader, isLoopback, styleHash } from '../lib/security';
 import { isRecord } from '../lib/validate';
+import { addConvocation } from '../domain/devConvocation';
 import { DEMO_PUSHES, HOME_FIELDS, isDemoPush, readHomeOverride } from '../reminders';
 
 const VIEWER_CSS =
@@ -227,6 +228,13 @@ export function pageRoutes(app: FastifyInstance, ctx: AppContext): void {
         const merged = { ...ctx.homeOverrides.get(key), ...override };
         ctx.homeOverrides.set(key, merged);
         return { ok: true, home: merged };
+      });
+      // {email, child, title, raison?, days?, at?}: a convocation for the child of that family whose
+      // first name is `child`, `days` from today (default 3) at `at` ("HH:mm", default 09:00).
+      dev.post('/convocation', (request, reply) => {
+        const added = addConvocation(ctx, isRecord(request.body) ? request.body : {});
+        if (typeof added === 'string') return reply.code(404).send({ ok: false, error: added });
+        return { ok: true, convocation: added };
       });
       // {text} replaces the school's presentation ("" to leave it empty); a reset restores it.
       dev.post('/about', (request, reply) => {

@@ -6,7 +6,8 @@ import type { CopyKeeper, OfflineCopy } from './registry';
 /** What the copies of all accounts may take together (characters of their JSON). */
 export const OFFLINE_BUDGET = 5_000_000;
 
-type Entry = { key: string; id: string; savedAt: number; size: number };
+// `note`: an account's own record kept beside the copies (what its lists have shown), not a copy.
+type Entry = { key: string; id: string; savedAt: number; size: number; note?: true };
 
 export type CopiesOptions = {
   store: SealedStore;
@@ -94,11 +95,15 @@ export const createCopies = (options: CopiesOptions): CopyKeeper => {
       if (prepared.length <= budget) text = prepared;
     }
     if (text.length > budget) return;
-    const key = copyKey(who, sent.path, sent.body);
-    await serial(async () => {
+    await put(who, copyKey(who, sent.path, sent.body), text, savedAt);
+  };
+
+  // One record under `key`, in place of the earlier one; the oldest records go past the budget.
+  const put = (who: string, key: string, text: string, savedAt: number, note?: true) =>
+    serial(async () => {
       // The session may have ended (and the copies gone) while the pictures were fetched.
       if ((await account()) !== who) return;
-      const entry: Entry = { key, id: newId(), savedAt, size: text.length };
+      const entry: Entry = { key, id: newId(), savedAt, size: text.length, ...(note && { note }) };
       await store.write(recordName(entry.id), text);
       const others = (await readIndex()).filter((e) => {
         if (e.key !== key) return true;
@@ -114,26 +119,36 @@ export const createCopies = (options: CopiesOptions): CopyKeeper => {
       }
       await store.write(INDEX, JSON.stringify(kept));
     });
-  };
+
+  const read = (key: string): Promise<{ text: string; savedAt: number } | null> =>
+    serial(async () => {
+      const entry = (await readIndex()).find((e) => e.key === key);
+      if (entry === undefined) return null;
+      const text = await store.read(recordName(entry.id));
+      return text === null ? null : { text, savedAt: entry.savedAt };
+    });
+
+  const noteKey = (who: string, name: string) => JSON.stringify([who, name]);
 
   const copyFor = async (error: unknown): Promise<OfflineCopy | null> => {
     if (!(error instanceof NetworkError)) return null;
     const who = await account();
     if (who === null) return null;
     const key = copyKey(who, error.request.path, error.request.body);
-    return serial(async () => {
-      const entry = (await readIndex()).find((e) => e.key === key);
-      if (entry === undefined) return null;
-      const text = await store.read(recordName(entry.id));
-      return text === null ? null : { answer: JSON.parse(text) as unknown, savedAt: entry.savedAt };
-    }).catch(() => null);
+    return read(key)
+      .then((kept) =>
+        kept === null ? null : { answer: JSON.parse(kept.text) as unknown, savedAt: kept.savedAt },
+      )
+      .catch(() => null);
   };
 
   const hasAny = async (): Promise<boolean> => {
     const who = await account();
     if (who === null) return false;
     const prefix = JSON.stringify([who]).slice(0, -1);
-    return serial(async () => (await readIndex()).some((e) => e.key.startsWith(`${prefix},`)));
+    return serial(async () =>
+      (await readIndex()).some((e) => e.note !== true && e.key.startsWith(`${prefix},`)),
+    );
   };
 
   const wipe = (): Promise<void> => serial(() => store.clear());
@@ -142,6 +157,11 @@ export const createCopies = (options: CopiesOptions): CopyKeeper => {
     keep: (answer) => keep(answer).catch(() => undefined),
     copyFor,
     hasAny: () => hasAny().catch(() => false),
+    readNote: async (who, name) => (await read(noteKey(who, name)).catch(() => null))?.text ?? null,
+    writeNote: (who, name, text) =>
+      text.length > budget
+        ? Promise.resolve()
+        : put(who, noteKey(who, name), text, now(), true).catch(() => undefined),
     wipe,
   };
 };

@@ -3,8 +3,9 @@ import { SessionService } from '../SessionService';
 import { StorageService } from '../StorageService';
 import { STORED_KEYS } from '../storedKeys';
 import { createCopies } from './copies';
+import { createNewItems } from './newItems';
 import { withKeptPictures } from './pictures';
-import { offlineCopies } from './registry';
+import { newItems, offlineCopies } from './registry';
 
 const signedInAccount = async (): Promise<string | null> => {
   const id = await StorageService.getItem(STORED_KEYS.userId);
@@ -14,8 +15,8 @@ const signedInAccount = async (): Promise<string | null> => {
 let done = false;
 
 /**
- * Installs the offline copies once (the signed-in screens' chunk calls it as it loads). Every end
- * of a session wipes them; so does a start without a signed-in account, in case one ended while
+ * Installs the offline copies and the new-item marks once (the signed-in screens' chunk calls
+ * it as it loads). Every end of a session wipes them; so does a start without a signed-in account, in case one ended while
  * this code was not loaded yet (an expired session found by the splash).
  */
 export const installOfflineCopies = (): void => {
@@ -27,7 +28,13 @@ export const installOfflineCopies = (): void => {
     prepare: withKeptPictures,
   });
   offlineCopies.install(keeper);
-  SessionService.onEnd(() => keeper.wipe());
+  // What each list has shown is kept as notes of the copies: same budget, same wipe.
+  const marks = createNewItems({ notes: keeper, account: signedInAccount });
+  newItems.install(marks);
+  SessionService.onEnd(() => {
+    marks.forget();
+    return keeper.wipe();
+  });
   // "user_id" goes with "token" at every end, and reading it leaves the secure store's key
   // unloaded until the splash's own user check needs it.
   void signedInAccount().then(

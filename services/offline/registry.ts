@@ -11,7 +11,11 @@ export type CopyKeeper = {
   copyFor(error: unknown): Promise<OfflineCopy | null>;
   /** Whether the signed-in account has any copy. */
   hasAny(): Promise<boolean>;
-  /** Every copy goes. */
+  /** The account's note of that name, kept beside its copies; null when none (or unreadable). */
+  readNote(account: string, name: string): Promise<string | null>;
+  /** Keeps the note under the copies' budget while `account` is the one signed in; never rejects. */
+  writeNote(account: string, name: string, text: string): Promise<void>;
+  /** Every copy and note goes. */
   wipe(): Promise<void>;
 };
 
@@ -31,5 +35,30 @@ export const offlineCopies = {
   install(keeper: CopyKeeper | null): void {
     installed = keeper;
     if (keeper !== null) for (const resolve of waiting.splice(0)) resolve(keeper);
+  },
+} as const;
+
+/** The items of one list answer that this device had not shown to the account yet. */
+export type NewMarks = {
+  /** The list (account, area, child) the answer belongs to, for `shown`. */
+  list: string;
+  /** The identities of its new items (`identityOf` in `newItems.ts`). */
+  fresh: readonly string[];
+};
+
+export type NewItemsKeeper = {
+  /** The marks of a 200 answer of a list that tracks new items; null for any other. Never rejects. */
+  marksOf(answer: unknown): Promise<NewMarks | null>;
+  /** These items of the list were drawn on the screen: they are not new from now on. */
+  shown(list: string, ids: readonly string[]): void;
+};
+
+let marker: NewItemsKeeper | null = null;
+
+/** Filled with the offline copies when the signed-in screens' chunk loads. */
+export const newItems = {
+  current: (): NewItemsKeeper | null => marker,
+  install(keeper: NewItemsKeeper | null): void {
+    marker = keeper;
   },
 } as const;

@@ -290,4 +290,29 @@ describe('the copies themselves', () => {
     expect(weeks).toEqual([false, true, true, false]);
     expect((await store.names()).sort()).toHaveLength(3); // the index and two copies
   });
+
+  test('notes share the budget with the copies, are per account, and are no copy', async () => {
+    let clock = 0;
+    let account = '7';
+    // A copy below is 39 characters of JSON and a note 40: the budget (100) holds two.
+    const copies = createCopies({
+      store: memory(),
+      account: async () => account,
+      now: () => (clock += 1),
+      budget: 100,
+    });
+    await copies.writeNote('7', 'seen', 'n'.repeat(40));
+    await expect(copies.hasAny()).resolves.toBe(false);
+    await expect(copies.readNote('8', 'seen')).resolves.toBeNull();
+    for (const week of [1, 2])
+      await copies.keep(await answerOf('menus', { week }, `week ${week} ...`));
+    // The note was the oldest record: it went first.
+    await expect(copies.readNote('7', 'seen')).resolves.toBeNull();
+    await copies.writeNote('7', 'seen', 'fresh');
+    await expect(copies.readNote('7', 'seen')).resolves.toBe('fresh');
+    // Written only while its account is the one signed in.
+    account = '8';
+    await copies.writeNote('7', 'other', 'late');
+    await expect(copies.readNote('7', 'other')).resolves.toBeNull();
+  });
 });
