@@ -20,8 +20,8 @@ import ConvocationDetailScreen from '../convocation/ConvocationDetailScreen';
 import InformationScreen from '../news/InformationScreen';
 import PaymentDetail from '../payment/PaymentDetail';
 import TravailAFaireDetailScreen from '../travail/TravailAFaireDetailScreen';
-import type { TestStore } from './harness';
-import { fakeBackEnd, fakeNavigation, makeStore, renderWithStore } from './harness';
+import type { TestStore } from '../../testing/harness';
+import { fakeBackEnd, fakeNavigation, makeStore, renderWithStore } from '../../testing/harness';
 
 jest.mock('../../platform/secure-storage', () =>
   jest.requireActual('../../testing/memorySecureStore').memorySecureStore(),
