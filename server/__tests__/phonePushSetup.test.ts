@@ -1,5 +1,9 @@
 // Phone services at start: which phones the settings reach, what is refused, and the access
 // token kept until shortly before it expires.
+import { execFile } from 'node:child_process';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+
 import { readServiceAccount, FcmSender } from '../push/fcm';
 import type { TokenKind } from '../push/phones';
 import { tokenKind } from '../push/phones';
@@ -126,3 +130,29 @@ test.each([
 ])('the server refuses to start with %j', async (wrong, message) => {
   await expect(startTestServer({ ...standIns.options, ...wrong })).rejects.toThrow(message);
 });
+
+test('npm run school -- notify reaches the family’s phones and says so', async () => {
+  const server = await startTestServer(standIns.options);
+  try {
+    await server.login(DEMO, ANDROID_TOKEN);
+    await server.login(DEMO, IOS_TOKEN);
+    const root = join(__dirname, '..', '..');
+    // Asynchronous: the server answering it runs in this process.
+    const { stdout } = await promisify(execFile)(
+      join(root, 'node_modules', '.bin', 'tsx'),
+      ['server/cli.ts', 'notify', 'evaluation', '--email', DEMO.email, '--url', server.url],
+      { cwd: root, env: { PATH: process.env.PATH ?? '' }, timeout: 60_000 },
+    );
+    expect(stdout).toContain(
+      'navigateurs : 0 connexion(s) ; téléphones : 2 remis, 0 retiré(s) (inconnus du service), 0 en échec',
+    );
+    expect(
+      standIns.seen.fcm.map((seen) => JSON.parse(seen.body).message.notification.title),
+    ).toEqual(['Evaluation']);
+    expect(standIns.seen.apns.map((seen) => JSON.parse(seen.body).aps.alert.title)).toEqual([
+      'Evaluation',
+    ]);
+  } finally {
+    await server.done();
+  }
+}, 60_000);
