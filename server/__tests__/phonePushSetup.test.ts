@@ -1,6 +1,7 @@
 // Phone services at start: which phones the settings reach, what is refused, and the access
 // token kept until shortly before it expires.
 import { execFile } from 'node:child_process';
+import net from 'node:net';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 
@@ -156,3 +157,36 @@ test('npm run school -- notify reaches the family’s phones and says so', async
     await server.done();
   }
 }, 60_000);
+
+test('services that cannot be reached fail the message after three tries each, and nothing hangs', async () => {
+  const probe = net.createServer();
+  await new Promise<void>((done) => probe.listen(0, '127.0.0.1', done));
+  const closed = `http://127.0.0.1:${(probe.address() as net.AddressInfo).port}`;
+  await new Promise((done) => probe.close(done));
+  const waits: number[] = [];
+  const server = await startTestServer({
+    ...standIns.options,
+    fcmUrl: closed,
+    apnsUrl: closed,
+    phoneWait: async (ms) => {
+      waits.push(ms);
+    },
+  });
+  try {
+    await server.login(DEMO, ANDROID_TOKEN);
+    await server.login(DEMO, IOS_TOKEN);
+    const answer = await server.raw('/push/send', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: DEMO.email, title: 'Information', body: 'Sortie' }),
+    });
+    expect(record(await answer.json()).phones).toEqual({ sent: 0, dropped: 0, failed: 2 });
+    // The two services' tries run side by side: their waits interleave in any order.
+    expect(waits.sort((a, b) => a - b)).toEqual([1000, 1000, 2000, 2000]);
+    expect(
+      server.logs.filter((line) => / non remis après 3 essais \(sans réponse/.test(line)),
+    ).toHaveLength(2);
+  } finally {
+    await server.done();
+  }
+});

@@ -104,6 +104,8 @@ export class ApnsSender implements PhoneSender {
       });
       req.on('end', () => resolve({ status, headers, text }));
       req.on('error', reject);
+      // A stream reset or a connection lost before the answer ends: no 'end' comes then.
+      req.on('close', () => reject(new Error('flux fermé sans réponse')));
       req.end(body);
     });
   }

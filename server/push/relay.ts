@@ -120,8 +120,9 @@ export class PushHub {
     const pool: Pool = account === null ? 'anonymous' : 'attached';
     const closes: Stream[] = [];
     const oldest = (set: Set<Stream> | undefined, cap: number) => {
-      const left = [...(set ?? [])].filter((s) => !closes.includes(s));
-      if (cap > 0 && left.length >= cap) closes.push(...left.slice(0, left.length - cap + 1));
+      if (cap <= 0 || set === undefined || set.size < cap) return;
+      const left = [...set].filter((s) => !closes.includes(s));
+      if (left.length >= cap) closes.push(...left.slice(0, left.length - cap + 1));
     };
     oldest(this.byToken.get(token), this.limits.perDevice);
     if (account !== null) oldest(this.byAccount.get(account), this.limits.perAccount);
