@@ -4,7 +4,6 @@ import { join, resolve } from 'node:path';
 
 // The demo key is the app's default too: one file holds it for both.
 import demo from '../config/demo.json';
-import type { RetryPolicy } from './push/phones';
 
 export type ServerOptions = {
   port: number;
@@ -61,9 +60,8 @@ export type ServerOptions = {
   apnsBundleId: string;
   /** APNs' base address: production, or the sandbox for development builds. */
   apnsUrl: string;
-  /** Waits between tries to a phone service, and how many (tests give their own). */
+  /** Waits between tries to a phone service (tests give one that does not wait). */
   phoneWait?: (ms: number) => Promise<void>;
-  phoneRetry?: RetryPolicy;
   /** Suggestions one account may send in the last hour and in the last day. */
   suggestionsPerHour: number;
   suggestionsPerDay: number;
@@ -145,7 +143,6 @@ export function resolveOptions(
     apnsBundleId: options.apnsBundleId ?? text(env.APNS_BUNDLE_ID, 'com.tressaliane.app'),
     apnsUrl: options.apnsUrl ?? text(env.APNS_URL, 'https://api.push.apple.com'),
     phoneWait: options.phoneWait,
-    phoneRetry: options.phoneRetry,
     suggestionsPerHour: options.suggestionsPerHour ?? whole(env.SUGGESTIONS_PER_HOUR, 10),
     suggestionsPerDay: options.suggestionsPerDay ?? whole(env.SUGGESTIONS_PER_DAY, 30),
     maxPupilsPerFamily: options.maxPupilsPerFamily ?? whole(env.MAX_PUPILS_PER_FAMILY, 12),

@@ -3,7 +3,6 @@
 import { ApnsSender, readApnsKey } from './apns';
 import type { PhoneSender } from './attempt';
 import { FcmSender, readServiceAccount } from './fcm';
-import type { RetryPolicy } from './phones';
 import { DEFAULT_RETRY, PhoneDelivery, sleep } from './phones';
 
 export type PhoneSettings = {
@@ -17,7 +16,6 @@ export type PhoneSettings = {
   apnsUrl: string;
   /** Waits between tries (tests give one that does not wait). */
   phoneWait?: (ms: number) => Promise<void>;
-  phoneRetry?: RetryPolicy;
 };
 
 /** Each request to a service gives up after this long (then counts as a failed try). */
@@ -87,11 +85,5 @@ export function createPhoneDelivery(
       `[push] téléphones joints : ${notes.join(' ; ')}${senders.android ? '' : ' ; Android non joint (FCM_SERVICE_ACCOUNT_FILE absent)'}${senders.ios ? '' : ' ; iPhone non joint (APNS_KEY_FILE absent)'}`,
     );
 
-  return new PhoneDelivery(
-    senders,
-    drop,
-    log,
-    settings.phoneWait ?? sleep,
-    settings.phoneRetry ?? DEFAULT_RETRY,
-  );
+  return new PhoneDelivery(senders, drop, log, settings.phoneWait ?? sleep, DEFAULT_RETRY);
 }
