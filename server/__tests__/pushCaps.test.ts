@@ -58,6 +58,12 @@ afterAll(async () => {
 beforeEach(async () => {
   opened.splice(0).forEach((s) => s.close());
   await until(() => server.ctx.push.connected() === 0);
+  // No session of an earlier test counts (an account's sessions are capped too).
+  await server.raw('/dev/reset', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
+  });
 });
 
 const send = async (email: string) => {
@@ -121,4 +127,15 @@ test('a family’s device whose old streams were never closed still gets a new o
   const fresh = await open('127.0.0.70', 'family-phone-web-03');
   expect(fresh.status).toBe(200);
   expect(await send(DEMO.email)).toBe(4);
+});
+
+test('streams opened before their devices signed in count for the account at the next review', async () => {
+  const devices = Array.from({ length: 12 }, (_, i) => `late-device-${String(i).padStart(2, '0')}`);
+  const streams: Stream[] = [];
+  for (const [i, device] of devices.entries())
+    streams.push(await open(`127.0.0.${120 + i}`, device));
+  for (const device of devices) await server.login(DEMO2, device);
+  server.ctx.push.review();
+  await Promise.all(streams.slice(0, 2).map((s) => s.ended));
+  expect(server.ctx.push.open()).toEqual({ attached: 10, anonymous: 0 });
 });

@@ -182,8 +182,8 @@ export class PushHub {
   }
 
   /**
-   * Moves each stream to the pool (and account) its device is in now, and closes those anonymous
-   * for a whole period (the browser opens them again, by then in the pool of a device signed in
+   * Moves each stream to the pool (and account) its device is in now, closes an account's oldest
+   * beyond its cap, and those anonymous for a whole period (the browser opens them again, by then in the pool of a device signed in
    * meanwhile).
    */
   review(now = Date.now()): void {
@@ -208,6 +208,13 @@ export class PushHub {
         end();
       }
     }
+    // Devices signed in after their streams opened: an account over its cap keeps its newest.
+    const cap = this.limits.perAccount;
+    if (cap <= 0) return;
+    for (const set of [...this.byAccount.values()])
+      if (set.size > cap)
+        for (const older of [...set].slice(0, set.size - cap))
+          this.state.get(older.res)?.end(EVICTED_RETRY_MS);
   }
 
   /** Sends to the listed device tokens, or to every connected device; gives the number of streams reached. */
