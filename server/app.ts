@@ -115,7 +115,10 @@ export async function createServer(overrides: Partial<ServerOptions> = {}): Prom
       reply.header('content-security-policy', appCsp).header('x-frame-options', 'SAMEORIGIN');
     done();
   });
-  app.addHook('preClose', async () => ctx.push.closeAll());
+  app.addHook('preClose', async () => {
+    ctx.push.closeAll();
+    ctx.phones.close();
+  });
 
   const allowed = new Set(options.webOrigins);
   // Same-origin pages need no CORS at all; the hook only runs when other origins are configured.

@@ -8,8 +8,8 @@ import { DEV_HEADER } from './lib/security';
 const HELP = `Usage : npm run school -- <commande> [options]
   push --title <titre> --body <texte> [--email <adresse>]   envoie une notification (à tous sans --email)
   notify <type> --email <adresse>                           envoie un message de démonstration aux appareils
-                                                            d'une famille (convocation, travail, information,
-                                                            emploi, evaluation, inconnu)
+                                                            d'une famille, navigateurs et téléphones (convocation,
+                                                            travail, information, emploi, evaluation, inconnu)
   home [--email <adresse>] [--hour HH:mm:ss] [--start d1,d2] [--end d1,d2]
                                                             fixe ReminderHour, start, end de l'accueil (toutes
                                                             les familles sans --email ; "" = liste vide)
@@ -25,6 +25,18 @@ const HELP = `Usage : npm run school -- <commande> [options]
   fail <chemin> --clear 1 | fail --clear 1                  rétablit ce chemin | tous les chemins
   about --text <texte>                                      remplace la présentation de l'école ("" : vide)
 Options : --url <adresse du serveur> (défaut : $SCHOOL_URL ou http://127.0.0.1:$PORT, port 8080)`;
+
+/** What a message reached, in words: the relay's streams and, when set up, the phones. */
+function reached(answer: unknown): string | null {
+  if (typeof answer !== 'object' || answer === null) return null;
+  const { delivered, phones } = answer as { delivered?: unknown; phones?: unknown };
+  if (typeof delivered !== 'number') return null;
+  const browsers = `navigateurs : ${delivered} connexion(s)`;
+  if (typeof phones !== 'object' || phones === null)
+    return `${browsers} ; téléphones non joints (aucun accès FCM ni APNs réglé sur le serveur)`;
+  const { sent, dropped, failed } = phones as Record<string, unknown>;
+  return `${browsers} ; téléphones : ${String(sent)} remis, ${String(dropped)} retiré(s) (inconnus du service), ${String(failed)} en échec`;
+}
 
 type Args = { command: string; positional: string[]; flags: Record<string, string> };
 
@@ -155,6 +167,8 @@ async function main(): Promise<number> {
       return command === 'help' ? 0 : 1;
   }
   console.log(JSON.stringify(answer, null, 2));
+  const summary = command === 'push' || command === 'notify' ? reached(answer) : null;
+  if (summary !== null) console.log(summary);
   return 0;
 }
 

@@ -49,6 +49,23 @@ export type ServerOptions = {
   /** The same for streams of devices no live session has, kept apart; they close after `pushAnonymousMs` (0: never). */
   pushMaxAnonymousStreams: number;
   pushAnonymousMs: number;
+  /** Streams one device token and one account may hold; one more closes their oldest (0: no cap). */
+  pushMaxStreamsPerDevice: number;
+  pushMaxStreamsPerAccount: number;
+  /** Android phones: the Firebase service-account file (JSON); empty: not reached. */
+  fcmServiceAccountFile: string;
+  /** FCM's base address and the OAuth2 token address (empty: the file's `token_uri`). */
+  fcmUrl: string;
+  fcmTokenUrl: string;
+  /** iPhones: the APNs token key (.p8), its key id, the team id; all three or none. */
+  apnsKeyFile: string;
+  apnsKeyId: string;
+  apnsTeamId: string;
+  apnsBundleId: string;
+  /** APNs' base address: production, or the sandbox for development builds. */
+  apnsUrl: string;
+  /** Waits between tries to a phone service (tests give one that does not wait). */
+  phoneWait?: (ms: number) => Promise<void>;
   /** Suggestions one account may send in the last hour and in the last day. */
   suggestionsPerHour: number;
   suggestionsPerDay: number;
@@ -124,6 +141,19 @@ export function resolveOptions(
     pushMaxAnonymousStreams:
       options.pushMaxAnonymousStreams ?? whole(env.PUSH_MAX_ANONYMOUS_STREAMS, 1000),
     pushAnonymousMs: options.pushAnonymousMs ?? whole(env.PUSH_ANONYMOUS_MS, 5 * 60 * 1000),
+    pushMaxStreamsPerDevice:
+      options.pushMaxStreamsPerDevice ?? whole(env.PUSH_MAX_STREAMS_PER_DEVICE, 4),
+    pushMaxStreamsPerAccount:
+      options.pushMaxStreamsPerAccount ?? whole(env.PUSH_MAX_STREAMS_PER_ACCOUNT, 10),
+    fcmServiceAccountFile: options.fcmServiceAccountFile ?? text(env.FCM_SERVICE_ACCOUNT_FILE, ''),
+    fcmUrl: options.fcmUrl ?? text(env.FCM_URL, 'https://fcm.googleapis.com'),
+    fcmTokenUrl: options.fcmTokenUrl ?? text(env.FCM_TOKEN_URL, ''),
+    apnsKeyFile: options.apnsKeyFile ?? text(env.APNS_KEY_FILE, ''),
+    apnsKeyId: options.apnsKeyId ?? text(env.APNS_KEY_ID, ''),
+    apnsTeamId: options.apnsTeamId ?? text(env.APNS_TEAM_ID, ''),
+    apnsBundleId: options.apnsBundleId ?? text(env.APNS_BUNDLE_ID, 'com.tressaliane.app'),
+    apnsUrl: options.apnsUrl ?? text(env.APNS_URL, 'https://api.push.apple.com'),
+    phoneWait: options.phoneWait,
     suggestionsPerHour: options.suggestionsPerHour ?? whole(env.SUGGESTIONS_PER_HOUR, 10),
     suggestionsPerDay: options.suggestionsPerDay ?? whole(env.SUGGESTIONS_PER_DAY, 30),
     maxPupilsPerFamily: options.maxPupilsPerFamily ?? whole(env.MAX_PUPILS_PER_FAMILY, 12),

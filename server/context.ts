@@ -6,7 +6,10 @@ import { DeviceLinks } from './domain/devices';
 import { DeviceMarks } from './lib/deviceMark';
 import { FailureLimiter } from './lib/limiter';
 import { WindowQuota } from './lib/quota';
-import { PushHub } from './push';
+import type { PhoneDelivery, PhoneReport } from './push/phones';
+import type { PushMessage } from './push/relay';
+import { PushHub } from './push/relay';
+import { createPhoneDelivery } from './push/setup';
 import type { HomeOverride } from './reminders';
 import { isSeeded, rebaseDates, seed } from './seed';
 
@@ -16,6 +19,8 @@ export type Fault = { code: number; unreadable: boolean; times: number | null };
 export class AppContext {
   readonly school: School;
   readonly push: PushHub;
+  /** FCM and APNs, when the settings give their credentials. */
+  readonly phones: PhoneDelivery;
   /** Which devices a push message goes to (those of live sessions). */
   readonly devices: DeviceLinks;
   readonly limiter: FailureLimiter;
@@ -36,8 +41,8 @@ export class AppContext {
   ) {
     this.publicUrl = options.publicUrl;
     this.latestVersion = options.latestVersion;
-    const attachedDevice = db.prepare<[string, number], { one: number }>(
-      `SELECT 1 AS one FROM devices d JOIN sessions s ON s.token_hash = d.session_hash
+    const attachedDevice = db.prepare<[string, number], { user_id: number }>(
+      `SELECT d.user_id FROM devices d JOIN sessions s ON s.token_hash = d.session_hash
         WHERE d.token = ? AND s.expires_at > ?`,
     );
     this.push = new PushHub(
@@ -47,9 +52,13 @@ export class AppContext {
         anonymousPerClient: options.pushMaxStreamsPerClient,
         anonymousTotal: options.pushMaxAnonymousStreams,
         anonymousMs: options.pushAnonymousMs,
+        perDevice: options.pushMaxStreamsPerDevice,
+        perAccount: options.pushMaxStreamsPerAccount,
       },
-      (token) => attachedDevice.get(token, Date.now()) !== undefined,
+      (token) => attachedDevice.get(token, Date.now())?.user_id ?? null,
     );
+    const dropDevice = db.prepare<[string]>('DELETE FROM devices WHERE token = ?');
+    this.phones = createPhoneDelivery(options, (token) => dropDevice.run(token), options.log);
     this.limiter = new FailureLimiter({
       freeFailures: options.loginFreeFailures,
       delayMs: options.loginDelayMs,
@@ -61,6 +70,19 @@ export class AppContext {
     this.registrations = new WindowQuota(options.registrationsPerHour, 3_600_000);
     this.school = new School(db, (path) => this.url(path));
     this.devices = new DeviceLinks(db);
+  }
+
+  /**
+   * One message to these devices: the relay's streams (`delivered`) and, when phone services are
+   * set up, the phones among them (`phones`).
+   */
+  async sendPush(
+    tokens: readonly string[],
+    notification: PushMessage['notification'],
+  ): Promise<{ delivered: number; phones?: PhoneReport }> {
+    const delivered = this.push.deliver(tokens, { notification });
+    if (!this.phones.enabled) return { delivered };
+    return { delivered, phones: await this.phones.deliver(tokens, notification) };
   }
 
   /** Absolute URL of a stored path ("/files/..."); full URLs, inline pictures and null pass through. */

@@ -1,6 +1,6 @@
 // Dev-control demo data for the app's notifications: one push per routed title (and an unknown
 // one), and overrides of the home record's reminder fields.
-import type { PushMessage } from './push';
+import type { PushMessage } from './push/relay';
 
 export const DEMO_PUSHES = {
   convocation: {

@@ -64,6 +64,9 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
     uploadsDir,
     webDir: join(uploadsDir, 'no-web'),
     ...options,
+  }).catch((error: unknown) => {
+    rmSync(uploadsDir, { recursive: true, force: true });
+    throw error;
   });
   const raw = (path: string, init: RequestInit) =>
     fetch(`${server.url}${path}`, withDevHeader(path, init));

@@ -116,7 +116,7 @@ export function pageRoutes(app: FastifyInstance, ctx: AppContext): void {
     return reply;
   });
 
-  const send = (request: FastifyRequest, reply: FastifyReply) => {
+  const send = async (request: FastifyRequest, reply: FastifyReply) => {
     const message = pushBody(request.body);
     if (!message)
       return reply.code(404).send({
@@ -126,10 +126,8 @@ export function pageRoutes(app: FastifyInstance, ctx: AppContext): void {
       });
     // Without an e-mail: every signed-in device, never a stream that no live session attached.
     const tokens = ctx.devices.addressed(message.email);
-    const delivered = ctx.push.deliver(tokens, {
-      notification: { title: message.title, body: message.body },
-    });
-    return reply.send({ ok: true, delivered });
+    const sent = await ctx.sendPush(tokens, { title: message.title, body: message.body });
+    return reply.send({ ok: true, ...sent });
   };
 
   const devAllowed = (request: FastifyRequest): boolean =>
@@ -191,7 +189,7 @@ export function pageRoutes(app: FastifyInstance, ctx: AppContext): void {
       });
       dev.post('/push', send);
       // {email, kind}: one of the demo messages (five routed titles and one unknown) to a family's devices.
-      dev.post('/notify', (request, reply) => {
+      dev.post('/notify', async (request, reply) => {
         const body = isRecord(request.body) ? request.body : {};
         const { email, kind } = body;
         if (typeof email !== 'string' || email.trim() === '' || !isDemoPush(kind)) {
@@ -202,11 +200,7 @@ export function pageRoutes(app: FastifyInstance, ctx: AppContext): void {
         }
         const message = DEMO_PUSHES[kind];
         const tokens = ctx.devices.addressed(email);
-        return {
-          ok: true,
-          ...message,
-          delivered: ctx.push.deliver(tokens, { notification: message }),
-        };
+        return { ok: true, ...message, ...(await ctx.sendPush(tokens, message)) };
       });
       // {email?, ReminderHour?, start?, end?}: those fields of the home record (every family without
       // email); a body with none of them restores the seeded record.
