@@ -31,6 +31,8 @@ const words = new Set([
 // Made when the project runs or builds, or an example of a path: not in the tree.
 const GENERATED =
   /^(dist|dist-android|android|ios|e2e\/\.results|e2e\/\.web-build|e2e\/screenshots|bench\/\.out|server\/data|node_modules|\.tmp|\.expo)(\/|$)/;
+// Files the school provides for a phone build, never in the tree.
+const PROVIDED = new Set(['google-services.json']);
 // A setting's value in a path (`DATA_DIR/files`) or an example stands for what it names.
 const PLACEHOLDER = /[<>*…{}]|\.\.\.|^\/|(^|\/)[A-Z][A-Z_]+(\/|$)/;
 
@@ -94,7 +96,7 @@ describe.each(docs)('%s', (doc) => {
   test('every file or folder it cites exists', () => {
     const missing = texts
       .filter(looksLikePath)
-      .filter((path) => !GENERATED.test(path) && !PLACEHOLDER.test(path))
+      .filter((path) => !GENERATED.test(path) && !PLACEHOLDER.test(path) && !PROVIDED.has(path))
       .filter((path) => !pathExists(doc, path));
     expect(missing).toEqual([]);
   });
