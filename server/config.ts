@@ -114,9 +114,7 @@ export function resolveOptions(
     loginMaxFailuresPerAddress:
       options.loginMaxFailuresPerAddress ?? whole(env.LOGIN_MAX_FAILURES_ADDRESS, 30),
     loginWindowMs: options.loginWindowMs ?? whole(env.LOGIN_WINDOW_MS, 15 * 60 * 1000),
-    deviceMarkSecret:
-      options.deviceMarkSecret ??
-      text(env.DEVICE_MARK_SECRET, ''),
+    deviceMarkSecret: options.deviceMarkSecret ?? text(env.DEVICE_MARK_SECRET, ''),
     deviceMarkDays: options.deviceMarkDays ?? whole(env.DEVICE_MARK_DAYS, 180),
     pushMaxStreamsPerClient:
       options.pushMaxStreamsPerClient ?? whole(env.PUSH_MAX_STREAMS_PER_CLIENT, 20),
@@ -137,8 +135,7 @@ export function resolveOptions(
     loginQueue: options.loginQueue ?? whole(env.LOGIN_QUEUE, 100),
     loginQueuePerAddress: options.loginQueuePerAddress ?? whole(env.LOGIN_QUEUE_PER_ADDRESS, 4),
     loginChecksPerMinute: options.loginChecksPerMinute ?? whole(env.LOGIN_CHECKS_PER_MINUTE, 20),
-    maxSessionsPerAccount:
-      options.maxSessionsPerAccount ?? whole(env.MAX_SESSIONS_PER_ACCOUNT, 20),
+    maxSessionsPerAccount: options.maxSessionsPerAccount ?? whole(env.MAX_SESSIONS_PER_ACCOUNT, 20),
     resetMailsPerHour: options.resetMailsPerHour ?? whole(env.RESET_MAILS_PER_HOUR, 3),
     log: options.log ?? ((line) => console.log(line)),
   };

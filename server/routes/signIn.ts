@@ -94,7 +94,11 @@ export function signInRoutes(api: Define, ctx: AppContext): void {
       const now = Date.now();
       const sessionHash = hashToken(token);
       insertSession.run(sessionHash, user.id, now, now + ctx.options.sessionDays * DAY_MS);
-      trimSessions.run({ user: user.id, now, keep: Math.max(1, ctx.options.maxSessionsPerAccount) });
+      trimSessions.run({
+        user: user.id,
+        now,
+        keep: Math.max(1, ctx.options.maxSessionsPerAccount),
+      });
       const device = fcmTokenOf(body);
       if (device) ctx.devices.link(device, user.id, sessionHash, now);
       const { countC, countI, countT } = family.counters(user.id);
