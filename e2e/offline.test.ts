@@ -505,7 +505,13 @@ test('after the sign-out, offline: no sign-in, and nothing of the family in the 
   await toDashboard(page);
   await copiesKept(page, 3);
   // While signed in the copies are there, sealed: none of the family's words reads at rest.
-  const family = ['Yasmine', 'Ben Salah', 'Réunion parents-enseignants', 'parent@tressaliane.tn'];
+  const family = [
+    'Yasmine',
+    'Ben Salah',
+    'Karim',
+    'Réunion parents-enseignants',
+    'parent@tressaliane.tn',
+  ];
   const sealed = (await sealedRecords(page)).join('\n');
   for (const word of family) expect(sealed).not.toContain(word);
 
@@ -530,7 +536,8 @@ test('after the sign-out, offline: no sign-in, and nothing of the family in the 
       .join('\n'),
   );
   const shown = await page.evaluate(() => document.body.innerText);
-  for (const word of ['Yasmine', 'Ben Salah', 'Réunion parents-enseignants']) {
+  // The greeting's first name goes with the rest.
+  for (const word of ['Yasmine', 'Ben Salah', 'Karim', 'Réunion parents-enseignants']) {
     expect(stored).not.toContain(word);
     expect(shown).not.toContain(word);
   }

@@ -16,6 +16,7 @@ import type { Db } from './db';
 import { openDatabase } from './db';
 import { createStaticCompression } from './lib/compression';
 import { ApiError, fail, Messages } from './lib/envelope';
+import { deviceMarkKey } from './lib/markKey';
 import { COMMON_HEADERS, JSON_CSP, UPLOAD_CSP, webAppCsp } from './lib/security';
 import { markRequestStart, serverTiming } from './lib/timing';
 import { jsonTooDeep } from './lib/validate';
@@ -25,6 +26,7 @@ import { pageRoutes } from './routes/pages';
 import { resetPageRoutes } from './routes/resetPage';
 import { MAX_PICTURE_BYTES, profileRoutes, uploadRoutes } from './routes/profile';
 import { schoolRoutes } from './routes/school';
+import { signInRoutes } from './routes/signIn';
 
 export type { ServerOptions } from './config';
 
@@ -69,7 +71,12 @@ function errorEnvelope(error: FastifyError | ApiError, url: string) {
 }
 
 export async function createServer(overrides: Partial<ServerOptions> = {}): Promise<RunningServer> {
-  const options = resolveOptions(overrides);
+  const resolved = resolveOptions(overrides);
+  // A key refused (too short) stops the start before anything is opened.
+  const options = {
+    ...resolved,
+    deviceMarkSecret: deviceMarkKey(resolved.deviceMarkSecret, resolved.dataDir),
+  };
   const db = openDatabase(options.dbPath);
   const ctx = new AppContext(options, db);
   await ctx.prepare();
@@ -192,6 +199,7 @@ export async function createServer(overrides: Partial<ServerOptions> = {}): Prom
   });
 
   const api = defineApi(app, ctx);
+  signInRoutes(api, ctx);
   authRoutes(api, ctx);
   schoolRoutes(api, ctx);
   profileRoutes(api, ctx);

@@ -1,10 +1,10 @@
 // Server settings: explicit options first, then the environment, then the demo defaults.
-import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 // The demo key is the app's default too: one file holds it for both.
 import demo from '../config/demo.json';
+import { poolThreads } from './lib/passwordGate';
 
 export type ServerOptions = {
   port: number;
@@ -40,7 +40,7 @@ export type ServerOptions = {
   /** Failures from one client address, all e-mails together, after which its pairs get no free failures. */
   loginMaxFailuresPerAddress: number;
   loginWindowMs: number;
-  /** Key of the device marks given at sign-in (a random one per start when unset: marks then end with it). */
+  /** Key of the device marks given at sign-in (32 bytes at least); empty: a key kept in the data directory. */
   deviceMarkSecret: string;
   deviceMarkDays: number;
   /** Open push relay streams allowed per client address and in all, for devices of signed-in accounts; more answer 429. */
@@ -75,6 +75,17 @@ export type ServerOptions = {
   registrationsPerHour: number;
   /** Requests per minute and per IP on registration and password reset (sign-in counts failures instead). */
   authRateLimit: number;
+  /** Password checks (scrypt, on libuv's pool) running at once, in all; the others wait their turn. */
+  loginChecks: number;
+  /** Checks waiting, in all and per client address; more are refused. */
+  loginQueue: number;
+  loginQueuePerAddress: number;
+  /** Password checks per client address in a minute, a right password given back. */
+  loginChecksPerMinute: number;
+  /** Live sessions per account; a new one ends the oldest. */
+  maxSessionsPerAccount: number;
+  /** Reset mails per e-mail in an hour (the caller's answer stays the same). */
+  resetMailsPerHour: number;
   /** Where the dev notes go (the outbox line): the console by default, a sink of their own in tests. */
   log: (line: string) => void;
 };
@@ -131,9 +142,7 @@ export function resolveOptions(
     loginMaxFailuresPerAddress:
       options.loginMaxFailuresPerAddress ?? whole(env.LOGIN_MAX_FAILURES_ADDRESS, 30),
     loginWindowMs: options.loginWindowMs ?? whole(env.LOGIN_WINDOW_MS, 15 * 60 * 1000),
-    deviceMarkSecret:
-      options.deviceMarkSecret ??
-      text(env.DEVICE_MARK_SECRET, randomBytes(32).toString('base64url')),
+    deviceMarkSecret: options.deviceMarkSecret ?? text(env.DEVICE_MARK_SECRET, ''),
     deviceMarkDays: options.deviceMarkDays ?? whole(env.DEVICE_MARK_DAYS, 180),
     pushMaxStreamsPerClient:
       options.pushMaxStreamsPerClient ?? whole(env.PUSH_MAX_STREAMS_PER_CLIENT, 20),
@@ -159,6 +168,16 @@ export function resolveOptions(
     maxPupilsPerFamily: options.maxPupilsPerFamily ?? whole(env.MAX_PUPILS_PER_FAMILY, 12),
     registrationsPerHour: options.registrationsPerHour ?? whole(env.REGISTRATIONS_PER_HOUR, 10),
     authRateLimit: options.authRateLimit ?? whole(env.AUTH_RATE_LIMIT, 120),
+    // Half the pool at most, so file reads always find a thread.
+    loginChecks: Math.max(
+      1,
+      options.loginChecks ?? whole(env.LOGIN_CHECKS, Math.floor(poolThreads(env) / 2)),
+    ),
+    loginQueue: options.loginQueue ?? whole(env.LOGIN_QUEUE, 100),
+    loginQueuePerAddress: options.loginQueuePerAddress ?? whole(env.LOGIN_QUEUE_PER_ADDRESS, 4),
+    loginChecksPerMinute: options.loginChecksPerMinute ?? whole(env.LOGIN_CHECKS_PER_MINUTE, 20),
+    maxSessionsPerAccount: options.maxSessionsPerAccount ?? whole(env.MAX_SESSIONS_PER_ACCOUNT, 20),
+    resetMailsPerHour: options.resetMailsPerHour ?? whole(env.RESET_MAILS_PER_HOUR, 3),
     log: options.log ?? ((line) => console.log(line)),
   };
 }

@@ -5,6 +5,7 @@ import { School } from './domain/areas';
 import { DeviceLinks } from './domain/devices';
 import { DeviceMarks } from './lib/deviceMark';
 import { FailureLimiter } from './lib/limiter';
+import { CheckBudget, PasswordGate } from './lib/passwordGate';
 import { WindowQuota } from './lib/quota';
 import type { PhoneDelivery, PhoneReport } from './push/phones';
 import type { PushMessage } from './push/relay';
@@ -27,6 +28,12 @@ export class AppContext {
   readonly deviceMarks: DeviceMarks;
   /** Registrations per client address in the last hour. */
   readonly registrations: WindowQuota;
+  /** Every scrypt check and hash waits its turn here. */
+  readonly passwords: PasswordGate;
+  /** Sign-in password checks per client address in the last minute. */
+  readonly checkBudget: CheckBudget;
+  /** Reset mails per e-mail in the last hour. */
+  readonly resetMails: WindowQuota;
   /** Set once the server listens (port 0 is only known then). */
   publicUrl: string;
   latestVersion: string;
@@ -68,6 +75,13 @@ export class AppContext {
     });
     this.deviceMarks = new DeviceMarks(options.deviceMarkSecret, options.deviceMarkDays);
     this.registrations = new WindowQuota(options.registrationsPerHour, 3_600_000);
+    this.passwords = new PasswordGate({
+      concurrent: options.loginChecks,
+      queue: options.loginQueue,
+      queuePerAddress: options.loginQueuePerAddress,
+    });
+    this.checkBudget = new CheckBudget(options.loginChecksPerMinute);
+    this.resetMails = new WindowQuota(options.resetMailsPerHour, 3_600_000);
     this.school = new School(db, (path) => this.url(path));
     this.devices = new DeviceLinks(db);
   }
@@ -123,6 +137,8 @@ export class AppContext {
     await seed(this.db, this.options);
     this.limiter.clear();
     this.registrations.clear();
+    this.checkBudget.clear();
+    this.resetMails.clear();
     this.faults.clear();
     this.homeOverrides.clear();
     this.latestVersion = this.options.latestVersion;

@@ -17,7 +17,7 @@ describe('sign-in', () => {
     const data = record(answer.requestData);
     expect(data).toMatchObject({
       id: expect.any(Number),
-      last_name: 'Ben Salah',
+      last_name: 'Karim',
       token: expect.any(String),
     });
     for (const key of ['countC', 'countT', 'countI'] as const) expect(data[key]).toBeGreaterThan(0);
@@ -127,7 +127,7 @@ describe('home and the unseen counters', () => {
     const before = record((await server.post('home', {}, token)).requestData);
     const otherBefore = record((await server.post('home', {}, other.token)).requestData);
     expect(before).toMatchObject({
-      last_name: 'Ben Salah',
+      last_name: 'Karim',
       ReminderHour: '19:00:00',
       avatar: null,
     });

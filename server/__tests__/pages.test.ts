@@ -44,30 +44,43 @@ describe('document viewer', () => {
     );
   });
 
-  test.each([
-    'javascript:alert(1)',
-    'data:text/html,<script>alert(1)</script>',
-    'file:///etc/passwd',
-  ])('refuses %s', async (url) => {
-    const res = await server.raw(`/viewerng/viewer?embedded=true&url=${encodeURIComponent(url)}`, {
-      method: 'GET',
-    });
+  // Only this back end's own files are framed: another address would show another site under the school's.
+  test.each<[string, () => string]>([
+    ['another site', () => 'https://evil.example/connexion?ecole=tressaliane'],
+    ['another site with the files path', () => 'https://evil.example/files/bulletins/x.pdf'],
+    ['this host on another port', () => server.url.replace(/:(\d+)$/, ':1') + '/files/x.pdf'],
+    ['an API path of this back end', () => `${server.url}/api/home`],
+    ['out of the files by dot segments', () => `${server.url}/files/../reset-password`],
+    ['the files folder itself', () => `${server.url}/files/`],
+    ['credentials in the address', () => server.url.replace('//', '//a:b@') + '/files/x.pdf'],
+    ['a javascript: address', () => 'javascript:alert(1)'],
+    ['a data: page', () => 'data:text/html,<script>alert(1)</script>'],
+    ['a file: address', () => 'file:///etc/passwd'],
+  ])('refuses %s with 404 "Fichier introuvable"', async (_case, url) => {
+    const res = await server.raw(
+      `/viewerng/viewer?embedded=true&url=${encodeURIComponent(url())}`,
+      {
+        method: 'GET',
+      },
+    );
     const html = await res.text();
-    expect(res.status).toBe(400);
+    expect(res.status).toBe(404);
+    expect(html).toContain('Fichier introuvable');
     expect(html).not.toContain('<iframe');
     expect(html).not.toContain('<script');
   });
 
-  test('escapes what it shows', async () => {
-    const hostile = 'https://example.tn/a.pdf?x="><script>alert(1)</script>&y=\'';
+  test('escapes what it shows, and frames nothing but this back end', async () => {
+    const hostile = `${server.url}/files/bulletins/a.pdf?x="><script>alert(1)</script>&y='`;
     const res = await server.raw(`/viewerng/viewer?url=${encodeURIComponent(hostile)}`, {
       method: 'GET',
     });
     const html = await res.text();
     expect(html).not.toMatch(/<script|alert\(1\)<|y='/);
     expect(html).toContain(
-      '<iframe src="https://example.tn/a.pdf?x=%22%3E%3Cscript%3Ealert(1)%3C/script%3E&amp;y=%27" title=',
+      `<iframe src="${server.url}/files/bulletins/a.pdf?x=%22%3E%3Cscript%3Ealert(1)%3C/script%3E&amp;y=%27" title=`,
     );
+    expect(res.headers.get('content-security-policy')).toContain(`frame-src ${server.url};`);
   });
 });
 

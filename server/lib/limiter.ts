@@ -65,6 +65,13 @@ export class FailureLimiter {
     return wait > 0 ? Math.ceil(wait / 1000) : 0;
   }
 
+  /** Whether the e-mail is refused everywhere (but on its marked devices) for its failures from all addresses. */
+  lockedEverywhere(email: string, now = Date.now(), mark: DeviceMark = null): boolean {
+    if (mark !== null) return false;
+    const all = this.live(`email:${email.toLowerCase()}`, now);
+    return all !== undefined && all.count >= this.options.maxPerEmail;
+  }
+
   fail(email: string, ip: string, now = Date.now(), mark: DeviceMark = null): void {
     const { own, shared } = FailureLimiter.keys(email, ip, mark);
     for (const key of [own, ...shared]) {
@@ -81,6 +88,14 @@ export class FailureLimiter {
   /** A right password forgets the failures of its pair (or device); the shared counts stay for their window. */
   succeed(email: string, ip: string, mark: DeviceMark = null): void {
     this.entries.delete(FailureLimiter.keys(email, ip, mark).own);
+  }
+
+  /** A new password, set through the mailbox, forgets every failure of the e-mail. */
+  forgive(email: string): void {
+    const who = email.trim().toLowerCase();
+    this.entries.delete(`email:${who}`);
+    for (const key of [...this.entries.keys()])
+      if (key.startsWith(`pair:${who}|`)) this.entries.delete(key);
   }
 
   clear(): void {

@@ -1,90 +1,28 @@
-// Sign-in, registration, password reset, sign-out and the dashboard's home record.
+// Registration, password reset, sign-out and the dashboard's home record (sign-in: signIn.ts).
 import type { AppContext } from '../context';
 import { fail, Messages, ok } from '../lib/envelope';
-import { hashPassword, verifyAgainstNothing, verifyPassword } from '../lib/passwords';
+import { hashPassword } from '../lib/passwords';
 import { hashToken, newToken } from '../lib/tokens';
-import type { Body } from '../lib/validate';
 import { EMAIL_PATTERN, optText } from '../lib/validate';
 import type { Define } from './api';
-import { checkFamilyForm } from './forms';
+import { checkFamilyForm, EMAIL_TAKEN } from './forms';
 
-const DAY_MS = 86_400_000;
 const RESET_SENT =
   'Si un compte existe pour cette adresse, un lien de réinitialisation a été envoyé.';
 
 const TOO_MANY_REGISTRATIONS =
   'Trop d’inscriptions depuis cette adresse. Veuillez réessayer dans une heure.';
 
-const tooManyAttempts = (seconds: number): string =>
-  seconds < 60
-    ? `Trop de tentatives. Veuillez réessayer dans ${seconds} s.`
-    : Messages.tooManyAttempts;
-
-function fcmTokenOf(body: Body): string | null {
-  const value = body.fcmToken;
-  return typeof value === 'string' && value.length > 0 && value.length <= 4096 ? value : null;
-}
-
 export function authRoutes(api: Define, ctx: AppContext): void {
   const { db, family } = ctx;
-  const insertSession = db.prepare(
-    'INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
-  );
   const deleteSession = db.prepare('DELETE FROM sessions WHERE token_hash = ?');
+  // One live link per account: a new one voids the one before.
+  const endResets = db.prepare('DELETE FROM password_resets WHERE user_id = ?');
   const insertReset = db.prepare(
     'INSERT INTO password_resets (token_hash, user_id, expires_at) VALUES (?, ?, ?)',
   );
   const insertOutbox = db.prepare(
     'INSERT INTO outbox (email, subject, link, created_at) VALUES (?, ?, ?, ?)',
-  );
-
-  api(
-    'user/login',
-    async ({ body, request, reply }) => {
-      const email = optText(body, 'email', 320).trim();
-      const password = optText(body, 'password', 1024);
-      const missing: Record<string, string> = {};
-      if (email === '') missing.email = "L'email est obligatoire";
-      if (password === '') missing.password = 'Le mot de passe est obligatoire';
-      if (Object.keys(missing).length > 0) return fail(404, missing);
-
-      // A device that signed in with this e-mail before is never refused for others' failures.
-      const mark = ctx.deviceMarks.check(request.headers.cookie, email);
-      const wait = ctx.limiter.blockedFor(email, request.ip, Date.now(), mark);
-      if (wait > 0) return fail(404, tooManyAttempts(wait));
-      const user = family.userByEmail(email);
-      const valid = user
-        ? await verifyPassword(password, user.password_hash)
-        : await verifyAgainstNothing(password);
-      if (!user || !valid) {
-        ctx.limiter.fail(email, request.ip, Date.now(), mark);
-        return fail(404, 'Email ou mot de passe incorrect');
-      }
-      ctx.limiter.succeed(email, request.ip, mark);
-      const secure = request.protocol === 'https' || ctx.publicUrl.startsWith('https:');
-      reply.header('set-cookie', ctx.deviceMarks.issue(email, secure));
-
-      const token = newToken();
-      const now = Date.now();
-      const sessionHash = hashToken(token);
-      insertSession.run(sessionHash, user.id, now, now + ctx.options.sessionDays * DAY_MS);
-      const device = fcmTokenOf(body);
-      if (device) ctx.devices.link(device, user.id, sessionHash, now);
-      const { countC, countI, countT } = family.counters(user.id);
-      return ok({
-        id: user.id,
-        last_name: user.name,
-        name: user.lastname,
-        avatar: ctx.url(user.avatar),
-        countC,
-        countI,
-        countT,
-        token,
-        ...family.holidays(),
-      });
-    },
-    // Failures, not requests, count against an address here (see the limiter).
-    { auth: false },
   );
 
   api(
@@ -96,12 +34,17 @@ export function authRoutes(api: Define, ctx: AppContext): void {
         (email) => family.userByEmail(email) !== undefined,
         ctx.options.maxPupilsPerFamily,
       );
-      if (form.errors) return fail(404, form.errors);
+      // "Already used" tells whether an e-mail has an account: it counts as a registration, so
+      // asking is as slow as registering.
+      const taken = form.errors?.['user.email'] === EMAIL_TAKEN;
+      if (form.errors && !taken) return fail(404, form.errors);
       if (!ctx.registrations.allows(request.ip)) return fail(404, TOO_MANY_REGISTRATIONS);
       // Counted before the slow hashing, so registrations sent together cannot all slip through.
       ctx.registrations.add(request.ip);
+      if (form.errors) return fail(404, form.errors);
       const { user, students } = form;
-      const hash = await hashPassword(user.password);
+      const hash = await ctx.passwords.run(request.ip, () => hashPassword(user.password));
+      if (hash === null) return fail(404, Messages.tooManyAttempts);
       const create = db.transaction(() => {
         const userId = Number(
           db
@@ -132,7 +75,7 @@ export function authRoutes(api: Define, ctx: AppContext): void {
       } catch (error) {
         // Two registrations racing for one address: the UNIQUE index decides.
         if (error instanceof Error && /UNIQUE/.test(error.message))
-          return fail(404, { 'user.email': 'Cette adresse email est déjà utilisée' });
+          return fail(404, { 'user.email': EMAIL_TAKEN });
         throw error;
       }
     },
@@ -147,9 +90,15 @@ export function authRoutes(api: Define, ctx: AppContext): void {
       if (!EMAIL_PATTERN.test(email))
         return fail(404, { email: "L'adresse email n'est pas valide" });
       const user = family.userByEmail(email);
-      if (user) {
+      // A few mails per e-mail an hour; the caller's answer never says whether one went.
+      const key = email.toLowerCase();
+      if (user && ctx.resetMails.allows(key)) {
+        ctx.resetMails.add(key);
         const token = newToken();
-        insertReset.run(hashToken(token), user.id, Date.now() + 3_600_000);
+        db.transaction(() => {
+          endResets.run(user.id);
+          insertReset.run(hashToken(token), user.id, Date.now() + 3_600_000);
+        })();
         const link = `${ctx.publicUrl}/reset-password?token=${token}`;
         const id = insertOutbox.run(
           user.email,
@@ -179,7 +128,8 @@ export function authRoutes(api: Define, ctx: AppContext): void {
       countC,
       countT,
       countI,
-      last_name: user.name,
+      // The parent's first name, as at sign-in.
+      last_name: user.lastname,
       avatar: ctx.url(user.avatar),
       ...family.holidays(),
       ReminderHour: '19:00:00',

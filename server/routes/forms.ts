@@ -133,6 +133,8 @@ export type RegisterForm =
       students: PupilFields[];
     };
 
+export const EMAIL_TAKEN = 'Cette adresse email est déjà utilisée';
+
 export function checkFamilyForm(
   body: Body,
   _mode: 'register',
@@ -146,7 +148,7 @@ export function checkFamilyForm(
   const email = textAt(user, 'email', 'user.email', errors, 254);
   if (email !== '' && !errors['user.email']) {
     if (!EMAIL_PATTERN.test(email)) errors['user.email'] = "L'adresse email n'est pas valide";
-    else if (emailTaken(email)) errors['user.email'] = 'Cette adresse email est déjà utilisée';
+    else if (emailTaken(email)) errors['user.email'] = EMAIL_TAKEN;
   }
   const password = typeof user.password === 'string' ? user.password : '';
   const cPassword = typeof user.cPassword === 'string' ? user.cPassword : '';

@@ -2,52 +2,11 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { AppContext } from '../context';
-import { DEV_HEADER, escapeHtml, hasDevHeader, isLoopback, styleHash } from '../lib/security';
+import { DEV_HEADER, hasDevHeader, isLoopback } from '../lib/security';
 import { isRecord } from '../lib/validate';
 import { addConvocation } from '../domain/devConvocation';
 import { DEMO_PUSHES, HOME_FIELDS, isDemoPush, readHomeOverride } from '../reminders';
-
-const VIEWER_CSS =
-  'body{margin:0;font-family:sans-serif;display:flex;flex-direction:column;height:100vh}' +
-  '.bar{display:flex;align-items:center;justify-content:space-between;padding:8px 12px;background:#007baa;color:#fff}' +
-  '.bar a{color:#fff}iframe{flex:1;border:0;width:100%}.error{padding:24px;color:#b00020}';
-
-function viewerPage(
-  url: unknown,
-  frameAncestors: string,
-): { status: number; html: string; csp: string } {
-  let target: URL | null = null;
-  if (typeof url === 'string' && url.length <= 2048) {
-    try {
-      const parsed = new URL(url);
-      if (parsed.protocol === 'http:' || parsed.protocol === 'https:') target = parsed;
-    } catch {
-      target = null;
-    }
-  }
-  const csp = [
-    "default-src 'none'",
-    `style-src ${styleHash(VIEWER_CSS)}`,
-    'frame-src http: https:',
-    "base-uri 'none'",
-    "form-action 'none'",
-    `frame-ancestors ${frameAncestors}`,
-  ].join('; ');
-  const head = `<!DOCTYPE html><html lang="fr"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Document</title><style>${VIEWER_CSS}</style></head><body>`;
-  if (!target) {
-    return {
-      status: 400,
-      csp,
-      html: `${head}<div role="toolbar" class="bar"><span>Document</span></div><p class="error">Adresse du document invalide.</p></body></html>`,
-    };
-  }
-  const href = escapeHtml(target.href);
-  return {
-    status: 200,
-    csp,
-    html: `${head}<div role="toolbar" class="bar"><span>Document</span><a href="${href}" target="_blank" rel="noopener noreferrer">Télécharger</a></div><iframe src="${href}" title="Document PDF"></iframe></body></html>`,
-  };
-}
+import { viewerPage } from './viewerPage';
 
 type PushBody = { email: string | null; title: string; body: string };
 
@@ -65,7 +24,7 @@ export function pageRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.get('/viewerng/viewer', (request, reply) => {
     const query = request.query as Record<string, unknown>;
-    const page = viewerPage(query.url, frameAncestors);
+    const page = viewerPage(query.url, ctx.publicUrl, frameAncestors);
     return reply
       .code(page.status)
       .header('content-security-policy', page.csp)

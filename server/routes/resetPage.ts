@@ -86,13 +86,22 @@ export function resetPageRoutes(app: FastifyInstance, ctx: AppContext): void {
       }
       if (password !== cPassword)
         return html(reply, 200, form(String(token), 'Les mots de passe ne correspondent pas.'));
-      const hash = await hashPassword(password);
+      const hash = await ctx.passwords.run(request.ip, () => hashPassword(password));
+      if (hash === null)
+        return html(
+          reply,
+          200,
+          form(String(token), 'Trop de demandes en cours. Veuillez réessayer dans un instant.'),
+        );
       // A new password ends the link and every open session of the parent.
       db.transaction(() => {
         setPassword.run(hash, userId);
         endResets.run(userId);
         endSessions.run(userId);
       })();
+      // The parent proved the mailbox: the e-mail's failures no longer hold any device back.
+      const email = ctx.family.user(userId)?.email;
+      if (email !== undefined) ctx.limiter.forgive(email);
       return html(
         reply,
         200,

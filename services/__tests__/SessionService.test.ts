@@ -17,7 +17,7 @@ test('a session begins with its eight keys and a new number', async () => {
   const before = SessionService.current();
   await SessionService.begin({
     id: 7,
-    last_name: 'Ben Salah',
+    last_name: 'Karim',
     countC: 2,
     countI: 0,
     countT: 5,

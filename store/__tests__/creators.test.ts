@@ -446,7 +446,7 @@ describe('doLogout', () => {
     const { run } = setup();
     const logout = run(homeActions.doLogout());
     await StorageService.clearItem();
-    await SessionService.begin({ id: 8, token: 'new', last_name: 'Ben Salah' });
+    await SessionService.begin({ id: 8, token: 'new', last_name: 'Karim' });
     release();
     await logout;
     await expect(StorageService.getItem('token')).resolves.toBe('new');

@@ -149,7 +149,7 @@ describe('field messages', () => {
 test('sign-in success writes the eight keys in order, each finished, before opening HomeScreen', async () => {
   const requestData = {
     id: 7,
-    last_name: 'Ben Salah',
+    last_name: 'Karim',
     countC: 2,
     countI: 0,
     countT: 5,
@@ -272,7 +272,7 @@ test('a push token that arrives after "S\'identifier" neither resets the answer 
   await flush();
   expect(screen.getByTestId('loader')).toBeTruthy();
   await act(async () =>
-    answer.resolve({ code: 200, requestData: { id: 7, token: 'tok-7', last_name: 'Ben Salah' } }),
+    answer.resolve({ code: 200, requestData: { id: 7, token: 'tok-7', last_name: 'Karim' } }),
   );
   await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('HomeScreen'));
   expect(await StorageService.getItem('token')).toBe('tok-7');
@@ -300,7 +300,7 @@ test('two quick taps send one request', async () => {
 test.each([
   ['no record', { code: 200 }],
   ['an empty record', { code: 200, requestData: {} }],
-  ['no token', { code: 200, requestData: { id: 7, last_name: 'Ben Salah' } }],
+  ['no token', { code: 200, requestData: { id: 7, last_name: 'Karim' } }],
   ['a list', { code: 200, requestData: [] }],
 ])('a 200 answer with %s is a failure with the French message, not a bounce', async (_n, reply) => {
   backEnd.reply('user/login', reply);

@@ -100,10 +100,10 @@ test('after an outage the dashboard asks again when the connection returns and w
 test("an end of the session takes the home record away, so the side menu keeps no family's name", async () => {
   store.dispatch({
     type: ActionTypes.homeActions.FULFILLED,
-    payload: { last_name: 'Ben Salah', countC: 1 },
+    payload: { last_name: 'Karim', countC: 1 },
     code: 200,
   });
-  expect(store.getState().home.data).toMatchObject({ last_name: 'Ben Salah' });
+  expect(store.getState().home.data).toMatchObject({ last_name: 'Karim' });
   await act(() => SessionService.end());
   expect(store.getState().home).toEqual({ data: [], error: null, requesting: false });
 });

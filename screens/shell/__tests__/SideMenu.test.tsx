@@ -63,11 +63,11 @@ test('the header follows the home record', async () => {
   act(() => {
     store.dispatch({
       type: ActionTypes.homeActions.FULFILLED,
-      payload: { last_name: 'Ben Salah', avatar: 'https://school.example/avatar/7.png' },
+      payload: { last_name: 'Karim', avatar: 'https://school.example/avatar/7.png' },
       code: 200,
     });
   });
-  expect(screen.getByText('Ben Salah')).toBeTruthy();
+  expect(screen.getByText('Karim')).toBeTruthy();
   expect(screen.getByLabelText('Photo du parent').props.source).toEqual({
     uri: 'https://school.example/avatar/7.png',
   });
