@@ -16,12 +16,9 @@ export const secureStore: SecureStore = {
   },
 };
 
-export default secureStore;
-
 /** The module as a jest.mock factory gives it, with its entries as `values`. */
 export const memorySecureStore = () => ({
   __esModule: true,
   secureStore,
-  default: secureStore,
   values: entries,
 });

@@ -20,5 +20,3 @@ export const backButton: BackButton = {
   },
   press: () => stack.press(),
 };
-
-export default backButton;

@@ -28,5 +28,3 @@ export const backButton: BackButton = {
   },
   press: () => stack.press(),
 };
-
-export default backButton;

@@ -37,5 +37,3 @@ export const calendar: Calendar = {
     return outcome(await createEventInCalendarAsync(details));
   },
 };
-
-export default calendar;

@@ -11,5 +11,3 @@ export const calendar: Calendar = {
     return Promise.resolve('added');
   },
 };
-
-export default calendar;

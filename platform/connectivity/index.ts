@@ -16,5 +16,3 @@ export const connectivity: Connectivity = {
     }
   },
 };
-
-export default connectivity;

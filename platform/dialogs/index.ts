@@ -13,5 +13,3 @@ export const dialogs: Dialogs = {
   subscribe: () => () => undefined,
   resolve: () => undefined,
 };
-
-export default dialogs;

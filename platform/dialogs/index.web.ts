@@ -38,5 +38,3 @@ export const dialogs: Dialogs = {
     button?.onPress?.();
   },
 };
-
-export default dialogs;

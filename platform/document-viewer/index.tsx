@@ -39,5 +39,3 @@ export function DocumentViewer(props: DocumentViewerProps) {
     />
   );
 }
-
-export default DocumentViewer;

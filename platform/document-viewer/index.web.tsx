@@ -44,5 +44,3 @@ export function DocumentViewer(props: DocumentViewerProps) {
     </View>
   );
 }
-
-export default DocumentViewer;

@@ -72,5 +72,3 @@ export const downloads: Downloads = {
     }
   },
 };
-
-export default downloads;

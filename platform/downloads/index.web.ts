@@ -22,5 +22,3 @@ export const downloads: Downloads = {
     saveBlob(blob, fileName);
   },
 };
-
-export default downloads;

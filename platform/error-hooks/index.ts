@@ -27,5 +27,3 @@ export const errorHooks: ErrorHooks = {
     });
   },
 };
-
-export default errorHooks;

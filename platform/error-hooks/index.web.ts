@@ -25,5 +25,3 @@ export const errorHooks: ErrorHooks = {
     view.addEventListener('unhandledrejection', onRejection);
   },
 };
-
-export default errorHooks;

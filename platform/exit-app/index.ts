@@ -9,5 +9,3 @@ export const exitApp: ExitApp = {
   // The system ends the process: there is nothing left to tell.
   onExit: () => () => undefined,
 };
-
-export default exitApp;

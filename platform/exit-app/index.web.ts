@@ -20,5 +20,3 @@ export const exitApp: ExitApp = {
     };
   },
 };
-
-export default exitApp;

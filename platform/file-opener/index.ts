@@ -48,5 +48,3 @@ export const fileOpener: FileOpener = {
     return 'handed';
   },
 };
-
-export default fileOpener;

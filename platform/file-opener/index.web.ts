@@ -20,5 +20,3 @@ export const fileOpener: FileOpener = {
     return 'handed';
   },
 };
-
-export default fileOpener;

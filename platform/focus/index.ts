@@ -18,5 +18,3 @@ export const focus: Focus = {
     else announce(target);
   },
 };
-
-export default focus;

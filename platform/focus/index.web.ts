@@ -24,5 +24,3 @@ export const focus: Focus = {
     node.scrollIntoView({ block: 'center' });
   },
 };
-
-export default focus;

@@ -14,5 +14,3 @@ export const imagePicker: ImagePicker = {
     } as unknown as Blob);
   },
 };
-
-export default imagePicker;

@@ -22,5 +22,3 @@ export const imagePicker: ImagePicker = {
     );
   },
 };
-
-export default imagePicker;

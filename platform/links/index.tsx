@@ -24,5 +24,3 @@ export function LinkText({ url, testID, accessibilityLabel, style, children }: L
     </Text>
   );
 }
-
-export default links;

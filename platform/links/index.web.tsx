@@ -38,5 +38,3 @@ export function LinkText({ url, testID, accessibilityLabel, style, children }: L
     </Text>
   );
 }
-
-export default links;

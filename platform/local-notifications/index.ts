@@ -104,5 +104,3 @@ export const localNotifications: LocalNotifications = {
     return requests.map(toScheduled).filter((item): item is ScheduledNotification => item !== null);
   },
 };
-
-export default localNotifications;

@@ -160,5 +160,3 @@ export const localNotifications: LocalNotifications = {
     return Object.values(readTable()).map(({ delivered: _delivered, ...entry }) => entry);
   },
 };
-
-export default localNotifications;

@@ -145,5 +145,3 @@ export const offlineShell: OfflineShell = {
     shell.start();
   },
 };
-
-export default offlineShell;

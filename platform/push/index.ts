@@ -72,5 +72,3 @@ export const pushMessaging: PushMessaging = {
     return firstDelivery(response.notification) ? toPushMessage(response.notification) : null;
   },
 };
-
-export default pushMessaging;

@@ -134,5 +134,3 @@ export const pushMessaging: PushMessaging = {
     return null;
   },
 };
-
-export default pushMessaging;

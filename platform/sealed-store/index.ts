@@ -81,5 +81,3 @@ export const sealedStore: SealedStore = {
       .map((entry) => entry.name);
   },
 };
-
-export default sealedStore;

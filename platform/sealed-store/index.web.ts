@@ -70,5 +70,3 @@ export const sealedStore: SealedStore = {
     return keys.filter((key): key is string => typeof key === 'string');
   },
 };
-
-export default sealedStore;

@@ -16,5 +16,3 @@ export const secureStore: SecureStore = {
     checkKey(key).then(() => ExpoSecureStore.setItemAsync(key, value, options)),
   removeItem: (key) => checkKey(key).then(() => ExpoSecureStore.deleteItemAsync(key, options)),
 };
-
-export default secureStore;

@@ -131,5 +131,3 @@ export const secureStore: SecureStore = {
     localStore().removeItem(SECURE_KEY_PREFIX + key);
   },
 };
-
-export default secureStore;

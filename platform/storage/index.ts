@@ -9,5 +9,3 @@ export const keyValueStore: KeyValueStore = {
   removeItem: (key) => AsyncStorage.removeItem(key),
   clear: () => AsyncStorage.clear(),
 };
-
-export default keyValueStore;

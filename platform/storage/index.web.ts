@@ -17,5 +17,3 @@ export const keyValueStore: KeyValueStore = {
   removeItem: (key) => AsyncStorage.removeItem(key),
   clear,
 };
-
-export default keyValueStore;

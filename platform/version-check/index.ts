@@ -69,5 +69,3 @@ export const createVersionCheck = (installed: string = APP_VERSION): VersionChec
 });
 
 export const versionCheck: VersionCheck = createVersionCheck();
-
-export default versionCheck;

@@ -26,5 +26,3 @@ export function WebView({ uri, scripts, style, title, testID }: WebViewProps) {
     />
   );
 }
-
-export default WebView;

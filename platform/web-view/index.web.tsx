@@ -33,5 +33,3 @@ export function WebView({ uri, scripts, style, title, testID }: WebViewProps) {
     </View>
   );
 }
-
-export default WebView;

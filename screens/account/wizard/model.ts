@@ -39,7 +39,6 @@ export const USER_KEYS = [
   'sistercount',
   'brothercount',
 ] as const;
-export type UserKey = (typeof USER_KEYS)[number];
 
 /** A field's text: texts as they are (never trimmed), numbers written out, anything else empty. */
 export const textOf = (value: unknown): string =>
