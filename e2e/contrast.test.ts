@@ -20,12 +20,26 @@ test('the check finds a pale text and a pale pictogram, and passes their dark fo
       <div style="background:rgba(0,0,0,0)"><span style="color:#9aa0a6;font-size:16px">Date</span></div>
     </div>
     <div style="background:#47b5ff"><i style="font-family:FontAwesome;color:#ffffff">x</i></div>
-    <div style="background:#0092f4"><i style="font-family:FontAwesome;color:#ffffff">y</i></div>`);
+    <div style="background:#0092f4"><i style="font-family:FontAwesome;color:#ffffff">y</i></div>
+    <div style="background:#f3f8fb">
+      <div style="background:rgba(255,255,255,0.3)"><p style="color:#286bf6;font-size:17.5px">Lu</p></div>
+      <div style="background:rgba(255,255,255,0.3)"><p style="color:#125cf5;font-size:17.5px">Lu</p></div>
+      <div style="background:rgba(255,255,255,0.5)"><div style="background:rgba(255,255,255,0.5)">
+        <p style="color:#71757b;font-size:13px">Deux voiles</p>
+      </div></div>
+      <p style="color:#007baa">le site</p>
+      <p style="color:#00719d">le site</p>
+    </div>`);
   const found = await contrastFailures(page);
+  // A translucent card shows the page through it: the old blue fails on the blend (#f7fafc), not
+  // on white; two half-white veils make three quarters of white, where the grey passes (4.56:1,
+  // against 4.33:1 on the bare page).
   expect(found.map((f) => [f.colour, f.behind, f.needed])).toEqual([
     ['#598df8', '#ffffff', 4.5],
     ['#9aa0a6', '#ffffff', 4.5],
     ['#ffffff', '#47b5ff', 3],
+    ['#286bf6', '#f7fafc', 4.5],
+    ['#007baa', '#f3f8fb', 4.5],
   ]);
 });
 

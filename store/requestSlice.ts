@@ -58,6 +58,7 @@ export const makeRequestReducer = <D>(family: Family, empty: () => D, options: O
           error: null,
           code: action.code,
           offlineAt: action.offlineAt,
+          unreachable: undefined,
         };
       case family.REJECTED:
         return {
@@ -67,6 +68,7 @@ export const makeRequestReducer = <D>(family: Family, empty: () => D, options: O
           error: rejectedError(action.payload),
           code: action.code,
           offlineAt: undefined,
+          unreachable: action.unreachable,
         };
       default:
         return state;

@@ -7,6 +7,8 @@ export type AppAction = {
   code?: number;
   /** Set when the payload is the offline copy: the time it was received (epoch ms). */
   offlineAt?: number;
+  /** Set on a read's rejection when its call got no answer and no copy of it is kept. */
+  unreachable?: true;
 };
 
 /** A request creator's function: run by the thunk middleware, it never rejects. */
@@ -25,6 +27,8 @@ export type RequestSlice<D = unknown> = {
   code?: number;
   /** Set while `data` is the offline copy: the time it was received (epoch ms). */
   offlineAt?: number;
+  /** The last failure was a lost connection with no copy to show (never read on this device). */
+  unreachable?: true;
 };
 
 /** The request slices whose data is a list. */

@@ -12,6 +12,8 @@ export type SliceState = {
   code?: number;
   /** Set while the slice shows the offline copy (see `offlineMark.tsx`). */
   offlineAt?: number;
+  /** The failure was a lost connection with no copy: the error view says so. */
+  unreachable?: boolean;
 };
 
 export const hasError = (error: unknown): boolean =>
@@ -62,7 +64,14 @@ export function StateSwitch(props: StateSwitchProps) {
   else if (requesting) loading = <Loader loading />;
   let error: ReactNode = null;
   if (failed) {
-    error = <FetchError message={slice.error} code={slice.code} onRetry={onRetry} />;
+    error = (
+      <FetchError
+        message={slice.error}
+        code={slice.code}
+        onRetry={onRetry}
+        unreachable={slice.unreachable === true}
+      />
+    );
     if (variant === 'section') error = <View testID={`${mark}-error`}>{error}</View>;
   }
   let content: ReactNode = null;
