@@ -1,4 +1,5 @@
 import type { ChangeEvent } from 'react';
+import { useId } from 'react';
 import { View } from 'react-native';
 
 import type { DropdownProps } from './types';
@@ -26,13 +27,18 @@ export function Dropdown({
   selectedValue,
   onValueChange,
   accessibilityLabel,
+  labelledBy,
   testID,
   style,
 }: DropdownProps) {
+  // The list names itself after the visible label: its own aria-label stays in the name.
+  const id = useId();
   return (
     <View style={style}>
       <select
+        id={id}
         aria-label={accessibilityLabel}
+        aria-labelledby={labelledBy !== undefined ? `${labelledBy} ${id}` : undefined}
         data-testid={testID}
         value={selectedOf(items, selectedValue)}
         onChange={(event: ChangeEvent<HTMLSelectElement>) => onValueChange(event.target.value)}
