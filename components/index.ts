@@ -49,3 +49,5 @@ export { AbsenceDetailitem } from './items/AbsenceDetailitem';
 export type { AbsenceDetailitemProps } from './items/AbsenceDetailitem';
 export { TitledBox } from './header/TitledBox';
 export type { TitledBoxProps } from './header/TitledBox';
+export { Spinner } from './Spinner';
+export type { SpinnerProps } from './Spinner';

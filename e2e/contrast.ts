@@ -1,6 +1,6 @@
 // Contrast as the parent sees it: every visible text and pictogram against the colour really
-// behind it, the first opaque background up its ancestors (the card or bar, not the page's
-// pattern, which axe cannot judge and leaves "incomplete").
+// behind it, the translucent backgrounds up its ancestors laid over the first opaque one (a
+// translucent card shows the page through it; axe leaves the patterned page "incomplete").
 import type { Page } from '@playwright/test';
 
 export type ContrastFailure = {

@@ -414,7 +414,7 @@ test("offline, Yasmine's convocations and the class timetable show as last seen,
   await expect.poll(() => picturesDrawn(page)).toEqual([true, true]);
 });
 
-test('offline, a list never opened says the page was never read here, and "Réessayer" online brings it', async ({
+test('offline, a list never opened says the page was never read here; online again it opens', async ({
   context,
   page,
 }) => {
@@ -434,8 +434,10 @@ test('offline, a list never opened says the page was never read here, and "Rées
   await shot(page, 'offline', 'never-read');
   await expectAccessible(page, 'a list never read, offline');
 
+  // The connection's return brings the dashboard back; the list then opens as usual.
   await goOnline(context);
-  await page.getByTestId('fetch-error-retry').click();
+  await expect(page.getByText(HOME_TITLE, { exact: true })).toBeVisible();
+  await page.getByTestId('home-tile-2').click();
   await expect(page.getByTestId(/^student-item-/).first()).toBeVisible();
   await expect(page.getByTestId('fetch-error')).toHaveCount(0);
 });

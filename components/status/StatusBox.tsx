@@ -25,6 +25,7 @@ function StatusBox({ children, testID }: { children: ReactNode; testID: string }
         resizeMode="contain"
         style={styles.picture}
         accessible
+        accessibilityRole="image"
         accessibilityLabel="Illustration : rien à afficher"
       />
       {children}

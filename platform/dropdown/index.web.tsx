@@ -31,14 +31,19 @@ export function Dropdown({
   testID,
   style,
 }: DropdownProps) {
-  // The list names itself after the visible label: its own aria-label stays in the name.
-  const id = useId();
+  // Named by the visible label, then its own label (kept in a hidden text, which a name given
+  // through aria-labelledby may read).
+  const ownName = useId();
   return (
     <View style={style}>
+      {labelledBy !== undefined ? (
+        <span id={ownName} hidden>
+          {accessibilityLabel}
+        </span>
+      ) : null}
       <select
-        id={id}
         aria-label={accessibilityLabel}
-        aria-labelledby={labelledBy !== undefined ? `${labelledBy} ${id}` : undefined}
+        aria-labelledby={labelledBy !== undefined ? `${labelledBy} ${ownName}` : undefined}
         data-testid={testID}
         value={selectedOf(items, selectedValue)}
         onChange={(event: ChangeEvent<HTMLSelectElement>) => onValueChange(event.target.value)}

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { EmptyComponent, FetchError, Loader } from '../../components';
+import { EmptyComponent, FetchError, Loader, Spinner } from '../../components';
 import { Theme } from '../../config/Theme';
 import { useOfflineMark } from './offlineMark';
 
@@ -58,7 +58,7 @@ export function StateSwitch(props: StateSwitchProps) {
   if (requesting && variant === 'section')
     loading = (
       <View style={styles.loading} testID={`${mark}-loading`}>
-        <ActivityIndicator color={Theme.primaryColor} accessibilityLabel="Chargement" />
+        <Spinner color={Theme.primaryColor} accessibilityLabel="Chargement" />
       </View>
     );
   else if (requesting) loading = <Loader loading />;
