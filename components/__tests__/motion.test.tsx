@@ -10,10 +10,13 @@ import Slideshow from '../../screens/shell/Slideshow';
 // The phone's setting: asked once (it answers "reduced"), then told at each change.
 let tell: (reduced: boolean) => void = () => undefined;
 jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValue(true);
-jest.mocked(AccessibilityInfo.addEventListener).mockImplementation((_event, handler) => {
-  tell = handler as (reduced: boolean) => void;
+jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((
+  _event: string,
+  handler: (reduced: boolean) => void,
+) => {
+  tell = handler;
   return { remove: jest.fn() };
-});
+}) as unknown as typeof AccessibilityInfo.addEventListener);
 
 jest.useFakeTimers();
 
