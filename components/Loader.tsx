@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 import { Theme } from '../config/Theme';
 import { backButton } from '../platform/back-button';
+import { Spinner } from './Spinner';
 
 const styles = StyleSheet.create({
   // Opaque on purpose: the screen below is hidden while a request runs.
@@ -40,11 +41,7 @@ export function Loader({ loading }: { loading?: boolean }) {
     >
       <View style={styles.screen} testID="loader">
         <View style={styles.box}>
-          <ActivityIndicator
-            size="large"
-            color={Theme.primaryColor}
-            accessibilityLabel="Chargement"
-          />
+          <Spinner size="large" color={Theme.primaryColor} accessibilityLabel="Chargement" />
         </View>
       </View>
     </Modal>

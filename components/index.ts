@@ -50,3 +50,5 @@ export type { AbsenceDetailitemProps } from './items/AbsenceDetailitem';
 export { TitledBox } from './header/TitledBox';
 export type { TitledBoxProps } from './header/TitledBox';
 export { NewBadge, NewMark, newLabel } from './items/NewBadge';
+export { Spinner } from './Spinner';
+export type { SpinnerProps } from './Spinner';

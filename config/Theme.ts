@@ -89,8 +89,12 @@ export const Theme = {
   lightColor: '#607d8b',
   warningColor: '#d32f2f',
   successColor: '#00c853',
-  // Darkened keeping their hue: text at 4.5:1 on white, white pictograms at 3:1 on the squares.
-  laterDayColor: '#286bf6',
+  // Darkened keeping their hue: text at 4.5:1 on the page's darkest tile (so on any translucent
+  // card over it), white pictograms at 3:1 on the squares.
+  laterDayColor: '#125cf5',
+  // The brand blue as link text: 4.5:1 on the page's darkest tile (the brand blue gives 4.45:1
+  // on the page colour).
+  linkColor: '#00719d',
   placeholderColor,
   toolbarSquareColor: '#0092f4',
   defaultBorderRadius: 10,

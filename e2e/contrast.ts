@@ -1,6 +1,7 @@
 // Contrast as the parent sees it: every visible text and pictogram against the colour really
-// behind it, the first opaque background up its ancestors (the card or bar, not the page's
-// pattern, which axe cannot judge and leaves "incomplete").
+// behind it, the translucent backgrounds up its ancestors laid over the first opaque ground, a
+// colour or the page's tiles at their darkest pixel (a translucent card shows the page through
+// it; axe leaves the patterned page "incomplete").
 import type { Page } from '@playwright/test';
 
 export type ContrastFailure = {
@@ -51,15 +52,61 @@ export function contrastFailures(page: Page): Promise<ContrastFailure[]> {
         .map((v) => Math.round(v).toString(16).padStart(2, '0'))
         .join('')}`;
 
-    // Up from the element: translucent layers are kept and laid over the first opaque one.
+    // A picture's darkest pixel (by luminance): the worst ground it gives whatever lies over it.
+    const darkestOf = new Map<string, Rgba | null>();
+    const darkest = (img: HTMLImageElement): Rgba | null => {
+      const known = darkestOf.get(img.src);
+      if (known !== undefined) return known;
+      let found: Rgba | null = null;
+      const canvas = document.createElement('canvas');
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      const context = canvas.getContext('2d');
+      if (context !== null && img.naturalWidth > 0) {
+        context.drawImage(img, 0, 0);
+        const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+        for (let i = 0; i < data.length; i += 4) {
+          const pixel: Rgba = [data[i]!, data[i + 1]!, data[i + 2]!, 1];
+          if (data[i + 3]! >= 255 && (found === null || luminance(pixel) < luminance(found)))
+            found = pixel;
+        }
+      }
+      darkestOf.set(img.src, found);
+      return found;
+    };
+    // A picture laid under the content of `at` (the page's tiles: react-native-web draws an
+    // ImageBackground as an absolute box before the content) and covering the element.
+    const pictureUnder = (at: Element, path: Element, element: Element): Rgba | null => {
+      const box = element.getBoundingClientRect();
+      for (const sibling of Array.from(at.children)) {
+        if (sibling === path) return null;
+        if (getComputedStyle(sibling).position !== 'absolute') continue;
+        const area = sibling.getBoundingClientRect();
+        if (area.left > box.left || area.top > box.top) continue;
+        if (area.right < box.right || area.bottom < box.bottom) continue;
+        const img = sibling.querySelector('img');
+        if (img !== null && img.complete) {
+          const pixel = darkest(img);
+          if (pixel !== null) return pixel;
+        }
+      }
+      return null;
+    };
+
+    // Up from the element: translucent layers are kept and laid over the first opaque ground,
+    // a background colour or a picture laid under the content (its darkest pixel).
     const behind = (element: Element): Rgba => {
       const layers: Rgba[] = [];
-      for (let at: Element | null = element; at !== null; at = at.parentElement) {
+      const down = (ground: Rgba) => layers.reduceRight((under, top) => over(top, under), ground);
+      let path: Element | null = null;
+      for (let at: Element | null = element; at !== null; path = at, at = at.parentElement) {
+        const picture = path === null ? null : pictureUnder(at, path, element);
+        if (picture !== null) return down(picture);
         const colour = parse(getComputedStyle(at).backgroundColor);
-        if (colour[3] >= 1) return layers.reduceRight((under, top) => over(top, under), colour);
+        if (colour[3] >= 1) return down(colour);
         if (colour[3] > 0) layers.push(colour);
       }
-      return layers.reduceRight((under, top) => over(top, under), [255, 255, 255, 1] as Rgba);
+      return down([255, 255, 255, 1]);
     };
 
     // Seen by the parent: laid out, inside the page, not faded out, not in a closed (inert) panel.

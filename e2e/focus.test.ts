@@ -1,6 +1,6 @@
 // Where the keyboard's focus goes: to the new screen's title after each navigation, round the
-// open side menu and back to its button, to the first field with a message after "Suivant",
-// and past the wizard's current step and the date field in one stop each.
+// open side menu and back to its button, to the first field with a message after "Suivant"
+// and after the suggestion's answer, and past the wizard's current step and the date field in one stop each.
 import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
@@ -173,4 +173,25 @@ test('wizard: "Suivant" with messages focuses the first field with one; the curr
   expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe('INPUT');
   await page.keyboard.press('Shift+Tab');
   await expect(dateField).toBeFocused();
+});
+
+test('suggestion: an empty "Terminer" focuses the title with its message; the theme list is named by its visible label', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.getByTestId('toolbar-menu').click();
+  await page.getByTestId('menu-entry-5').click();
+  const theme = page.getByTestId('suggestion-subject');
+  await expect(theme).toHaveAccessibleName('Thème Styled Picker Accessibility Label');
+  await expect(page.getByTestId('suggestion-subject-label')).toHaveText('Thème');
+
+  await page.getByTestId('suggestion-submit').click();
+  await expect(page.getByText('Le titre est obligatoire')).toBeVisible();
+  await expect(page.getByTestId('suggestion-title')).toBeFocused();
+  await expect(page.getByTestId('suggestion-title')).toBeInViewport();
+
+  // Titled only: the description's message takes the focus next time.
+  await page.getByTestId('suggestion-title').fill('Fruits');
+  await page.getByTestId('suggestion-submit').click();
+  await expect(page.getByTestId('suggestion-description')).toBeFocused();
 });

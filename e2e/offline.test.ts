@@ -414,6 +414,34 @@ test("offline, Yasmine's convocations and the class timetable show as last seen,
   await expect.poll(() => picturesDrawn(page)).toEqual([true, true]);
 });
 
+test('offline, a list never opened says the page was never read here; online again it opens', async ({
+  context,
+  page,
+}) => {
+  await signIn(page);
+  // The home record's copy, so the no-connection screen offers to read offline.
+  await copiesKept(page, 1);
+  await goOffline(context);
+  await page.getByTestId('no-connection-read-offline').click();
+  await expect(page.getByText(HOME_TITLE, { exact: true })).toBeVisible();
+  await page.getByTestId('home-tile-2').click();
+  await expect(page.getByTestId('fetch-error-message')).toHaveText(
+    'nous sommes actuellement pas en mesure de vous répondre',
+  );
+  await expect(page.getByTestId('fetch-error-offline')).toHaveText(
+    "Hors connexion : cette page n'a pas encore été consultée sur cet appareil.",
+  );
+  await shot(page, 'offline', 'never-read');
+  await expectAccessible(page, 'a list never read, offline');
+
+  // The connection's return brings the dashboard back; the list then opens as usual.
+  await goOnline(context);
+  await expect(page.getByText(HOME_TITLE, { exact: true })).toBeVisible();
+  await page.getByTestId('home-tile-2').click();
+  await expect(page.getByTestId(/^student-item-/).first()).toBeVisible();
+  await expect(page.getByTestId('fetch-error')).toHaveCount(0);
+});
+
 test('reloaded offline, the installed app offers "Consulter hors connexion": dashboard, then the convocations', async ({
   context,
   page,

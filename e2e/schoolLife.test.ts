@@ -8,8 +8,8 @@ test.beforeEach(async ({ request }) => {
   await devControl(request, 'reset');
 });
 
-// Theme.laterDayColor (#286bf6), the later-day blue that reads at 4.5:1 on white.
-const HIGHLIGHT = 'rgb(40, 107, 246)';
+// Theme.laterDayColor (#125cf5), the later-day blue that reads at 4.5:1 on the page itself.
+const HIGHLIGHT = 'rgb(18, 92, 245)';
 
 test('dashboard → Convocations → a child → highlighted list → back arrow → children → hardware back → dashboard', async ({
   page,

@@ -40,6 +40,34 @@ test('without a stored session: six status texts, the slideshow, then the login 
   await shot(page, 'shell', 'login');
 });
 
+test('on a slow first visit the static splash paints its logo and page with the page alone', async ({
+  page,
+  context,
+}) => {
+  // 400 kbit/s with 400 ms of latency, and nothing but the page itself ever answered: the logo
+  // and the tiles must come inside it, not from a request of their own.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 400,
+    downloadThroughput: 50_000,
+    uploadThroughput: 50_000,
+  });
+  await context.route(
+    (url) => url.pathname !== '/',
+    (route) => route.abort(),
+  );
+  await page.goto('/', { waitUntil: 'commit' });
+  const logo = page.locator('#shell-splash img');
+  await expect(logo).toHaveJSProperty('complete', true);
+  expect(await logo.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+  const ground = await page.evaluate(
+    () => getComputedStyle(document.getElementById('shell-splash')!).backgroundImage,
+  );
+  expect(ground).toMatch(/^url\("data:image\/jpeg;base64,/);
+  await shot(page, 'shell', 'static-splash-slow');
+});
+
 test('with a stored session the splash lands on the dashboard and stays there', async ({
   page,
 }) => {

@@ -4,9 +4,9 @@
 // Run by `npm run build:web`, `npm start` and the e2e/bench harness; by hand:
 //   node scripts/web-shell.mjs <export dir>
 //   node scripts/web-shell.mjs --worker-only <export dir>   (after changing a file of a finished export)
-import { copyFileSync, existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
-import { dirname, join, relative, resolve, sep } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import sharp from 'sharp';
 import { generateSW } from 'workbox-build';
@@ -39,31 +39,14 @@ const escapeHtml = (text) =>
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c],
   );
 
-function filesUnder(dir) {
-  const out = [];
-  const walk = (d) => {
-    for (const entry of readdirSync(d, { withFileTypes: true })) {
-      const path = join(d, entry.name);
-      if (entry.isDirectory()) walk(path);
-      else out.push(path);
-    }
-  };
-  walk(dir);
-  return out;
-}
-
-/** The URL at which the export serves a picture of assests/ (its name carries a content hash). */
-function exportedUrl(outDir, files, source) {
-  const [stem, ext] = [source.replace(/\.[^.]+$/, ''), source.split('.').pop()];
-  const pattern = new RegExp(
-    `^assets/assests/${stem.replace(/[/.]/g, (c) => `\\${c}`)}\\.[0-9a-f]{32}\\.${ext}$`,
-  );
-  const found = files
-    .map((f) => relative(outDir, f).split(sep).join('/'))
-    .find((f) => pattern.test(f));
-  if (found === undefined)
-    throw new Error(`web shell: assests/${source} is not in the export ${outDir}`);
-  return `/${found}`;
+/**
+ * A picture of assests/ as a data: address: the static splash paints with the page's own bytes,
+ * not a second request (at 400 kbit/s and 400 ms of latency that request took the logo to 1.2 s).
+ * The page's CSP admits data: pictures.
+ */
+export function dataUrl(source) {
+  const type = source.endsWith('.png') ? 'image/png' : 'image/jpeg';
+  return `data:${type};base64,${readFileSync(join(root, 'assests', source)).toString('base64')}`;
 }
 
 function appIdentity() {
@@ -242,11 +225,7 @@ export async function finishWebExport(outDir, { log = console.log } = {}) {
   const dir = resolve(outDir);
   if (!existsSync(join(dir, 'index.html'))) throw new Error(`web shell: no index.html in ${dir}`);
   const app = appIdentity();
-  const files = filesUnder(dir);
-  const urls = {
-    logoUrl: exportedUrl(dir, files, 'img/logotr.png'),
-    backgroundUrl: exportedUrl(dir, files, 'background.jpg'),
-  };
+  const urls = { logoUrl: dataUrl('img/logotr.png'), backgroundUrl: dataUrl('background.jpg') };
   // pdf.js's worker, at the address the PDF view asks for; taken from the installed package, so
   // it always matches the pdf.js version in the bundle.
   copyFileSync(

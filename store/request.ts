@@ -84,6 +84,12 @@ const markOffline = (steps: readonly Step[], savedAt: number): Step[] =>
     'action' in step ? { action: { ...step.action, offlineAt: savedAt } } : step,
   );
 
+// No answer and no copy: the error view says the page was never read on this device.
+const markUnreachable = (steps: readonly Step[]): Step[] =>
+  steps.map((step) =>
+    'action' in step ? { action: { ...step.action, unreachable: true as const } } : step,
+  );
+
 // A read falls back on its copy; an action says plainly that it needs a connection.
 const fromCopy = async (plan: RequestPlan, error: unknown): Promise<readonly Step[]> => {
   if (plan.offline !== true) {
@@ -95,6 +101,8 @@ const fromCopy = async (plan: RequestPlan, error: unknown): Promise<readonly Ste
     );
   }
   const copy = await offlineCopies.current()?.copyFor(error);
+  if ((copy === null || copy === undefined) && error instanceof NetworkError)
+    return markUnreachable(plan.failure);
   if (copy === null || copy === undefined) return plan.failure;
   return markOffline(plan.decide(copy.answer) ?? plan.failure, copy.savedAt);
 };

@@ -76,6 +76,7 @@ export const makeRequestReducer = <D>(family: Family, empty: () => D, options: O
           code: action.code,
           offlineAt: action.offlineAt,
           news: action.news,
+          unreachable: undefined,
         };
       case family.REJECTED:
         return {
@@ -86,6 +87,7 @@ export const makeRequestReducer = <D>(family: Family, empty: () => D, options: O
           code: action.code,
           offlineAt: undefined,
           news: undefined,
+          unreachable: action.unreachable,
         };
       default:
         return state;

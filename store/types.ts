@@ -10,6 +10,8 @@ export type AppAction = {
   offlineAt?: number;
   /** Set on a list's fresh answer: which of its items are new to the account. */
   news?: NewMarks;
+  /** Set on a read's rejection when its call got no answer and no copy of it is kept. */
+  unreachable?: true;
 };
 
 /** A request creator's function: run by the thunk middleware, it never rejects. */
@@ -30,6 +32,8 @@ export type RequestSlice<D = unknown> = {
   offlineAt?: number;
   /** The last fresh answer's new items (never an offline copy's). */
   news?: NewMarks;
+  /** The last failure was a lost connection with no copy to show (never read on this device). */
+  unreachable?: true;
 };
 
 /** The request slices whose data is a list. */

@@ -35,11 +35,13 @@ export function RevealScope({ attempt, children }: { attempt: number; children: 
 export function FieldReveal({
   hasMessage,
   field,
+  testID,
   children,
 }: {
   hasMessage: boolean;
   /** The text field itself, when there is one: on the phone only it can take the keyboard. */
   field?: () => unknown;
+  testID?: string;
   children: ReactNode;
 }) {
   const scope = useContext(RevealContext);
@@ -53,5 +55,9 @@ export function FieldReveal({
     // Only a new attempt moves the focus, never a message that appears while typing.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [attempt]);
-  return <View ref={box}>{children}</View>;
+  return (
+    <View ref={box} testID={testID}>
+      {children}
+    </View>
+  );
 }

@@ -17,7 +17,7 @@ const styles = StyleSheet.create({
   bold: { fontFamily: Theme.headingFont, fontWeight: 'bold' },
   italic: { fontStyle: 'italic' },
   underline: { textDecorationLine: 'underline' },
-  link: { color: Theme.primaryColor, textDecorationLine: 'underline' },
+  link: { color: Theme.linkColor, textDecorationLine: 'underline' },
   spaced: { marginVertical: 2 },
 });
 

@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import type { ComponentProps } from 'react';
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { useReducedMotion } from '../../platform/motion';
 import { clampScale, MAX_SCALE, MIN_SCALE, ZoomArea } from '../../platform/zoom-view';
 
 export type PictureViewerProps = {
@@ -30,6 +31,7 @@ const CONTROLS: readonly Control[] = [
 /** A picture full screen, larger or smaller by pinch, wheel or buttons, with a close button. */
 export function PictureViewer({ uri, onClose }: PictureViewerProps) {
   const [scale, setScale] = useState(MIN_SCALE);
+  const reduced = useReducedMotion();
   const close = () => {
     setScale(MIN_SCALE);
     onClose();
@@ -39,7 +41,7 @@ export function PictureViewer({ uri, onClose }: PictureViewerProps) {
   return (
     <Modal
       visible={uri !== null}
-      animationType="fade"
+      animationType={reduced ? 'none' : 'fade'}
       onRequestClose={close}
       accessibilityLabel="Image en plein écran"
     >

@@ -13,6 +13,7 @@ const styles = StyleSheet.create({
   heading: { textAlign: 'center', marginTop: 10 },
   centred: { textAlign: 'center' },
   retry: { marginTop: 30 },
+  offline: { marginTop: 10 },
 });
 
 function StatusBox({ children, testID }: { children: ReactNode; testID: string }) {
@@ -24,6 +25,7 @@ function StatusBox({ children, testID }: { children: ReactNode; testID: string }
         resizeMode="contain"
         style={styles.picture}
         accessible
+        accessibilityRole="image"
         accessibilityLabel="Illustration : rien à afficher"
       />
       {children}
@@ -64,14 +66,25 @@ export type FetchErrorProps = {
   /** Accepted so screens can pass their slice as is; never shown. */
   code?: unknown;
   onRetry?: () => void;
+  /** No answer came and no copy is kept: says that the page was never read on this device. */
+  unreachable?: boolean;
 };
 
-export function FetchError({ message, onRetry }: FetchErrorProps) {
+/** Under the error of a lost connection, when the page has no copy on this device. */
+export const NEVER_READ_OFFLINE =
+  "Hors connexion : cette page n'a pas encore été consultée sur cet appareil.";
+
+export function FetchError({ message, onRetry, unreachable }: FetchErrorProps) {
   return (
     <StatusBox testID="fetch-error">
       <P style={styles.centred} testID="fetch-error-message">
         {messageText(message)}
       </P>
+      {unreachable === true ? (
+        <P style={[styles.centred, styles.offline]} testID="fetch-error-offline">
+          {NEVER_READ_OFFLINE}
+        </P>
+      ) : null}
       <Btn label="Réessayer" testID="fetch-error-retry" onPress={onRetry} style={styles.retry} />
     </StatusBox>
   );

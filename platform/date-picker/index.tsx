@@ -2,6 +2,7 @@ import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/d
 import { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useReducedMotion } from '../motion';
 import { DayField } from './field';
 import type { DatePickerProps } from './types';
 import { CANCEL, CONFIRM, dayOf, isAfterToday, today } from './types';
@@ -26,6 +27,7 @@ export function DatePicker({
   testID,
 }: DatePickerProps) {
   const [draft, setDraft] = useState<Date | null>(null);
+  const reduced = useReducedMotion();
   const confirm = (day: Date) => {
     if (!isAfterToday(day)) onConfirm(dayOf(day));
   };
@@ -52,7 +54,11 @@ export function DatePicker({
         testID={testID}
       />
       {draft !== null && (
-        <Modal transparent animationType="slide" onRequestClose={() => setDraft(null)}>
+        <Modal
+          transparent
+          animationType={reduced ? 'none' : 'slide'}
+          onRequestClose={() => setDraft(null)}
+        >
           <View style={styles.backdrop}>
             <View style={styles.sheet}>
               <DateTimePicker

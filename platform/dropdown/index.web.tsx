@@ -1,4 +1,5 @@
 import type { ChangeEvent } from 'react';
+import { useId } from 'react';
 import { View } from 'react-native';
 
 import type { DropdownProps } from './types';
@@ -26,13 +27,23 @@ export function Dropdown({
   selectedValue,
   onValueChange,
   accessibilityLabel,
+  labelledBy,
   testID,
   style,
 }: DropdownProps) {
+  // Named by the visible label, then its own label (kept in a hidden text, which a name given
+  // through aria-labelledby may read).
+  const ownName = useId();
   return (
     <View style={style}>
+      {labelledBy !== undefined ? (
+        <span id={ownName} hidden>
+          {accessibilityLabel}
+        </span>
+      ) : null}
       <select
         aria-label={accessibilityLabel}
+        aria-labelledby={labelledBy !== undefined ? `${labelledBy} ${ownName}` : undefined}
         data-testid={testID}
         value={selectedOf(items, selectedValue)}
         onChange={(event: ChangeEvent<HTMLSelectElement>) => onValueChange(event.target.value)}

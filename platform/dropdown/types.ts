@@ -10,6 +10,11 @@ export type DropdownProps = {
   onValueChange: (value: string) => void;
   /** Read out by screen readers; also the name the browser flows find the list by. */
   accessibilityLabel: string;
+  /**
+   * The `nativeID` of the visible text that names the field: on the web the list is named by it
+   * followed by `accessibilityLabel`, so what the parent reads is part of what is announced.
+   */
+  labelledBy?: string;
   testID?: string;
   /** The box around the list (border, background, margins). */
   style?: StyleProp<ViewStyle>;

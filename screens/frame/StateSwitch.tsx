@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { EmptyComponent, FetchError, Loader } from '../../components';
+import { EmptyComponent, FetchError, Loader, Spinner } from '../../components';
 import { Theme } from '../../config/Theme';
 import { useOfflineMark } from './offlineMark';
 
@@ -12,6 +12,8 @@ export type SliceState = {
   code?: number;
   /** Set while the slice shows the offline copy (see `offlineMark.tsx`). */
   offlineAt?: number;
+  /** The failure was a lost connection with no copy: the error view says so. */
+  unreachable?: boolean;
 };
 
 export const hasError = (error: unknown): boolean =>
@@ -56,13 +58,20 @@ export function StateSwitch(props: StateSwitchProps) {
   if (requesting && variant === 'section')
     loading = (
       <View style={styles.loading} testID={`${mark}-loading`}>
-        <ActivityIndicator color={Theme.primaryColor} accessibilityLabel="Chargement" />
+        <Spinner color={Theme.primaryColor} accessibilityLabel="Chargement" />
       </View>
     );
   else if (requesting) loading = <Loader loading />;
   let error: ReactNode = null;
   if (failed) {
-    error = <FetchError message={slice.error} code={slice.code} onRetry={onRetry} />;
+    error = (
+      <FetchError
+        message={slice.error}
+        code={slice.code}
+        onRetry={onRetry}
+        unreachable={slice.unreachable === true}
+      />
+    );
     if (variant === 'section') error = <View testID={`${mark}-error`}>{error}</View>;
   }
   let content: ReactNode = null;

@@ -3,9 +3,8 @@
 // The calendar does not wait for its answer: once the first frame is out it is drawn, out of
 // sight, while the requests travel, and its answer only adds the dots and shows it.
 import { Suspense, useMemo, useState } from 'react';
-import { ActivityIndicator } from 'react-native';
 
-import { HeaderComponent, TitledBox } from '../../components';
+import { HeaderComponent, Spinner, TitledBox } from '../../components';
 import { lazy } from '../../components/lazyLoad';
 import { Theme } from '../../config/Theme';
 import type { ScreenProps } from '../../config/navigation';
@@ -128,7 +127,7 @@ export default function ObservationDetailScreen({ navigation }: ScreenProps) {
             <Suspense
               fallback={
                 calendarWaits ? null : (
-                  <ActivityIndicator color={Theme.primaryColor} testID="calendar-loading" />
+                  <Spinner color={Theme.primaryColor} testID="calendar-loading" />
                 )
               }
             >

@@ -3,9 +3,11 @@ import type { TextInput } from 'react-native';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Btn, ErrorInput, LabelIconInput } from '../../components';
+import { FieldReveal, RevealScope } from '../../components/form/FieldReveal';
+import { messageText } from '../../components/messageText';
 import type { ScreenProps } from '../../config/navigation';
 import { Settings } from '../../config/Settings';
-import { AppStyles } from '../../config/Theme';
+import { AppStyles, Theme } from '../../config/Theme';
 import { Dropdown } from '../../platform/dropdown';
 import { SessionService } from '../../services/SessionService';
 import { StorageService } from '../../services/StorageService';
@@ -26,6 +28,8 @@ export const THEMES = [
 type FieldName = 'title' | 'description';
 
 const NOTHING_HIDDEN = Symbol('nothing hidden');
+// The visible name of the theme list, which the list is named by.
+const THEME_LABEL = 'suggestion-subject-label';
 
 export default function SuggestionScreen({ navigation }: ScreenProps) {
   const dispatch = useAppDispatch();
@@ -39,6 +43,12 @@ export default function SuggestionScreen({ navigation }: ScreenProps) {
   const [descriptionHiddenFor, setDescriptionHiddenFor] = useState<unknown>(NOTHING_HIDDEN);
   const [seenData, setSeenData] = useState<unknown>(suggestion.data);
   const inputs = useRef<Partial<Record<FieldName, TextInput | null>>>({});
+  // Each answer counts as an attempt: the first field with a message then takes the focus,
+  // else "Terminer" gets it back (the form was away under the loader).
+  const [answers, setAnswers] = useState(0);
+  const titleMessage = titleHiddenFor === suggestion.errorTitle ? null : suggestion.errorTitle;
+  const descriptionMessage =
+    descriptionHiddenFor === suggestion.errorDescription ? null : suggestion.errorDescription;
 
   // The form keeps what was typed; only the answer and the confirmation go, at each focus too.
   const onResetState = () => {
@@ -86,7 +96,8 @@ export default function SuggestionScreen({ navigation }: ScreenProps) {
         ...userIdBody(stored),
         apikey: Settings.apikey,
       };
-      dispatch(suggestionActions.fetchAddSuggestion(body));
+      const answered = dispatch(suggestionActions.fetchAddSuggestion(body));
+      void Promise.resolve(answered).then(() => setAnswers((n) => n + 1));
     } finally {
       sending.current = false;
     }
@@ -99,78 +110,94 @@ export default function SuggestionScreen({ navigation }: ScreenProps) {
         slice={{ requesting: suggestion.requesting, error: null }}
         onRetry={onResetState}
       >
-        <View style={[AppStyles.Card, AppStyles.Padding]}>
-          <Image
-            source={require('../../assests/logotr.png')}
-            style={AppStyles.MediumImage}
-            resizeMode="contain"
-            accessibilityRole="image"
-            accessibilityLabel="Tressaliane"
-          />
-          {alert ? (
-            <Text
-              style={styles.success}
-              testID="suggestion-success"
-              accessibilityLiveRegion="polite"
-            >
-              envoyer avec succès
+        <RevealScope attempt={answers}>
+          <View style={[AppStyles.Card, AppStyles.Padding]}>
+            <Image
+              source={require('../../assests/logotr.png')}
+              style={AppStyles.MediumImage}
+              resizeMode="contain"
+              accessibilityRole="image"
+              accessibilityLabel="Tressaliane"
+            />
+            {alert ? (
+              <Text
+                style={styles.success}
+                testID="suggestion-success"
+                accessibilityLiveRegion="polite"
+              >
+                envoyer avec succès
+              </Text>
+            ) : null}
+            <Text style={styles.label} nativeID={THEME_LABEL} testID="suggestion-subject-label">
+              Thème
             </Text>
-          ) : null}
-          <Dropdown
-            items={THEMES}
-            selectedValue={subject}
-            onValueChange={setSubject}
-            accessibilityLabel="Styled Picker Accessibility Label"
-            testID="suggestion-subject"
-            style={styles.picker}
-          />
-          <LabelIconInput
-            icon="user"
-            placeholder="Entrer votre title "
-            value={title}
-            onChangeText={(text: string) => {
-              setTitle(text);
-              setTitleHiddenFor(suggestion.errorTitle);
-            }}
-            onSubmitEditing={() => focusTheField('description')}
-            refInput={(input: TextInput | null) => {
-              inputs.current.title = input;
-            }}
-            testID="suggestion-title"
-            afterInput={
-              titleHiddenFor === suggestion.errorTitle ? null : (
-                <ErrorInput api={suggestion.errorTitle} />
-              )
-            }
-          />
-          <LabelIconInput
-            icon="lock"
-            placeholder="Entrer votre description "
-            value={description}
-            multiline
-            numberOfLines={5}
-            textAlignVertical="top"
-            onChangeText={(text: string) => {
-              setDescription(text);
-              setDescriptionHiddenFor(suggestion.errorDescription);
-            }}
-            onSubmitEditing={() => void pressHandler()}
-            refInput={(input: TextInput | null) => {
-              inputs.current.description = input;
-            }}
-            testID="suggestion-description"
-            style={styles.description}
-            afterInput={
-              descriptionHiddenFor === suggestion.errorDescription ? null : (
-                <ErrorInput api={suggestion.errorDescription} />
-              )
-            }
-          />
-          <ErrorInput api={suggestion.error} />
-          <View style={AppStyles.Padding}>
-            <Btn label="Terminer" onPress={() => void pressHandler()} testID="suggestion-submit" />
+            <Dropdown
+              items={THEMES}
+              selectedValue={subject}
+              onValueChange={setSubject}
+              accessibilityLabel="Styled Picker Accessibility Label"
+              labelledBy={THEME_LABEL}
+              testID="suggestion-subject"
+              style={styles.picker}
+            />
+            <FieldReveal
+              hasMessage={messageText(titleMessage) !== ''}
+              field={() => inputs.current.title}
+            >
+              <LabelIconInput
+                icon="user"
+                placeholder="Entrer votre title "
+                value={title}
+                onChangeText={(text: string) => {
+                  setTitle(text);
+                  setTitleHiddenFor(suggestion.errorTitle);
+                }}
+                onSubmitEditing={() => focusTheField('description')}
+                refInput={(input: TextInput | null) => {
+                  inputs.current.title = input;
+                }}
+                testID="suggestion-title"
+                afterInput={titleMessage === null ? null : <ErrorInput api={titleMessage} />}
+              />
+            </FieldReveal>
+            <FieldReveal
+              hasMessage={messageText(descriptionMessage) !== ''}
+              field={() => inputs.current.description}
+            >
+              <LabelIconInput
+                icon="lock"
+                placeholder="Entrer votre description "
+                value={description}
+                multiline
+                numberOfLines={5}
+                textAlignVertical="top"
+                onChangeText={(text: string) => {
+                  setDescription(text);
+                  setDescriptionHiddenFor(suggestion.errorDescription);
+                }}
+                onSubmitEditing={() => void pressHandler()}
+                refInput={(input: TextInput | null) => {
+                  inputs.current.description = input;
+                }}
+                testID="suggestion-description"
+                style={styles.description}
+                afterInput={
+                  descriptionMessage === null ? null : <ErrorInput api={descriptionMessage} />
+                }
+              />
+            </FieldReveal>
+            <ErrorInput api={suggestion.error} />
+            <FieldReveal hasMessage testID="suggestion-submit-box">
+              <View style={AppStyles.Padding}>
+                <Btn
+                  label="Terminer"
+                  onPress={() => void pressHandler()}
+                  testID="suggestion-submit"
+                />
+              </View>
+            </FieldReveal>
           </View>
-        </View>
+        </RevealScope>
       </StateSwitch>
     </ScreenFrame>
   );
@@ -195,4 +222,5 @@ const styles = StyleSheet.create({
     marginBottom: 25,
   },
   description: { minHeight: 110 },
+  label: { color: Theme.defaultFontColor, fontWeight: 'bold', marginBottom: 6 },
 });

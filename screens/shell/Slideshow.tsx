@@ -3,6 +3,8 @@ import { useEffect, useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useReducedMotion } from '../../platform/motion';
+
 export type SlideItem = {
   key: string;
   uri: ImageSourcePropType;
@@ -33,23 +35,25 @@ export default function Slideshow({ items, onDone, progressColor = '#ffffff' }: 
   const item = items[index];
   const last = items.length - 1;
   const duration = item?.duration ?? DEFAULT_SLIDE_DURATION;
+  // With reduced motion the bar does not fill over time: the current slide's mark is full at once.
+  const reduced = useReducedMotion();
 
   useEffect(() => {
-    progress.setValue(0);
+    progress.setValue(reduced ? 1 : 0);
     const fill = Animated.timing(progress, {
       toValue: 1,
       duration,
       easing: Easing.linear,
       useNativeDriver: false,
     });
-    fill.start();
+    if (!reduced) fill.start();
     if (index >= last) return () => fill.stop();
     const timer = setTimeout(() => setIndex((i) => Math.min(i + 1, last)), duration);
     return () => {
       clearTimeout(timer);
       fill.stop();
     };
-  }, [index, last, duration, progress]);
+  }, [index, last, duration, progress, reduced]);
 
   if (item === undefined) return null;
 
@@ -64,7 +68,10 @@ export default function Slideshow({ items, onDone, progressColor = '#ffffff' }: 
               <View style={[styles.fill, styles.full, { backgroundColor: progressColor }]} />
             ) : null}
             {i === index ? (
-              <Animated.View style={[styles.fill, { width, backgroundColor: progressColor }]} />
+              <Animated.View
+                style={[styles.fill, { width, backgroundColor: progressColor }]}
+                testID="slideshow-progress"
+              />
             ) : null}
           </View>
         ))}

@@ -52,4 +52,6 @@ test("the page's CSP lets it register its worker and read its manifest, from its
   expect(csp).toMatch(/worker-src 'self'[ ;]/);
   expect(csp).toMatch(/manifest-src 'self'(;|$)/);
   expect(csp).toMatch(/script-src 'self'(;|$)/);
+  // The static splash's logo and page tiles are data: pictures inside the page.
+  expect(csp).toMatch(/img-src [^;]*\bdata:/);
 });

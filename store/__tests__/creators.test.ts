@@ -103,7 +103,8 @@ describe('standard outcome by code (report-card list)', () => {
       { data: [], error: MESSAGE_500, code: 4000 },
     ],
     ['an empty body', http(''), { data: [], error: MESSAGE_500, code: 4000 }],
-    ['no connection', offline, { data: [], error: MESSAGE_500, code: 4000 }],
+    // No copy to show: the slice says the page was never read on this device.
+    ['no connection', offline, { data: [], error: MESSAGE_500, code: 4000, unreachable: true }],
   ])('%s', async (_label, reply, expected) => {
     const { store, run, types } = setup();
     answer(reply);

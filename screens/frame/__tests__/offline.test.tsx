@@ -158,15 +158,38 @@ test('a 401 with a copy still ends the session, and the copies go with it', asyn
   expect(screen.queryByTestId('offline-banner')).toBeNull();
 });
 
-test("without a copy a lost connection shows today's error view", async () => {
+const NEVER_READ = "Hors connexion : cette page n'a pas encore été consultée sur cet appareil.";
+const neverRead = () => screen.queryByTestId('fetch-error-offline')?.props.children ?? null;
+
+test('without a copy a lost connection says so under the error view; "Réessayer" online brings the list', async () => {
   await StorageService.setItem('user_id', '7');
   backEnd.reply('convocations', offline);
   await open();
   expect(screen.getByTestId('fetch-error-message').props.children).toBe(
     'nous sommes actuellement pas en mesure de vous répondre',
   );
+  expect(neverRead()).toBe(NEVER_READ);
   expect(screen.queryByTestId('offline-banner')).toBeNull();
+
+  backEnd.reply('convocations', children('Yasmine'));
+  fireEvent.press(screen.getByTestId('fetch-error-retry'));
+  await waitFor(() => expect(rows()).toEqual(['Yasmine']), SETTLE);
+  expect(screen.queryByTestId('fetch-error')).toBeNull();
 });
+
+test.each([
+  ['a 500', { code: 500 }],
+  ['a page that is not JSON', '<html>502</html>'],
+])(
+  'without a copy, an answer of the school (%s) says nothing of the connection',
+  async (_label, answer) => {
+    await StorageService.setItem('user_id', '7');
+    backEnd.reply('convocations', answer);
+    await open();
+    expect(screen.getByTestId('fetch-error')).toBeTruthy();
+    expect(neverRead()).toBeNull();
+  },
+);
 
 test("account A's copies never reach account B, even for the very same request", async () => {
   await seenOnline('7');

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Settings } from '../../../config/Settings';
 import { backButton } from '../../../platform/back-button';
+import { focus } from '../../../platform/focus';
 import { SessionService, StorageService } from '../../../services';
 import { MESSAGE_NEEDS_CONNECTION } from '../../../store';
 import type { SentRequest } from '../../../testing/harness';
@@ -138,6 +139,47 @@ test('a refusal: the back end messages under their fields, the texts kept; editi
   // The same message again after a new sending shows again.
   await send();
   expect(messages()).toEqual([' Le titre est obligatoire ', ' La description est obligatoire ']);
+});
+
+test.each([
+  [
+    'both fields refused',
+    { title: 'Le titre est obligatoire', description: 'Obligatoire' },
+    'suggestion-title',
+  ],
+  [
+    'the description refused',
+    { description: 'La description est obligatoire' },
+    'suggestion-description',
+  ],
+  ['a 500', null, 'suggestion-submit-box'],
+])(
+  'after the answer (%s) the focus goes to the first field with a message, else to "Terminer"',
+  async (_case, requestError, focused) => {
+    const reveal = jest.spyOn(focus, 'reveal').mockImplementation(() => undefined);
+    backEnd.reply(
+      'suggestion',
+      requestError === null ? { code: 500 } : { code: 404, requestError },
+    );
+    await show();
+    expect(reveal).not.toHaveBeenCalled();
+    await send();
+    expect(reveal).toHaveBeenCalledTimes(1);
+    const target = reveal.mock.calls[0]?.[0].current as { props?: { testID?: string } } | null;
+    expect(target?.props?.testID).toBe(focused);
+    // Typing hides a message and moves nothing; the next answer moves the focus again.
+    type('suggestion-title', 'Fruits');
+    await flush();
+    expect(reveal).toHaveBeenCalledTimes(1);
+    await send();
+    expect(reveal).toHaveBeenCalledTimes(2);
+    reveal.mockRestore();
+  },
+);
+
+test('the theme list has a visible name above it', async () => {
+  await show();
+  expect(screen.getByTestId('suggestion-subject-label').props.children).toBe('Thème');
 });
 
 test.each([
