@@ -21,7 +21,7 @@ const code = tracked
   .map((file) => readFileSync(join(root, file), 'utf8'))
   .join('\n');
 // Test files are cited by name too (`allRoutes`), and a few names are the libraries' own.
-const LIBRARY_NAMES = ['onLayout', 'PanResponder', '__common'];
+const LIBRARY_NAMES = ['onLayout', 'PanResponder', 'ReduceMotion', '__common'];
 const words = new Set([
   ...(code.match(/[A-Za-z_$][\w$]*/g) ?? []),
   ...tracked.map((file) => (file.split('/').pop() as string).split('.')[0] as string),

@@ -50,34 +50,29 @@ const fetchFrom = (server: TestServer, from: string, path: string) =>
       .on('error', reject);
   });
 
-/** Medians of a static file (five in a row per sample) and of a family's sign-in. */
-async function measure(server: TestServer, file: string) {
-  const statics: number[] = [];
-  const signIns: number[] = [];
-  for (let i = 0; i < 9; i += 1) {
-    statics.push(
-      await elapsed(async () => {
-        for (let j = 0; j < 5; j += 1) expect(await fetchFrom(server, FAMILY, file)).toBe(200);
-      }),
-    );
-    signIns.push(
-      await elapsed(async () =>
-        expect(outcome(await signIn(server, FAMILY, DEMO.email, DEMO.password))).toBe('signed in'),
-      ),
-    );
-  }
-  return { file: median(statics), signIn: median(signIns) };
+/** One sample: a static file (five in a row) and a family's sign-in. */
+async function sample(server: TestServer, file: string) {
+  const file5 = await elapsed(async () => {
+    for (let j = 0; j < 5; j += 1) expect(await fetchFrom(server, FAMILY, file)).toBe(200);
+  });
+  const signInTime = await elapsed(async () =>
+    expect(outcome(await signIn(server, FAMILY, DEMO.email, DEMO.password))).toBe('signed in'),
+  );
+  return { file: file5, signIn: signInTime };
 }
 
 /** 64 connections from one address, each sending sign-ins with random e-mails until told to stop. */
-function attack(server: TestServer) {
+function attack(server: TestServer, round = 0) {
   const agent = new http.Agent({ keepAlive: true, maxSockets: 64, localAddress: ATTACKER });
   const seen = new Map<string, number>();
   let stop = false;
   const url = new URL('/api/user/login', server.url);
   const once = (n: number) =>
     new Promise<void>((resolve) => {
-      const body = JSON.stringify({ email: `x${n}-${Math.random()}@x.tn`, password: 'guess' });
+      const body = JSON.stringify({
+        email: `x${round}-${n}-${Math.random()}@x.tn`,
+        password: 'guess',
+      });
       const req = http.request(
         { host: url.hostname, port: url.port, path: url.pathname, method: 'POST', agent },
         (res) => {
@@ -123,20 +118,29 @@ describe.each<[string, number | undefined]>([
   afterAll(() => server.done());
 
   test('a static file and a family’s sign-in from another address stay within 3× their idle times', async () => {
-    await measure(server, file); // warm-up
-    const idle = await measure(server, file);
-    const flood = attack(server);
-    // The flood is under way: its first answers are in.
-    for (let i = 0; i < 200 && [...flood.seen.values()].reduce((a, b) => a + b, 0) < 64; i += 1)
-      await new Promise((r) => setTimeout(r, 25));
-    const busy = await measure(server, file);
-    await flood.end();
-    expect(busy.file / idle.file).toBeLessThan(3);
-    expect(busy.signIn / idle.signIn).toBeLessThan(3);
+    await sample(server, file); // warm-up
+    // Idle and attacked samples taken in turns, so the machine's own load weighs on both alike.
+    const idle: { file: number; signIn: number }[] = [];
+    const busy: { file: number; signIn: number }[] = [];
+    const seen = new Map<string, number>();
+    for (let round = 0; round < 9; round += 1) {
+      idle.push(await sample(server, file));
+      const flood = attack(server, round);
+      // The flood is under way: its first answers are in.
+      for (let i = 0; i < 200 && [...flood.seen.values()].reduce((a, b) => a + b, 0) < 64; i += 1)
+        await new Promise((r) => setTimeout(r, 25));
+      busy.push(await sample(server, file));
+      await flood.end();
+      for (const [key, n] of flood.seen) seen.set(key, (seen.get(key) ?? 0) + n);
+    }
+    const ratio = (of: 'file' | 'signIn') =>
+      median(busy.map((b) => b[of])) / median(idle.map((i) => i[of]));
+    expect(ratio('file')).toBeLessThan(3);
+    expect(ratio('signIn')).toBeLessThan(3);
     // Checks ran, and the pile beyond the address's share was refused.
-    expect(flood.seen.get(INCORRECT)).toBeGreaterThan(0);
-    expect([...flood.seen.keys()].some((key) => REFUSED.test(key))).toBe(true);
-  }, 120_000);
+    expect(seen.get(INCORRECT)).toBeGreaterThan(0);
+    expect([...seen.keys()].some((key) => REFUSED.test(key))).toBe(true);
+  }, 240_000);
 });
 
 describe('one guess per e-mail from one address', () => {

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import { webcrypto } from 'crypto';
 
 import { Settings } from '../../../config/Settings';
@@ -11,7 +11,7 @@ import { installOfflineCopies } from '../../../services/offline/install';
 import { offlineCopies } from '../../../services/offline/registry';
 import { fakeBackEnd, fakeNavigation, renderWithStore } from '../../../testing/harness';
 import HomeScreen from '../HomeScreen';
-import { flush } from '../../../testing/flush';
+import { flush, flushUntil } from '../../../testing/flush';
 
 jest.mock('../../../platform/sealed-store', () =>
   jest.requireActual('../../../platform/sealed-store/index.web'),
@@ -60,8 +60,8 @@ test('offline, the badges come from the last home record, under the dated banner
   jest.spyOn(Date, 'now').mockReturnValue(seen);
   backEnd.reply('home', { code: 200, requestData: { countC: 3, countT: 5 } });
   const first = renderWithStore(<HomeScreen navigation={fakeNavigation()} />);
-  await waitFor(() => expect(badge(2)).toBe('3'));
-  await waitFor(async () => expect(await offlineCopies.current()?.hasAny()).toBe(true));
+  await flushUntil(() => expect(badge(2)).toBe('3'));
+  await flushUntil(async () => expect(await offlineCopies.current()?.hasAny()).toBe(true));
   first.unmount();
   jest.restoreAllMocks();
 
@@ -70,7 +70,7 @@ test('offline, the badges come from the last home record, under the dated banner
   await StorageService.removeItem('countT');
   backEnd.reply('home', offline);
   renderWithStore(<HomeScreen navigation={fakeNavigation()} />);
-  await waitFor(() => expect([badge(2), badge(4)]).toEqual(['3', '5']));
+  await flushUntil(() => expect([badge(2), badge(4)]).toEqual(['3', '5']));
   expect(screen.getByTestId('offline-banner-text').props.children).toBe(
     'Hors connexion : affiché tel que vu le 01/09/2025 à 07:30',
   );
@@ -80,7 +80,7 @@ test('after an outage the dashboard asks again when the connection returns and w
   backEnd.reply('home', offline);
   const navigation = fakeNavigation();
   renderWithStore(<HomeScreen navigation={navigation} />);
-  await waitFor(() => expect(homeRequests()).toBe(1));
+  await flushUntil(() => expect(homeRequests()).toBe(1));
   await flush();
   expect(badge(2)).toBeNull();
 
@@ -90,11 +90,11 @@ test('after an outage the dashboard asks again when the connection returns and w
   expect(homeRequests()).toBe(1);
   await network(false);
   await network(true);
-  await waitFor(() => expect(badge(2)).toBe('2'));
+  await flushUntil(() => expect(badge(2)).toBe('2'));
   expect(homeRequests()).toBe(2);
 
   act(() => navigation.focus());
-  await waitFor(() => expect(homeRequests()).toBe(3));
+  await flushUntil(() => expect(homeRequests()).toBe(3));
 });
 
 test("an end of the session takes the home record away, so the side menu keeps no family's name", async () => {
