@@ -1,5 +1,4 @@
-import { sealingKey } from '../secure-storage/index.web';
-import { openDatabase as openNamed, requestResult, subtle } from '../secure-storage/indexedDb.web';
+import { openDatabase as openNamed, requestResult, subtle, vaultKey } from '../web-vault';
 import type { SealedStore } from './types';
 
 // Records live in IndexedDB (room for megabytes, unlike localStorage), each sealed with AES-GCM
@@ -40,7 +39,7 @@ export const sealedStore: SealedStore = {
     if (!isSealed(stored)) throw new Error('malformed sealed record');
     const plain = await subtle().decrypt(
       { name: 'AES-GCM', iv: stored.iv, additionalData: associated(name) },
-      await sealingKey(),
+      await vaultKey(),
       stored.data,
     );
     return new TextDecoder().decode(plain);
@@ -50,7 +49,7 @@ export const sealedStore: SealedStore = {
     const iv = globalThis.crypto.getRandomValues(new Uint8Array(IV_BYTES));
     const data = await subtle().encrypt(
       { name: 'AES-GCM', iv, additionalData: associated(name) },
-      await sealingKey(),
+      await vaultKey(),
       new TextEncoder().encode(value),
     );
     const sealed: Sealed = { iv, data };

@@ -1,58 +1,13 @@
-import { openDatabase as openNamed, requestResult, subtle, webCrypto } from './indexedDb.web';
+import { subtle, vaultKey, webCrypto } from '../web-vault';
 import type { SecureStore } from './types';
 
-// Browsers have no keychain: values are sealed with AES-GCM under a non-extractable key that
-// lives in IndexedDB (scripts can use it but never read it out); only ciphertext reaches localStorage.
+// Browsers have no keychain: values are sealed with AES-GCM under the vault's non-extractable key
+// (`platform/web-vault`); only ciphertext reaches localStorage.
 export const SECURE_KEY_PREFIX = 'secure:';
 
-const DB_NAME = 'tressaliane-secure';
-const STORE_NAME = 'keys';
-const KEY_ID = 'aes-gcm';
-const openDatabase = () => openNamed(DB_NAME, STORE_NAME);
 const IV_BYTES = 12;
 
 type Sealed = { iv: string; data: string };
-
-const isCryptoKey = (value: unknown): value is CryptoKey =>
-  typeof value === 'object' && value !== null && 'algorithm' in value && 'usages' in value;
-
-const loadOrCreateKey = async (): Promise<CryptoKey> => {
-  const crypto = subtle();
-  const db = await openDatabase();
-  try {
-    const existing: unknown = await requestResult(
-      db.transaction(STORE_NAME, 'readonly').objectStore(STORE_NAME).get(KEY_ID),
-    );
-    if (isCryptoKey(existing)) return existing;
-    const fresh = await crypto.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-      'encrypt',
-      'decrypt',
-    ]);
-    // Another tab may have stored a key meanwhile: read again and add in one transaction, keep whichever is there.
-    const store = db.transaction(STORE_NAME, 'readwrite').objectStore(STORE_NAME);
-    const raced: unknown = await requestResult(store.get(KEY_ID));
-    if (isCryptoKey(raced)) return raced;
-    await requestResult(store.add(fresh, KEY_ID));
-    return fresh;
-  } finally {
-    db.close();
-  }
-};
-
-let keyPromise: Promise<CryptoKey> | null = null;
-
-const getKey = (): Promise<CryptoKey> => {
-  if (keyPromise === null) {
-    keyPromise = loadOrCreateKey().catch((error: unknown) => {
-      keyPromise = null; // let a later call try again
-      throw error;
-    });
-  }
-  return keyPromise;
-};
-
-/** The same key seals the offline copies (`platform/sealed-store`): one key, never readable by scripts. */
-export const sealingKey = getKey;
 
 const localStore = (): Storage => {
   const storage = globalThis.localStorage;
@@ -103,7 +58,7 @@ export const secureStore: SecureStore = {
     const plain = new TextDecoder().decode(
       await subtle().decrypt(
         { name: 'AES-GCM', iv: fromBase64(sealed.iv), additionalData: associated(key) },
-        await getKey(),
+        await vaultKey(),
         fromBase64(sealed.data),
       ),
     );
@@ -116,7 +71,7 @@ export const secureStore: SecureStore = {
     const iv = webCrypto().getRandomValues(new Uint8Array(IV_BYTES));
     const data = await subtle().encrypt(
       { name: 'AES-GCM', iv, additionalData: associated(key) },
-      await getKey(),
+      await vaultKey(),
       new TextEncoder().encode(value),
     );
     const record: Sealed = { iv: toBase64(iv), data: toBase64(new Uint8Array(data)) };
