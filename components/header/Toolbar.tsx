@@ -21,16 +21,26 @@ const square = Theme.toolbarSquareColor;
 // Every button is one square of this size, and the title shares their centre line.
 const SIDE = 40;
 
+// The title keeps clear of the buttons: 80 on each side, or on a narrow window (a zoomed page)
+// just the button's width and a gap, so it wraps onto more lines rather than being cut.
+const INSET = 80;
+const NARROW_INSET = 15 + SIDE + 8;
+const NARROW_BELOW = 320;
+
 const styles = StyleSheet.create({
+  // At least 60 high; a title on several lines makes it taller, the buttons stay centred.
   bar: {
-    height: 60,
+    minHeight: 60,
     backgroundColor: Theme.primaryColor,
-    flexDirection: 'row',
-    justifyContent: 'space-between',
+    justifyContent: 'center',
     alignItems: 'center',
-    paddingLeft: 15,
-    paddingRight: 15,
+    paddingVertical: 6,
   },
+  titleRegion: { paddingHorizontal: INSET },
+  titleRegionNarrow: { paddingHorizontal: NARROW_INSET },
+  side: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
+  left: { left: 15 },
+  right: { right: 15 },
   back: {
     width: SIDE,
     height: SIDE,
@@ -40,8 +50,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   menu: { width: SIDE, height: SIDE, justifyContent: 'center' },
-  // Kept clear of both buttons: 80 from the left, 80 short of the right edge; the bar's height.
-  titleRegion: { position: 'absolute', left: 80, top: 0, bottom: 0, justifyContent: 'center' },
   title: {
     color: '#ffffff',
     fontFamily: Theme.defaultFont,
@@ -68,13 +76,14 @@ const styles = StyleSheet.create({
 function ToolbarTitle({ name, width }: { name?: string; width: number }) {
   const ref = useTitleFocus<Text>();
   return (
-    <View style={[styles.titleRegion, { width: Math.max(0, width - 160) }]} pointerEvents="none">
+    <View
+      style={width < NARROW_BELOW ? styles.titleRegionNarrow : styles.titleRegion}
+      testID="toolbar-title-region"
+    >
       <Text
         ref={ref}
         {...titleFocusProps}
         style={styles.title}
-        numberOfLines={1}
-        ellipsizeMode="tail"
         accessibilityRole="header"
         testID="toolbar-title"
       >
@@ -91,28 +100,30 @@ export function Toolbar(props: ToolbarProps) {
   return (
     <View style={styles.bar} testID="toolbar">
       <ToolbarTitle name={name} width={width} />
-      {isChild ? (
-        <TouchableOpacity
-          style={styles.back}
-          onPress={onMenuPress}
-          testID="toolbar-back"
-          accessibilityRole="button"
-          accessibilityLabel="Retour"
-        >
-          <FontAwesome name="arrow-left" size={20} color="#ffffff" />
-        </TouchableOpacity>
-      ) : (
-        <TouchableOpacity
-          style={styles.menu}
-          onPress={onMenuPress}
-          testID="toolbar-menu"
-          accessibilityRole="button"
-          accessibilityLabel="Menu"
-        >
-          <FontAwesome name="align-left" size={25} color="#ffffff" />
-        </TouchableOpacity>
-      )}
-      <View style={styles.group}>
+      <View style={[styles.side, styles.left]}>
+        {isChild ? (
+          <TouchableOpacity
+            style={styles.back}
+            onPress={onMenuPress}
+            testID="toolbar-back"
+            accessibilityRole="button"
+            accessibilityLabel="Retour"
+          >
+            <FontAwesome name="arrow-left" size={20} color="#ffffff" />
+          </TouchableOpacity>
+        ) : (
+          <TouchableOpacity
+            style={styles.menu}
+            onPress={onMenuPress}
+            testID="toolbar-menu"
+            accessibilityRole="button"
+            accessibilityLabel="Menu"
+          >
+            <FontAwesome name="align-left" size={25} color="#ffffff" />
+          </TouchableOpacity>
+        )}
+      </View>
+      <View style={[styles.side, styles.right, styles.group]}>
         {ReloadButton === true ? (
           <ToolbarButton
             image={refreshIcon}
