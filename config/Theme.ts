@@ -203,13 +203,19 @@ export const AppStyles = StyleSheet.create({
     alignItems: 'center',
     marginVertical: 8,
   },
+  // The two counter boxes go one under the other when their texts do not fit side by side.
   TwoBlock: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-between',
   },
+  // At least 30 % of the window wide and 40 high, more when its text needs it (zoom, large text).
   SmallBoxs: {
-    width: windowWidth * 0.3,
-    height: 40,
+    minWidth: windowWidth * 0.3,
+    maxWidth: '100%',
+    minHeight: 40,
+    paddingHorizontal: 6,
+    paddingVertical: 4,
     backgroundColor: green,
     borderRadius: 6,
     alignItems: 'center',

@@ -83,6 +83,11 @@ export function layoutFaults(page: Page, options: LayoutOptions = {}): Promise<s
     };
 
     const faults: string[] = [];
+    // An open modal (a dialog, the loader) covers the page on purpose: only its content counts.
+    const modal = Array.from(document.querySelectorAll('[aria-modal="true"]'))
+      .filter((m) => !faded(m))
+      .pop();
+    const judged = (element: Element) => modal === undefined || modal.contains(element);
 
     // Texts: each text node's line boxes, as drawn.
     type Line = { node: Text; owner: Element; box: Box };
@@ -94,6 +99,7 @@ export function layoutFaults(page: Page, options: LayoutOptions = {}): Promise<s
       const owner = text.parentElement;
       if (owner === null || (text.textContent ?? '').trim() === '') continue;
       if (owner.closest('script, style, noscript, title') !== null || faded(owner)) continue;
+      if (!judged(owner)) continue;
       const range = document.createRange();
       range.selectNodeContents(text);
       for (const rect of Array.from(range.getClientRects())) {
@@ -169,7 +175,7 @@ export function layoutFaults(page: Page, options: LayoutOptions = {}): Promise<s
         '[role="button"], [role="link"], a[href], button, input, select, textarea, [role="checkbox"], [role="switch"]',
       ),
     )
-      .filter((c) => !faded(c) && c.closest('[inert]') === null)
+      .filter((c) => judged(c) && !faded(c) && c.closest('[inert]') === null)
       .map((c) => ({ element: c, box: seenPart(c, boxOf(c.getBoundingClientRect())).seen }))
       .filter((c) => !empty(c.box));
     for (let i = 0; i < controls.length; i += 1) {

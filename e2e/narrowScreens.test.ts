@@ -66,8 +66,9 @@ for (const size of WIDTHS) {
     for (const [index, row] of SCREENS.entries()) {
       test(rowTitle(row, index), async ({ page, context, request }) => {
         await reachRoute(page, context, request, row);
+        const faults = await layoutFaults(page, { offScreen: CLOSED_MENU });
         if (process.env.SHOTS) await page.screenshot({ path: `${process.env.SHOTS}/${size.width}-${row.route}.png` }); // TEMP
-        expect(await layoutFaults(page, { offScreen: CLOSED_MENU }), row.route).toEqual([]);
+        expect(faults, row.route).toEqual([]);
         await context.setOffline(false);
       });
     }

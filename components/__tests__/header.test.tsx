@@ -78,20 +78,28 @@ describe('Toolbar', () => {
       await renderKit(
         <Toolbar name="Devoirs" ReloadButton onReloadPress={jest.fn()} {...childProps} />,
       );
-      expect(StyleSheet.flatten(screen.getByTestId('toolbar').props.style)).toMatchObject({
-        alignItems: 'center',
-      });
-      const sizes = ['Retour', 'Menu', 'Actualiser']
+      const buttons = ['Retour', 'Menu', 'Actualiser']
         .map((name) => screen.queryByRole('button', { name }))
-        .filter((button) => button !== null)
-        .map((button) => {
-          const { width, height } = StyleSheet.flatten(button.props.style);
-          return { width, height };
-        });
+        .filter((button) => button !== null);
+      const sizes = buttons.map((button) => {
+        const { width, height } = StyleSheet.flatten(button.props.style);
+        return { width, height };
+      });
       expect(sizes).toEqual([
         { width: 40, height: 40 },
         { width: 40, height: 40 },
       ]);
+      // Each in a strip as tall as the bar, centred in it, whatever the title's lines.
+      for (const button of buttons) {
+        let side = button.parent;
+        while (side !== null && StyleSheet.flatten(side.props.style)?.position !== 'absolute')
+          side = side.parent;
+        expect(StyleSheet.flatten(side?.props.style)).toMatchObject({
+          top: 0,
+          bottom: 0,
+          justifyContent: 'center',
+        });
+      }
     },
   );
 });

@@ -33,12 +33,18 @@ const styles = StyleSheet.create({
     minHeight: 60,
     backgroundColor: Theme.primaryColor,
     justifyContent: 'center',
-    alignItems: 'center',
     paddingVertical: 6,
   },
   titleRegion: { paddingHorizontal: INSET },
   titleRegionNarrow: { paddingHorizontal: NARROW_INSET },
-  side: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
+  // The title spans the bar (a long word wraps within it); the buttons sit on its centre line.
+  side: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
   left: { left: 15 },
   right: { right: 15 },
   back: {

@@ -87,7 +87,15 @@ const styles = StyleSheet.create({
   outlined: { backgroundColor: '#ffffff', borderColor: Theme.primaryColor },
   numberOn: { color: '#ffffff', fontWeight: 'bold' },
   numberOff: { color: Theme.primaryColor, fontWeight: 'bold' },
-  label: { marginTop: 4, fontSize: 13, color: Theme.defaultFontColor },
+  // As wide as its step and no wider, so a long label wraps instead of running into the next.
+  label: {
+    alignSelf: 'stretch',
+    marginTop: 4,
+    paddingHorizontal: 2,
+    fontSize: 13,
+    textAlign: 'center',
+    color: Theme.defaultFontColor,
+  },
   box: {
     backgroundColor: 'rgba(255,255,255,0.95)',
     borderWidth: 1,
