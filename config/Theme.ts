@@ -27,8 +27,10 @@ const shadow = (opacity: number, elevation: number) =>
   }) as const;
 
 const style = StyleSheet.create({
+  // At least 45 high; a large text size or a narrow window makes it taller.
   btnLg: {
-    height: 45,
+    minHeight: 45,
+    paddingVertical: 6,
     borderRadius: 10,
     backgroundColor: primaryColor,
     flexDirection: 'row',
@@ -37,6 +39,8 @@ const style = StyleSheet.create({
     ...shadow(0.2, 2),
   },
   btnLgTxt: {
+    flexShrink: 1,
+    textAlign: 'center',
     fontWeight: 'bold',
     color: '#ffffff',
     fontSize: 16,

@@ -67,7 +67,6 @@ for (const size of WIDTHS) {
       test(rowTitle(row, index), async ({ page, context, request }) => {
         await reachRoute(page, context, request, row);
         const faults = await layoutFaults(page, { offScreen: CLOSED_MENU });
-        if (process.env.SHOTS) await page.screenshot({ path: `${process.env.SHOTS}/${size.width}-${row.route}.png` }); // TEMP
         expect(faults, row.route).toEqual([]);
         await context.setOffline(false);
       });

@@ -100,9 +100,7 @@ export default function HomeTile({ tile, width, onPress }: Props) {
         <Image source={tile.picture} style={styles.picture} resizeMode="contain" />
         {RenderBadge(tile.key, record?.countC, countI, record?.countT)}
       </View>
-      <Text style={styles.title}>
-        {` ${tile.title}`}
-      </Text>
+      <Text style={styles.title}>{` ${tile.title}`}</Text>
     </Pressable>
   );
 }
@@ -124,7 +122,7 @@ const styles = StyleSheet.create({
     top: -6,
     right: -10,
     minWidth: 24,
-    height: 24,
+    minHeight: 24,
     paddingHorizontal: 6,
     borderRadius: 12,
     backgroundColor: Theme.warningColor,

@@ -47,7 +47,16 @@ export function StepIndicator({
               {done ? (
                 <Feather name="check" size={16} color="#ffffff" />
               ) : (
-                <Text style={current ? styles.numberOn : styles.numberOff}>{step}</Text>
+                // The mark is a round of fixed size and its number is in the step's name already:
+                // it grows with the text size, only less.
+                <Text
+                  style={current ? styles.numberOn : styles.numberOff}
+                  maxFontSizeMultiplier={MARK_TEXT_SCALE}
+                  accessibilityElementsHidden
+                  importantForAccessibility="no-hide-descendants"
+                >
+                  {step}
+                </Text>
               )}
             </View>
             {/* The space keeps the number and the name two words when read as one text. */}
@@ -70,6 +79,8 @@ export function WizardFrame({ page, nextPage, previousPage, header, children }: 
     </KeyboardAvoidingView>
   );
 }
+
+const MARK_TEXT_SCALE = 1.4;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
