@@ -6,11 +6,13 @@ import type { Page } from '@playwright/test';
 export type LayoutOptions = {
   /** Elements whose content must not show anywhere on the screen (the closed side menu). */
   offScreen?: string;
+  /** Judges only what lies inside these elements (an open panel over the screen). */
+  within?: string;
 };
 
 /** Every layout fault of the page as it is now, one line each (empty when none). */
 export function layoutFaults(page: Page, options: LayoutOptions = {}): Promise<string[]> {
-  return page.evaluate(async ({ offScreen }) => {
+  return page.evaluate(async ({ offScreen, within }) => {
     // Judged once slides and fades are over (the menu closing after a tap); loaders run for ever.
     const ending = document
       .getAnimations()
@@ -87,7 +89,9 @@ export function layoutFaults(page: Page, options: LayoutOptions = {}): Promise<s
     const modal = Array.from(document.querySelectorAll('[aria-modal="true"]'))
       .filter((m) => !faded(m))
       .pop();
-    const judged = (element: Element) => modal === undefined || modal.contains(element);
+    const judged = (element: Element) =>
+      (modal === undefined || modal.contains(element)) &&
+      (within === undefined || element.closest(within) !== null);
 
     // Texts: each text node's line boxes, as drawn.
     type Line = { node: Text; owner: Element; box: Box };

@@ -4,7 +4,7 @@ import { expect, test } from '@playwright/test';
 
 import { layoutFaults } from './layout';
 import { reachRoute, ROUTES, rowTitle } from './routeWalk';
-import { devControl } from './support';
+import { devControl, signIn } from './support';
 
 const CLOSED_MENU = '[data-testid="menu-panel"][aria-hidden="true"]';
 
@@ -63,12 +63,40 @@ const SCREENS = ROUTES.filter((row, i) => ROUTES.findIndex((r) => r.route === ro
 for (const size of WIDTHS) {
   test.describe(`${size.width} px wide`, () => {
     test.use({ viewport: size });
+    test('the open side menu: every entry readable, the trimesters too', async ({ page }) => {
+      await signIn(page);
+      await page.getByTestId('toolbar-menu').click();
+      await page.getByTestId('menu-entry-4').click();
+      await expect(page.getByTestId('menu-trimester-3em')).toBeVisible();
+      const faults = await layoutFaults(page, { within: '[data-testid="menu-panel"]' });
+      expect(faults).toEqual([]);
+    });
     for (const [index, row] of SCREENS.entries()) {
       test(rowTitle(row, index), async ({ page, context, request }) => {
         await reachRoute(page, context, request, row);
         const faults = await layoutFaults(page, { offScreen: CLOSED_MENU });
         expect(faults, row.route).toEqual([]);
         await context.setOffline(false);
+      });
+    }
+  });
+}
+
+// The phone's usual width and a tablet's, on the screens whose rows and tiles adapt to the width.
+const WIDE = [
+  { width: 390, height: 844 },
+  { width: 768, height: 1024 },
+] as const;
+const ADAPTING = ['HomeScreen', 'ObservationDetailScreen', 'PaymentDetail'];
+
+for (const size of WIDE) {
+  test.describe(`${size.width} px wide`, () => {
+    test.use({ viewport: size });
+    for (const [index, row] of SCREENS.entries()) {
+      if (!ADAPTING.includes(row.route)) continue;
+      test(rowTitle(row, index), async ({ page, context, request }) => {
+        await reachRoute(page, context, request, row);
+        expect(await layoutFaults(page, { offScreen: CLOSED_MENU }), row.route).toEqual([]);
       });
     }
   });

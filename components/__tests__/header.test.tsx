@@ -52,7 +52,7 @@ describe('Toolbar', () => {
 
   test.each([
     { width: 390, inset: 80 },
-    { width: 195, inset: 63 },
+    { width: 195, inset: 52 },
   ])(
     'a long title wraps between the buttons, never cut, in a bar that grows ($width wide)',
     async ({ width, inset }) => {

@@ -21,10 +21,13 @@ const square = Theme.toolbarSquareColor;
 // Every button is one square of this size, and the title shares their centre line.
 const SIDE = 40;
 
-// The title keeps clear of the buttons: 80 on each side, or on a narrow window (a zoomed page)
-// just the button's width and a gap, so it wraps onto more lines rather than being cut.
+// The title keeps clear of the buttons: 80 on each side, the buttons 15 from the edges; on a
+// narrow window (a zoomed page) the buttons come nearer the edges and the title takes what is
+// left beside them, so it wraps onto more lines rather than being cut.
+const EDGE = 15;
 const INSET = 80;
-const NARROW_INSET = 15 + SIDE + 8;
+const NARROW_EDGE = 6;
+const NARROW_INSET = NARROW_EDGE + SIDE + 6;
 const NARROW_BELOW = 320;
 
 const styles = StyleSheet.create({
@@ -45,8 +48,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  left: { left: 15 },
-  right: { right: 15 },
+  left: { left: EDGE },
+  right: { right: EDGE },
+  leftNarrow: { left: NARROW_EDGE },
+  rightNarrow: { right: NARROW_EDGE },
   back: {
     width: SIDE,
     height: SIDE,
@@ -79,11 +84,11 @@ const styles = StyleSheet.create({
 });
 
 // First in the page's order, so the focus it takes on arrival goes on to the menu button.
-function ToolbarTitle({ name, width }: { name?: string; width: number }) {
+function ToolbarTitle({ name, narrow }: { name?: string; narrow: boolean }) {
   const ref = useTitleFocus<Text>();
   return (
     <View
-      style={width < NARROW_BELOW ? styles.titleRegionNarrow : styles.titleRegion}
+      style={narrow ? styles.titleRegionNarrow : styles.titleRegion}
       testID="toolbar-title-region"
     >
       <Text
@@ -102,11 +107,11 @@ function ToolbarTitle({ name, width }: { name?: string; width: number }) {
 export function Toolbar(props: ToolbarProps) {
   const { name, onMenuPress, ReloadButton, onReloadPress } = props;
   const isChild = props.variant !== undefined ? props.variant === 'back' : 'isChild' in props;
-  const { width } = useWindowDimensions();
+  const narrow = useWindowDimensions().width < NARROW_BELOW;
   return (
     <View style={styles.bar} testID="toolbar">
-      <ToolbarTitle name={name} width={width} />
-      <View style={[styles.side, styles.left]}>
+      <ToolbarTitle name={name} narrow={narrow} />
+      <View style={[styles.side, narrow ? styles.leftNarrow : styles.left]}>
         {isChild ? (
           <TouchableOpacity
             style={styles.back}
@@ -129,7 +134,7 @@ export function Toolbar(props: ToolbarProps) {
           </TouchableOpacity>
         )}
       </View>
-      <View style={[styles.side, styles.right, styles.group]}>
+      <View style={[styles.side, narrow ? styles.rightNarrow : styles.right, styles.group]}>
         {ReloadButton === true ? (
           <ToolbarButton
             image={refreshIcon}

@@ -191,7 +191,14 @@ const styles = StyleSheet.create({
     paddingRight: 10,
   },
   trimester: { paddingLeft: 50 },
-  label: { flexShrink: 1, marginLeft: 15, fontSize: 16, color: Theme.defaultFontColor },
+  // May narrow below its longest word (a browser keeps that width otherwise), so it wraps.
+  label: {
+    flexShrink: 1,
+    minWidth: 0,
+    marginLeft: 15,
+    fontSize: 16,
+    color: Theme.defaultFontColor,
+  },
   footer: {
     paddingVertical: 12,
     alignItems: 'center',
