@@ -14,6 +14,7 @@ import RegisterScreen from '../account/RegisterScreen';
 import ConvocationScreen from '../convocation/ConvocationScreen';
 import HomeScreen from '../home/HomeScreen';
 import PaymentDetail from '../payment/PaymentDetail';
+import SideMenu from '../shell/SideMenu';
 import { fakeBackEnd, fakeNavigation, renderWithStore } from './harness';
 
 jest.mock('../../platform/secure-storage', () =>
@@ -70,6 +71,12 @@ const table: Row[] = [
     drawn: 'payment-row-2',
   },
   { name: 'the sign-in form', Screen: LoginScreen, drawn: 'login-submit' },
+  {
+    name: 'the side menu',
+    Screen: SideMenu,
+    replies: { home: { code: 200, requestData: { last_name: 'Ben Salah' } } },
+    drawn: 'menu-entry-8',
+  },
   { name: 'the wizard', Screen: RegisterScreen, drawn: 'wizard-page-1' },
 ];
 
