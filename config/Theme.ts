@@ -27,8 +27,10 @@ const shadow = (opacity: number, elevation: number) =>
   }) as const;
 
 const style = StyleSheet.create({
+  // At least 45 high; a large text size or a narrow window makes it taller.
   btnLg: {
-    height: 45,
+    minHeight: 45,
+    paddingVertical: 6,
     borderRadius: 10,
     backgroundColor: primaryColor,
     flexDirection: 'row',
@@ -37,6 +39,8 @@ const style = StyleSheet.create({
     ...shadow(0.2, 2),
   },
   btnLgTxt: {
+    flexShrink: 1,
+    textAlign: 'center',
     fontWeight: 'bold',
     color: '#ffffff',
     fontSize: 16,
@@ -207,13 +211,19 @@ export const AppStyles = StyleSheet.create({
     alignItems: 'center',
     marginVertical: 8,
   },
+  // The two counter boxes go one under the other when their texts do not fit side by side.
   TwoBlock: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-between',
   },
+  // At least 30 % of the window wide and 40 high, more when its text needs it (zoom, large text).
   SmallBoxs: {
-    width: windowWidth * 0.3,
-    height: 40,
+    minWidth: windowWidth * 0.3,
+    maxWidth: '100%',
+    minHeight: 40,
+    paddingHorizontal: 6,
+    paddingVertical: 4,
     backgroundColor: green,
     borderRadius: 6,
     alignItems: 'center',

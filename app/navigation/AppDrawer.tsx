@@ -2,8 +2,8 @@ import type { DrawerContentComponentProps, DrawerNavigationProp } from '@react-n
 import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { useIsFocused } from '@react-navigation/native';
-import { Suspense, useEffect, useMemo, useState } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { Suspense, useEffect, useMemo } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 
 import { ErrorBoundary } from '../../components/status/ErrorBoundary';
@@ -12,6 +12,7 @@ import { NavigationService } from '../../services/NavigationService';
 import { installOfflineCopies } from '../../services/offline/install';
 import { drawerRouteNames } from '../../config/routes';
 import { createScreenHandle } from './handle';
+import { menuWidth } from './menuWidth';
 import MenuPanel from './MenuPanel';
 import { retryFailedLoads } from '../../components/lazyLoad';
 import type { ScreenComponent } from './screens';
@@ -118,8 +119,8 @@ const renderDrawerContent = (props: DrawerContentComponentProps) => <DrawerConte
 
 /** The application proper: the side-menu navigator that holds every screen's route. */
 export default function AppDrawer() {
-  // Fixed at start, as the menu was laid out for the window the app opened in.
-  const [drawerWidth] = useState(() => Dimensions.get('window').width - 150);
+  // Follows the window (a turned phone, a zoomed page), so the closed panel never reaches it.
+  const { width } = useWindowDimensions();
   return (
     <Drawer.Navigator
       initialRouteName="AppIntroScreen"
@@ -130,7 +131,8 @@ export default function AppDrawer() {
         drawerType: 'front',
         swipeEnabled: false,
         swipeEdgeWidth: 0,
-        drawerStyle: { width: drawerWidth },
+        // Clipped: what does not fit the panel never shows beside it while it is closed.
+        drawerStyle: { width: menuWidth(width), overflow: 'hidden' },
         overlayAccessibilityLabel: 'Fermer le menu',
       }}
     >

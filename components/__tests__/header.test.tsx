@@ -3,6 +3,11 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import { HeaderComponent, Toolbar, ToolbarButton } from '../index';
 import { renderKit } from './kitRender';
 
+// Undone after the test, pass or fail.
+const undo: (() => void)[] = [];
+const afterThis = (step: () => void) => undo.push(step);
+afterEach(() => undo.splice(0).forEach((step) => step()));
+
 describe('Toolbar', () => {
   test.each([
     { isChild: 'absent', childProps: {}, left: 'Menu' },
@@ -45,21 +50,27 @@ describe('Toolbar', () => {
     expect(onReloadPress).toHaveBeenCalledTimes(shown ? 1 : 0);
   });
 
-  test('a long title stays on one line inside the region between the buttons', async () => {
-    const long = 'Compléments d’information sur la famille et les enfants inscrits cette année';
-    await renderKit(<Toolbar name={long} ReloadButton />);
-    const title = screen.getByText(long);
-    expect(title.props.numberOfLines).toBe(1);
-    const region = StyleSheet.flatten(title.parent?.parent?.props.style);
-    expect(region).toMatchObject({
-      position: 'absolute',
-      left: 80,
-      top: 0,
-      bottom: 0,
-      justifyContent: 'center',
-      width: Dimensions.get('window').width - 160,
-    });
-  });
+  test.each([
+    { width: 390, inset: 80 },
+    { width: 195, inset: 52 },
+  ])(
+    'a long title wraps between the buttons, never cut, in a bar that grows ($width wide)',
+    async ({ width, inset }) => {
+      const window = Dimensions.get('window');
+      Dimensions.set({ window: { ...window, width } });
+      afterThis(() => Dimensions.set({ window }));
+      const long = 'Compléments d’information sur la famille et les enfants inscrits cette année';
+      await renderKit(<Toolbar name={long} ReloadButton />);
+      const title = screen.getByText(long);
+      expect(title.props.numberOfLines).toBeUndefined();
+      expect(StyleSheet.flatten(title.parent?.parent?.props.style)).toEqual({
+        paddingHorizontal: inset,
+      });
+      const bar = StyleSheet.flatten(screen.getByTestId('toolbar').props.style);
+      expect(bar).toMatchObject({ minHeight: 60 });
+      expect(bar.height).toBeUndefined();
+    },
+  );
 
   test.each([{ isChild: true }, {}])(
     'every button is one 40 px square centred on the bar (%j)',
@@ -67,20 +78,28 @@ describe('Toolbar', () => {
       await renderKit(
         <Toolbar name="Devoirs" ReloadButton onReloadPress={jest.fn()} {...childProps} />,
       );
-      expect(StyleSheet.flatten(screen.getByTestId('toolbar').props.style)).toMatchObject({
-        alignItems: 'center',
-      });
-      const sizes = ['Retour', 'Menu', 'Actualiser']
+      const buttons = ['Retour', 'Menu', 'Actualiser']
         .map((name) => screen.queryByRole('button', { name }))
-        .filter((button) => button !== null)
-        .map((button) => {
-          const { width, height } = StyleSheet.flatten(button.props.style);
-          return { width, height };
-        });
+        .filter((button) => button !== null);
+      const sizes = buttons.map((button) => {
+        const { width, height } = StyleSheet.flatten(button.props.style);
+        return { width, height };
+      });
       expect(sizes).toEqual([
         { width: 40, height: 40 },
         { width: 40, height: 40 },
       ]);
+      // Each in a strip as tall as the bar, centred in it, whatever the title's lines.
+      for (const button of buttons) {
+        let side = button.parent;
+        while (side !== null && StyleSheet.flatten(side.props.style)?.position !== 'absolute')
+          side = side.parent;
+        expect(StyleSheet.flatten(side?.props.style)).toMatchObject({
+          top: 0,
+          bottom: 0,
+          justifyContent: 'center',
+        });
+      }
     },
   );
 });

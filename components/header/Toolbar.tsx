@@ -21,16 +21,37 @@ const square = Theme.toolbarSquareColor;
 // Every button is one square of this size, and the title shares their centre line.
 const SIDE = 40;
 
+// The title keeps clear of the buttons: 80 on each side, the buttons 15 from the edges; on a
+// narrow window (a zoomed page) the buttons come nearer the edges and the title takes what is
+// left beside them, so it wraps onto more lines rather than being cut.
+const EDGE = 15;
+const INSET = 80;
+const NARROW_EDGE = 6;
+const NARROW_INSET = NARROW_EDGE + SIDE + 6;
+const NARROW_BELOW = 320;
+
 const styles = StyleSheet.create({
+  // At least 60 high; a title on several lines makes it taller, the buttons stay centred.
   bar: {
-    height: 60,
+    minHeight: 60,
     backgroundColor: Theme.primaryColor,
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingLeft: 15,
-    paddingRight: 15,
+    justifyContent: 'center',
+    paddingVertical: 6,
   },
+  titleRegion: { paddingHorizontal: INSET },
+  titleRegionNarrow: { paddingHorizontal: NARROW_INSET },
+  // The title spans the bar (a long word wraps within it); the buttons sit on its centre line.
+  side: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  left: { left: EDGE },
+  right: { right: EDGE },
+  leftNarrow: { left: NARROW_EDGE },
+  rightNarrow: { right: NARROW_EDGE },
   back: {
     width: SIDE,
     height: SIDE,
@@ -40,8 +61,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   menu: { width: SIDE, height: SIDE, justifyContent: 'center' },
-  // Kept clear of both buttons: 80 from the left, 80 short of the right edge; the bar's height.
-  titleRegion: { position: 'absolute', left: 80, top: 0, bottom: 0, justifyContent: 'center' },
   title: {
     color: '#ffffff',
     fontFamily: Theme.defaultFont,
@@ -65,16 +84,17 @@ const styles = StyleSheet.create({
 });
 
 // First in the page's order, so the focus it takes on arrival goes on to the menu button.
-function ToolbarTitle({ name, width }: { name?: string; width: number }) {
+function ToolbarTitle({ name, narrow }: { name?: string; narrow: boolean }) {
   const ref = useTitleFocus<Text>();
   return (
-    <View style={[styles.titleRegion, { width: Math.max(0, width - 160) }]} pointerEvents="none">
+    <View
+      style={narrow ? styles.titleRegionNarrow : styles.titleRegion}
+      testID="toolbar-title-region"
+    >
       <Text
         ref={ref}
         {...titleFocusProps}
         style={styles.title}
-        numberOfLines={1}
-        ellipsizeMode="tail"
         accessibilityRole="header"
         testID="toolbar-title"
       >
@@ -87,32 +107,34 @@ function ToolbarTitle({ name, width }: { name?: string; width: number }) {
 export function Toolbar(props: ToolbarProps) {
   const { name, onMenuPress, ReloadButton, onReloadPress } = props;
   const isChild = props.variant !== undefined ? props.variant === 'back' : 'isChild' in props;
-  const { width } = useWindowDimensions();
+  const narrow = useWindowDimensions().width < NARROW_BELOW;
   return (
     <View style={styles.bar} testID="toolbar">
-      <ToolbarTitle name={name} width={width} />
-      {isChild ? (
-        <TouchableOpacity
-          style={styles.back}
-          onPress={onMenuPress}
-          testID="toolbar-back"
-          accessibilityRole="button"
-          accessibilityLabel="Retour"
-        >
-          <FontAwesome name="arrow-left" size={20} color="#ffffff" />
-        </TouchableOpacity>
-      ) : (
-        <TouchableOpacity
-          style={styles.menu}
-          onPress={onMenuPress}
-          testID="toolbar-menu"
-          accessibilityRole="button"
-          accessibilityLabel="Menu"
-        >
-          <FontAwesome name="align-left" size={25} color="#ffffff" />
-        </TouchableOpacity>
-      )}
-      <View style={styles.group}>
+      <ToolbarTitle name={name} narrow={narrow} />
+      <View style={[styles.side, narrow ? styles.leftNarrow : styles.left]}>
+        {isChild ? (
+          <TouchableOpacity
+            style={styles.back}
+            onPress={onMenuPress}
+            testID="toolbar-back"
+            accessibilityRole="button"
+            accessibilityLabel="Retour"
+          >
+            <FontAwesome name="arrow-left" size={20} color="#ffffff" />
+          </TouchableOpacity>
+        ) : (
+          <TouchableOpacity
+            style={styles.menu}
+            onPress={onMenuPress}
+            testID="toolbar-menu"
+            accessibilityRole="button"
+            accessibilityLabel="Menu"
+          >
+            <FontAwesome name="align-left" size={25} color="#ffffff" />
+          </TouchableOpacity>
+        )}
+      </View>
+      <View style={[styles.side, narrow ? styles.rightNarrow : styles.right, styles.group]}>
         {ReloadButton === true ? (
           <ToolbarButton
             image={refreshIcon}

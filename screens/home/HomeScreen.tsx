@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions } from 'react-native';
 
 import type { ScreenProps } from '../../config/navigation';
 import { createNotificationListeners } from '../../notifications/pushListeners';
@@ -8,7 +8,7 @@ import { STORED_KEYS } from '../../services/storedKeys';
 import { homeActions, useAppSelector } from '../../store';
 import { ScreenFrame, useScreenLife } from '../frame';
 import type { HomeTileRow } from './HomeTile';
-import HomeTile from './HomeTile';
+import HomeTile, { homeTileLayout } from './HomeTile';
 import { confirmExit } from '../shell/confirmExit';
 import { useHomeRecord } from './useHomeRecord';
 
@@ -57,6 +57,7 @@ export default function Home({ navigation }: ScreenProps) {
   useHomeRecord(navigation);
   // Back asks to leave the app, from the first render on. The sign-in key is checked before
   // the counters are asked for; then the push listeners start.
+  const { columns, width: tileWidth } = homeTileLayout(useWindowDimensions().width);
   const { toolbar, onReloadPress } = useScreenLife({
     navigation,
     parent: 'drawer',
@@ -82,13 +83,19 @@ export default function Home({ navigation }: ScreenProps) {
       onOfflineRetry={onReloadPress}
     >
       <FlatList
+        // A list cannot change its columns in place: a new count is a new list.
+        key={columns}
         data={homeTiles}
-        numColumns={2}
+        numColumns={columns}
         keyExtractor={(tile) => String(tile.key)}
-        columnWrapperStyle={styles.row}
-        contentContainerStyle={styles.grid}
+        columnWrapperStyle={columns > 1 ? styles.row : undefined}
+        contentContainerStyle={[styles.grid, columns > 1 ? null : styles.column]}
         renderItem={({ item }) => (
-          <HomeTile tile={item} onPress={(tile) => navigation.navigate(tile.route)} />
+          <HomeTile
+            tile={item}
+            width={tileWidth}
+            onPress={(tile) => navigation.navigate(tile.route)}
+          />
         )}
       />
     </ScreenFrame>
@@ -98,4 +105,5 @@ export default function Home({ navigation }: ScreenProps) {
 const styles = StyleSheet.create({
   grid: { paddingVertical: 15 },
   row: { justifyContent: 'space-evenly' },
+  column: { alignItems: 'center' },
 });

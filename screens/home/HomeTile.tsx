@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
-import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DrawerRouteName } from '../../config/routes';
 import { Theme } from '../../config/Theme';
@@ -18,8 +18,19 @@ export type HomeTileRow = {
 
 type Props = {
   tile: HomeTileRow;
+  /** The tile's width, from the window's (see `homeTileLayout`). */
+  width: number;
   onPress: (tile: HomeTileRow) => void;
 };
+
+// Two tiles a row; one on a very narrow window (a zoomed page), where two would break the titles.
+const ONE_COLUMN_BELOW = 300;
+
+/** How many tiles a row and how wide each is, for a window width. */
+export const homeTileLayout = (windowWidth: number): { columns: 1 | 2; width: number } =>
+  windowWidth < ONE_COLUMN_BELOW
+    ? { columns: 1, width: Math.min(windowWidth - 48, 220) }
+    : { columns: 2, width: Math.min(windowWidth / 2 - 24, 220) };
 
 const badgeValue = (key: number, countC: unknown, countI: unknown, countT: unknown): unknown => {
   switch (key) {
@@ -58,7 +69,7 @@ export function RenderBadge(key: number, countC: unknown, countI: unknown, count
   );
 }
 
-export default function HomeTile({ tile, onPress }: Props) {
+export default function HomeTile({ tile, width, onPress }: Props) {
   const home = useAppSelector((state) => state.home.data);
   const [countI, setCountI] = useState<unknown>(0);
 
@@ -79,28 +90,23 @@ export default function HomeTile({ tile, onPress }: Props) {
   // only illustrates the title, so it has no text of its own.
   return (
     <Pressable
-      style={({ pressed }) => [styles.tile, pressed ? styles.pressed : null]}
+      style={({ pressed }) => [styles.tile, { width }, pressed ? styles.pressed : null]}
       onPress={() => onPress(tile)}
       testID={`home-tile-${tile.key}`}
       accessibilityRole="button"
       accessibilityLabel={count === null ? tile.title : `${count} ${tile.title}`}
     >
-      <View style={styles.pictureBox}>
+      <View style={{ width: width * 0.6, height: width * 0.6 }}>
         <Image source={tile.picture} style={styles.picture} resizeMode="contain" />
         {RenderBadge(tile.key, record?.countC, countI, record?.countT)}
       </View>
-      <Text style={styles.title} numberOfLines={2}>
-        {` ${tile.title}`}
-      </Text>
+      <Text style={styles.title}>{` ${tile.title}`}</Text>
     </Pressable>
   );
 }
 
-const tileWidth = Math.min(Dimensions.get('window').width / 2 - 24, 220);
-
 const styles = StyleSheet.create({
   tile: {
-    width: tileWidth,
     marginVertical: 10,
     paddingVertical: 14,
     alignItems: 'center',
@@ -110,14 +116,13 @@ const styles = StyleSheet.create({
     borderColor: '#e0e6ea',
   },
   pressed: { opacity: 0.7 },
-  pictureBox: { width: tileWidth * 0.6, height: tileWidth * 0.6 },
   picture: { width: '100%', height: '100%' },
   badge: {
     position: 'absolute',
     top: -6,
     right: -10,
     minWidth: 24,
-    height: 24,
+    minHeight: 24,
     paddingHorizontal: 6,
     borderRadius: 12,
     backgroundColor: Theme.warningColor,
@@ -131,5 +136,6 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     color: Theme.defaultFontColor,
     textAlign: 'center',
+    paddingHorizontal: 4,
   },
 });

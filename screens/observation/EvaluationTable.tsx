@@ -1,13 +1,14 @@
 // One evaluation record (`rendertable`): the date line, then headings, item names and values.
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { EvaluationRecord } from '../../services/records/observation';
 import { ITEM_ROW_HEIGHT, evaluationBlocks, evaluationTitle } from './evaluationTable';
 
 const border = { borderWidth: 1, borderColor: '#c8d1e0' } as const;
 
+// Each heading is one row of the table: its cell beside its items' rows, so it is as tall as they
+// are together. A row is at least 28 high and grows with its text (a long name, a large text size).
 const styles = StyleSheet.create({
   title: {
     fontWeight: 'bold',
@@ -16,67 +17,43 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     ...border,
   },
-  table: { flexDirection: 'row', marginBottom: 12, ...border },
-  column: { flex: 1 },
-  cell: { ...border, justifyContent: 'center', paddingHorizontal: 4 },
-  // An item cell is one text, centred by its line height (the row's height less the borders).
-  item: {
-    ...border,
-    height: ITEM_ROW_HEIGHT,
-    paddingHorizontal: 4,
-    lineHeight: ITEM_ROW_HEIGHT - 2,
-    textAlign: 'center',
-    fontSize: 12,
-  },
+  table: { marginBottom: 12, ...border },
+  block: { flexDirection: 'row' },
+  heading: { flex: 1, justifyContent: 'center', paddingHorizontal: 4, ...border },
+  items: { flex: 2 },
+  item: { flexDirection: 'row', minHeight: ITEM_ROW_HEIGHT },
+  cell: { flex: 1, justifyContent: 'center', paddingHorizontal: 4, paddingVertical: 4, ...border },
   text: { textAlign: 'center', fontSize: 12 },
-  heading: { fontWeight: 'bold' },
+  bold: { fontWeight: 'bold' },
 });
 
-const headingText = [styles.text, styles.heading];
-
-// One style per heading height, made once and reused by every later table.
-const blockStyles = new Map<number, StyleProp<ViewStyle>>();
-const blockStyle = (height: number) => {
-  let style = blockStyles.get(height);
-  if (style === undefined) {
-    style = [styles.cell, StyleSheet.create({ h: { height } }).h];
-    blockStyles.set(height, style);
-  }
-  return style;
-};
+const headingText = [styles.text, styles.bold];
 
 function EvaluationTableView({ record, index }: { record: EvaluationRecord; index: number }) {
   const blocks = evaluationBlocks(record);
-  const items = blocks.flatMap((b) => b.items);
   return (
     <View testID={`evaluation-table-${index}`}>
       <Text style={styles.title}>{evaluationTitle(record)}</Text>
       <View style={styles.table}>
-        <View style={styles.column}>
-          {blocks.map((b, i) => (
-            <View
-              key={`${i}:${b.heading}`}
-              style={blockStyle(b.height)}
-              testID="evaluation-heading"
-            >
+        {blocks.map((b, i) => (
+          <View key={`${i}:${b.heading}`} style={styles.block} testID="evaluation-block">
+            <View style={styles.heading} testID="evaluation-heading">
               <Text style={headingText}>{b.heading}</Text>
             </View>
-          ))}
-        </View>
-        <View style={styles.column}>
-          {items.map((item, i) => (
-            <Text key={i} style={styles.item}>
-              {item.name}
-            </Text>
-          ))}
-        </View>
-        <View style={styles.column}>
-          {items.map((item, i) => (
-            <Text key={i} style={styles.item}>
-              {item.value}
-            </Text>
-          ))}
-        </View>
+            <View style={styles.items}>
+              {b.items.map((item, j) => (
+                <View key={j} style={styles.item} testID="evaluation-item">
+                  <View style={styles.cell}>
+                    <Text style={styles.text}>{item.name}</Text>
+                  </View>
+                  <View style={styles.cell}>
+                    <Text style={styles.text}>{item.value}</Text>
+                  </View>
+                </View>
+              ))}
+            </View>
+          </View>
+        ))}
       </View>
     </View>
   );

@@ -5,7 +5,7 @@ export const ITEM_ROW_HEIGHT = 28;
 
 export type EvaluationBlock = {
   heading: string;
-  /** Height of the heading's cell: 28 for each of its items. */
+  /** Least height of the heading's cell: 28 for each of its items (rows grow with their text). */
   height: number;
   items: { name: string; value: string }[];
 };

@@ -12,9 +12,12 @@ export const PAYMENT_COLORS = {
   unpaid: '#ca4948',
 } as const;
 
+// On a narrow row (a zoomed page, a large text size) the badge goes under the date and amount
+// rather than over the receipt number.
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     backgroundColor: '#ffffff',
     borderWidth: 1,
@@ -24,11 +27,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     marginBottom: 10,
   },
-  date: { flex: 1, fontWeight: 'bold', color: '#121437', textAlign: 'center' },
-  middle: { flex: 2, alignItems: 'center' },
+  date: { flexGrow: 1, flexBasis: 80, fontWeight: 'bold', color: '#121437', textAlign: 'center' },
+  middle: { flexGrow: 2, flexBasis: 90, alignItems: 'center' },
   amount: { fontWeight: 'bold', color: '#121437', fontSize: 16 },
   receipt: { fontWeight: 'bold', color: PAYMENT_COLORS.receipt },
-  right: { flex: 1, alignItems: 'center' },
+  right: { flexGrow: 1, alignItems: 'center' },
   badge: { borderRadius: 14, paddingVertical: 4, paddingHorizontal: 10, overflow: 'hidden' },
   badgeText: { color: '#ffffff', fontWeight: 'bold', fontSize: 12 },
 });

@@ -108,7 +108,7 @@ function SideMenu({ navigation }: Props) {
           style={[AppStyles.SmalImage, styles.avatar]}
           accessibilityLabel="Photo du parent"
         />
-        <Text style={styles.name} numberOfLines={2}>
+        <Text style={styles.name}>
           {typeof lastName === 'string' || typeof lastName === 'number' ? String(lastName) : ''}
         </Text>
       </View>
@@ -159,8 +159,10 @@ function SideMenu({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#ffffff' },
+  // On a narrow menu the name goes under the picture rather than being squeezed beside it.
   header: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     paddingHorizontal: 15,
     paddingTop: 40,
@@ -171,16 +173,32 @@ const styles = StyleSheet.create({
   // Round, as on the profile.
   avatar: { width: 80, height: 80, borderRadius: 40 },
   name: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 100,
     marginLeft: 12,
     fontSize: 22,
     fontWeight: 'bold',
     color: Theme.defaultFontColor,
   },
   list: { flex: 1 },
-  row: { height: 40, flexDirection: 'row', alignItems: 'center', paddingLeft: 20 },
+  // At least 40 high; taller when a large text size wraps the label.
+  row: {
+    minHeight: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 20,
+    paddingRight: 10,
+  },
   trimester: { paddingLeft: 50 },
-  label: { marginLeft: 15, fontSize: 16, color: Theme.defaultFontColor },
+  // May narrow below its longest word (a browser keeps that width otherwise), so it wraps.
+  label: {
+    flexShrink: 1,
+    minWidth: 0,
+    marginLeft: 15,
+    fontSize: 16,
+    color: Theme.defaultFontColor,
+  },
   footer: {
     paddingVertical: 12,
     alignItems: 'center',

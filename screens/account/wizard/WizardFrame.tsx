@@ -47,7 +47,16 @@ export function StepIndicator({
               {done ? (
                 <Feather name="check" size={16} color="#ffffff" />
               ) : (
-                <Text style={current ? styles.numberOn : styles.numberOff}>{step}</Text>
+                // The mark is a round of fixed size and its number is in the step's name already:
+                // it grows with the text size, only less.
+                <Text
+                  style={current ? styles.numberOn : styles.numberOff}
+                  maxFontSizeMultiplier={MARK_TEXT_SCALE}
+                  accessibilityElementsHidden
+                  importantForAccessibility="no-hide-descendants"
+                >
+                  {step}
+                </Text>
               )}
             </View>
             {/* The space keeps the number and the name two words when read as one text. */}
@@ -71,6 +80,8 @@ export function WizardFrame({ page, nextPage, previousPage, header, children }: 
   );
 }
 
+const MARK_TEXT_SCALE = 1.4;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   steps: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: 15 },
@@ -87,7 +98,15 @@ const styles = StyleSheet.create({
   outlined: { backgroundColor: '#ffffff', borderColor: Theme.primaryColor },
   numberOn: { color: '#ffffff', fontWeight: 'bold' },
   numberOff: { color: Theme.primaryColor, fontWeight: 'bold' },
-  label: { marginTop: 4, fontSize: 13, color: Theme.defaultFontColor },
+  // As wide as its step and no wider, so a long label wraps instead of running into the next.
+  label: {
+    alignSelf: 'stretch',
+    marginTop: 4,
+    paddingHorizontal: 2,
+    fontSize: 13,
+    textAlign: 'center',
+    color: Theme.defaultFontColor,
+  },
   box: {
     backgroundColor: 'rgba(255,255,255,0.95)',
     borderWidth: 1,

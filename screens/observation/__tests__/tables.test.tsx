@@ -39,7 +39,7 @@ test('behaviour table: the subject names across as given, the criteria down, six
   expect(row(0).getByLabelText('Con, العلوم : bien')).toBeTruthy();
 });
 
-test('evaluation table: the date line, each heading once as tall as its items, names and values in rows', () => {
+test('evaluation table: the date line, each heading once beside its items, names and values in rows that grow with their text', () => {
   const [record] = readEvaluationRecords({
     mod: [
       { created_at: '12/03/2025', A: { a1: 'Bien', a2: 'Assez bien' }, B: { b1: 'Très bien' } },
@@ -48,7 +48,20 @@ test('evaluation table: the date line, each heading once as tall as its items, n
   if (record === undefined) throw new Error('no record');
   render(<EvaluationTable record={record} index={0} />);
   expect(screen.getByText('mise en : 12/03/2025')).toBeTruthy();
-  expect(screen.getAllByTestId('evaluation-heading').map(heightOf)).toEqual([56, 28]);
+  // Each heading's cell sits in one row with its items' rows, so it spans them whatever their height.
+  const blocks = screen.getAllByTestId('evaluation-block');
+  const texts = (node: (typeof blocks)[number]) =>
+    within(node)
+      .getAllByText(/./)
+      .map((t) => t.props.children as string);
+  expect(blocks.map(texts)).toEqual([
+    ['A', 'a1', 'Bien', 'a2', 'Assez bien'],
+    ['B', 'b1', 'Très bien'],
+  ]);
+  for (const row of screen.getAllByTestId('evaluation-item')) {
+    const style = StyleSheet.flatten(row.props.style);
+    expect([style?.minHeight, style?.height]).toEqual([28, undefined]);
+  }
   for (const text of ['A', 'B', 'a1', 'a2', 'b1', 'Bien', 'Assez bien', 'Très bien'])
     expect(screen.getByText(text)).toBeTruthy();
 });
