@@ -15,11 +15,7 @@ import ConvocationScreen from '../convocation/ConvocationScreen';
 import HomeScreen from '../home/HomeScreen';
 import PaymentDetail from '../payment/PaymentDetail';
 import SideMenu from '../shell/SideMenu';
-import { fakeBackEnd, fakeNavigation, renderWithStore } from './harness';
-
-jest.mock('../../platform/secure-storage', () =>
-  jest.requireActual('../../testing/memorySecureStore').memorySecureStore(),
-);
+import { fakeBackEnd, fakeNavigation, renderWithStore } from '../../testing/harness';
 
 const child = {
   id: 11,

@@ -23,9 +23,6 @@ import TravailAFaireDetailScreen from '../travail/TravailAFaireDetailScreen';
 import type { TestStore } from '../../testing/harness';
 import { fakeBackEnd, fakeNavigation, makeStore, renderWithStore } from '../../testing/harness';
 
-jest.mock('../../platform/secure-storage', () =>
-  jest.requireActual('../../testing/memorySecureStore').memorySecureStore(),
-);
 jest.mock('../../platform/sealed-store', () =>
   jest.requireActual('../../platform/sealed-store/index.web'),
 );
