@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useRef } from 'react';
 import { ImageBackground, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import type { ScrollViewProps, StyleProp, ViewStyle } from 'react-native';
+import type { ScrollViewInstance, ScrollViewProps, StyleProp, ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 import { Theme } from '../config/Theme';
@@ -54,7 +54,7 @@ export function Container(props: ContainerProps) {
   const { children, style, refreshing, onRefresh, testID, ...rest } = props;
   // The form is chosen by presence: refreshing={false} still gets the pull-down gesture.
   const refreshable = 'refreshing' in props;
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
   // The browser's refresh control has no pull gesture: the adapter adds one.
   usePullGesture(scroll, refreshable && refreshing !== true ? onRefresh : undefined);
   return (

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+import type { TextInstance } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Theme } from '../../config/Theme';
 import { titleFocusProps, useTitleFocus } from '../useTitleFocus';
@@ -66,7 +67,7 @@ const styles = StyleSheet.create({
 
 // First in the page's order, so the focus it takes on arrival goes on to the menu button.
 function ToolbarTitle({ name, width }: { name?: string; width: number }) {
-  const ref = useTitleFocus<Text>();
+  const ref = useTitleFocus<TextInstance>();
   return (
     <View style={[styles.titleRegion, { width: Math.max(0, width - 160) }]} pointerEvents="none">
       <Text

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { TextInput } from 'react-native';
+import type { TextInputInstance } from 'react-native';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Btn, ErrorInput, LabelIconInput } from '../../components';
@@ -38,7 +38,7 @@ export default function SuggestionScreen({ navigation }: ScreenProps) {
   const [titleHiddenFor, setTitleHiddenFor] = useState<unknown>(NOTHING_HIDDEN);
   const [descriptionHiddenFor, setDescriptionHiddenFor] = useState<unknown>(NOTHING_HIDDEN);
   const [seenData, setSeenData] = useState<unknown>(suggestion.data);
-  const inputs = useRef<Partial<Record<FieldName, TextInput | null>>>({});
+  const inputs = useRef<Partial<Record<FieldName, TextInputInstance | null>>>({});
 
   // The form keeps what was typed; only the answer and the confirmation go, at each focus too.
   const onResetState = () => {
@@ -133,7 +133,7 @@ export default function SuggestionScreen({ navigation }: ScreenProps) {
               setTitleHiddenFor(suggestion.errorTitle);
             }}
             onSubmitEditing={() => focusTheField('description')}
-            refInput={(input: TextInput | null) => {
+            refInput={(input: TextInputInstance | null) => {
               inputs.current.title = input;
             }}
             testID="suggestion-title"
@@ -155,7 +155,7 @@ export default function SuggestionScreen({ navigation }: ScreenProps) {
               setDescriptionHiddenFor(suggestion.errorDescription);
             }}
             onSubmitEditing={() => void pressHandler()}
-            refInput={(input: TextInput | null) => {
+            refInput={(input: TextInputInstance | null) => {
               inputs.current.description = input;
             }}
             testID="suggestion-description"
