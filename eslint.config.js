@@ -52,6 +52,9 @@ module.exports = [
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/consistent-type-imports': ['error', { prefer: 'type-imports' }],
+      // The compiler checks a namespace's members; the plugin misses the enums that
+      // expo-notifications re-exports from its type files.
+      'import/namespace': 'off',
     },
   },
   {

@@ -8,6 +8,7 @@ const appTests =
 const appProject = (platform, other) => ({
   displayName: platform,
   preset: `jest-expo/${platform}`,
+  resolver: '<rootDir>/testing/jestResolver.js',
   setupFiles: ['<rootDir>/jest.setup.js'],
   setupFilesAfterEnv: ['<rootDir>/testing/afterEnv.ts'],
   testMatch: [appTests],
@@ -31,6 +32,12 @@ module.exports = {
         '<rootDir>/server/**/__tests__/**/*.test.ts',
         '<rootDir>/scripts/__tests__/**/*.test.ts',
       ],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+    },
+    {
+      // The fixes of patches/ read back from the installed libraries.
+      displayName: 'patches',
+      testMatch: ['<rootDir>/patches/__tests__/*.test.{ts,tsx}'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
   ],

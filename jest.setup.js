@@ -11,6 +11,10 @@ nativeModules.PlatformConstants.getConstants = () => ({
   reactNativeVersion: { major, minor, patch, prerelease: undefined },
 });
 
+// Worklets has no UI runtime under Jest: its own stand-in, for every test that loads the gesture
+// handler (which asks Worklets for that runtime a moment after it loads) or Reanimated.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+
 // jest-expo's mocks include Expo Go's module, so the app would run as in Expo Go, where push
 // messages do not exist (expo-notifications throws on Android). The app ships as its own build.
 jest.mock('expo/src/environment/ExpoGo', () => ({

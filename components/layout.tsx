@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useRef } from 'react';
-import { ImageBackground, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import type { ScrollViewProps, StyleProp, ViewStyle } from 'react-native';
+import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import type { ScrollViewInstance, ScrollViewProps, StyleProp, ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 import { Theme } from '../config/Theme';
@@ -17,8 +17,8 @@ const styles = StyleSheet.create({
   // The top edge takes the brand colour so the status bar reads as part of the toolbar.
   safeTop: { flex: 1, backgroundColor: Theme.primaryColor },
   background: { flex: 1, backgroundColor: '#f3f8fb' },
-  // Web sizes the picture to its file unless told to fill, which would draw one tile only.
-  tiles: { width: '100%', height: '100%' },
+  // Behind the content, filling the box (web sizes a picture to its file unless told to fill).
+  tiles: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   column: { flex: 1, flexDirection: 'column' },
   scroll: { flex: 1 },
   content: { padding: 15 },
@@ -28,17 +28,12 @@ export function Wrapper({ children }: { children?: ReactNode }) {
   return (
     <SafeAreaView style={styles.safeTop} edges={['top', 'left', 'right']}>
       <StatusBar style="light" />
-      <ImageBackground
-        source={background}
-        resizeMode="repeat"
-        style={styles.background}
-        imageStyle={styles.tiles}
-        testID="wrapper"
-      >
+      <View style={styles.background} testID="wrapper">
+        <Image source={background} resizeMode="repeat" style={styles.tiles} aria-hidden />
         <SafeAreaView style={styles.column} edges={['bottom']}>
           {children}
         </SafeAreaView>
-      </ImageBackground>
+      </View>
     </SafeAreaView>
   );
 }
@@ -54,7 +49,7 @@ export function Container(props: ContainerProps) {
   const { children, style, refreshing, onRefresh, testID, ...rest } = props;
   // The form is chosen by presence: refreshing={false} still gets the pull-down gesture.
   const refreshable = 'refreshing' in props;
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
   // The browser's refresh control has no pull gesture: the adapter adds one.
   usePullGesture(scroll, refreshable && refreshing !== true ? onRefresh : undefined);
   return (

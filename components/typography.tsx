@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import type { StyleProp, TextProps, TextStyle } from 'react-native';
+import type { StyleProp, TextInstance, TextProps, TextStyle } from 'react-native';
 import { Theme } from '../config/Theme';
 import { titleFocusProps, useTitleFocus } from './useTitleFocus';
 
@@ -55,7 +55,7 @@ export type HeadingProps = TextBlockProps & {
 
 /** A screen's title as a heading that takes the focus when the screen shows. */
 export function ScreenTitle({ children, ...rest }: TextBlockProps) {
-  const ref = useTitleFocus<Text>();
+  const ref = useTitleFocus<TextInstance>();
   return (
     <Text ref={ref} accessibilityRole="header" {...titleFocusProps} {...rest}>
       {children}

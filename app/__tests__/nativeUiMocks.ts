@@ -2,7 +2,6 @@
 // under Jest they get the stand-ins their authors ship. Import this first in a test file.
 import 'react-native-gesture-handler/jestSetup';
 
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 jest.mock(
   'react-native-safe-area-context',

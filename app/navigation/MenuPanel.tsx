@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useEffect, useRef } from 'react';
 import { AccessibilityInfo, StyleSheet, View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 type Props = { open: boolean; children: ReactNode };
 
@@ -9,7 +10,7 @@ type Props = { open: boolean; children: ReactNode };
  * the screen); opening it moves their focus into it.
  */
 export default function MenuPanel({ open, children }: Props) {
-  const panel = useRef<View>(null);
+  const panel = useRef<ViewInstance>(null);
 
   useEffect(() => {
     if (open && panel.current !== null)

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useEffect, useRef } from 'react';
-import type { ViewProps } from 'react-native';
+import type { ViewInstance, ViewProps } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
 type Props = { open: boolean; children: ReactNode };
@@ -16,7 +16,7 @@ const CLOSED = { inert: true, 'aria-hidden': true } as ViewProps;
  * keeps it inside until it closes.
  */
 export default function MenuPanel({ open, children }: Props) {
-  const panel = useRef<View>(null);
+  const panel = useRef<ViewInstance>(null);
   // What had the focus before the menu opened gets it back when the menu closes.
   const opener = useRef<HTMLElement | null>(null);
 

@@ -1,7 +1,7 @@
 import { createRef } from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import type { TextInput } from 'react-native';
+import type { TextInputInstance } from 'react-native';
 import { ErrorInput, LabelIconInput } from '../index';
 import { renderKit } from './kitRender';
 
@@ -66,7 +66,7 @@ describe('LabelIconInput', () => {
   test('typing, submitting, the caller style and the field itself reach the form', async () => {
     const onChangeText = jest.fn();
     const onSubmitEditing = jest.fn();
-    const field = createRef<TextInput>();
+    const field = createRef<TextInputInstance>();
     await renderKit(
       <LabelIconInput
         icon="lock"

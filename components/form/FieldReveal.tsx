@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
 import { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 import { focus } from '../../platform/focus';
 
@@ -45,7 +46,7 @@ export function FieldReveal({
   children: ReactNode;
 }) {
   const scope = useContext(RevealContext);
-  const box = useRef<View>(null);
+  const box = useRef<ViewInstance>(null);
   const attempt = scope?.attempt ?? 0;
   useEffect(() => {
     // Effects run in the page's order, so the first field with a message claims the attempt.

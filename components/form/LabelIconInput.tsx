@@ -1,6 +1,6 @@
 import type { ComponentProps, ReactNode, Ref } from 'react';
 import { Text, TextInput, View } from 'react-native';
-import type { StyleProp, TextInputProps, TextStyle } from 'react-native';
+import type { StyleProp, TextInputInstance, TextInputProps, TextStyle } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 import { Theme } from '../../config/Theme';
 
@@ -8,7 +8,7 @@ export type LabelIconInputProps = Omit<TextInputProps, 'style'> & {
   icon: ComponentProps<typeof Feather>['name'];
   afterInput?: ReactNode;
   /** Receives the field once it exists, so the form can move the focus to it. */
-  refInput?: Ref<TextInput>;
+  refInput?: Ref<TextInputInstance>;
   /** The field's name: spoken, and shown above the value once the field is filled. */
   label?: string;
   style?: StyleProp<TextStyle>;

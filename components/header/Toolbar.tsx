@@ -1,4 +1,5 @@
 import { StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+import type { TextInstance } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Theme } from '../../config/Theme';
 import { titleFocusProps, useTitleFocus } from '../useTitleFocus';
@@ -85,7 +86,7 @@ const styles = StyleSheet.create({
 
 // First in the page's order, so the focus it takes on arrival goes on to the menu button.
 function ToolbarTitle({ name, narrow }: { name?: string; narrow: boolean }) {
-  const ref = useTitleFocus<Text>();
+  const ref = useTitleFocus<TextInstance>();
   return (
     <View
       style={narrow ? styles.titleRegionNarrow : styles.titleRegion}

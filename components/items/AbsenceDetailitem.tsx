@@ -18,7 +18,7 @@ const styles = StyleSheet.create({
   card: { marginTop: 25 },
   later: { color: Theme.laterDayColor },
   // The tag itself takes the green, not only the text's line box.
-  tag: { backgroundColor: StyleSheet.flatten(AppStyles.Infor).backgroundColor },
+  tag: { backgroundColor: StyleSheet.flatten(AppStyles.Infor)?.backgroundColor },
 });
 
 /** One absence: status, subject and reason, its hours in the two corner tags; blue when it ends on a later day. */

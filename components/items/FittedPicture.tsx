@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image } from 'react-native';
 import type {
-  ImageLoadEventData,
+  ImageLoadEvent,
   ImageProps,
   ImageSourcePropType,
   ImageStyle,
@@ -20,7 +20,7 @@ export type FittedPictureProps = Omit<ImageProps, 'source' | 'style' | 'resizeMo
   fallback?: ImageSourcePropType;
 };
 
-type Loaded = Partial<ImageLoadEventData> & {
+type Loaded = Partial<ImageLoadEvent['nativeEvent']> & {
   target?: { naturalWidth?: number; naturalHeight?: number };
 };
 

@@ -6,7 +6,7 @@ import type { Focus } from './types';
 const announce = (target: RefObject<unknown>) => {
   const node = target.current as Component | null;
   const tag = node === null ? null : findNodeHandle(node);
-  if (tag !== null) AccessibilityInfo.setAccessibilityFocus(tag);
+  if (typeof tag === 'number') AccessibilityInfo.setAccessibilityFocus(tag);
 };
 
 // On the phone only the screen reader has a focus to move; a text field takes the keyboard's.

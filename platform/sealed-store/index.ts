@@ -59,7 +59,7 @@ export const sealedStore: SealedStore = {
     const sealed = await aesEncryptAsync(new TextEncoder().encode(value), await getKey(), {
       additionalData: associated(name),
     });
-    file.write(await sealed.combined('base64'));
+    await file.write(await sealed.combined('base64'));
   },
 
   async remove(name) {

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 import type { ZoomAreaProps } from './types';
 
@@ -10,7 +11,7 @@ const STEP = 1.15;
 
 /** In the browser: the mouse wheel (or a touchpad's pinch, sent as a wheel with Ctrl) zooms. */
 export function ZoomArea({ onZoom, style, testID, children }: ZoomAreaProps) {
-  const area = useRef<View>(null);
+  const area = useRef<ViewInstance>(null);
   useEffect(() => {
     const element = area.current as unknown as HTMLElement | null;
     if (element === null) return undefined;

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { TextInput } from 'react-native';
+import type { TextInputInstance } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../config/navigation';
@@ -30,7 +30,7 @@ export default function LoginScreen({ navigation }: ScreenProps) {
   // next answer brings (or clears) the message: every login action replaces it.
   const [emailHiddenAt, setEmailHiddenAt] = useState<LoginState | null>(null);
   const [passwordHiddenAt, setPasswordHiddenAt] = useState<LoginState | null>(null);
-  const inputs = useRef<Partial<Record<FieldName, TextInput | null>>>({});
+  const inputs = useRef<Partial<Record<FieldName, TextInputInstance | null>>>({});
   // Only the outcome of a request sent from this screen counts as a sign-in.
   const sent = useRef(false);
   // Once the parent has pressed or typed, late opening steps (a push token that came slowly)
@@ -145,7 +145,7 @@ export default function LoginScreen({ navigation }: ScreenProps) {
                 setEmailHiddenAt(login);
               }}
               onSubmitEditing={() => focusTheField('password')}
-              refInput={(input: TextInput | null) => {
+              refInput={(input: TextInputInstance | null) => {
                 inputs.current.email = input;
               }}
               testID="login-email"
@@ -162,7 +162,7 @@ export default function LoginScreen({ navigation }: ScreenProps) {
                 setPasswordHiddenAt(login);
               }}
               onSubmitEditing={() => void pressHandler()}
-              refInput={(input: TextInput | null) => {
+              refInput={(input: TextInputInstance | null) => {
                 inputs.current.password = input;
               }}
               textContentType="password"

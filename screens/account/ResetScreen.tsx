@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import type { TextInput } from 'react-native';
+import type { TextInputInstance } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../config/navigation';
@@ -21,7 +21,7 @@ export default function Reset({ navigation }: ScreenProps) {
   const dispatch = useAppDispatch();
   const reset = useAppSelector((state) => state.reset);
   const [email, setEmail] = useState('');
-  const inputs = useRef<{ email?: TextInput | null }>({});
+  const inputs = useRef<{ email?: TextInputInstance | null }>({});
   // Back leads to the login form; each focus drops an earlier answer and its messages.
   useScreenLife({
     navigation,
@@ -49,7 +49,7 @@ export default function Reset({ navigation }: ScreenProps) {
             value={email}
             onChangeText={(text: string) => setEmail(text)}
             onSubmitEditing={pressHandler}
-            refInput={(input: TextInput | null) => {
+            refInput={(input: TextInputInstance | null) => {
               inputs.current.email = input;
             }}
             testID="reset-email"

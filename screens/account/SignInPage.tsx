@@ -1,6 +1,6 @@
 // What the sign-in and reset forms share: the page with the school's logo, and the e-mail field.
 import type { ReactNode } from 'react';
-import type { TextInput } from 'react-native';
+import type { TextInputInstance } from 'react-native';
 import { Image, StyleSheet } from 'react-native';
 
 import { LabelIconInput } from '../../components/form/LabelIconInput';
@@ -31,7 +31,7 @@ export type EmailFieldProps = {
   value: string;
   onChangeText: (text: string) => void;
   onSubmitEditing: () => void;
-  refInput: (input: TextInput | null) => void;
+  refInput: (input: TextInputInstance | null) => void;
   testID: string;
   /** The field's message, under it. */
   afterInput?: ReactNode;

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { TextInput } from 'react-native';
+import type { TextInputInstance } from 'react-native';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Btn, ErrorInput, LabelIconInput } from '../../components';
@@ -42,7 +42,7 @@ export default function SuggestionScreen({ navigation }: ScreenProps) {
   const [titleHiddenFor, setTitleHiddenFor] = useState<unknown>(NOTHING_HIDDEN);
   const [descriptionHiddenFor, setDescriptionHiddenFor] = useState<unknown>(NOTHING_HIDDEN);
   const [seenData, setSeenData] = useState<unknown>(suggestion.data);
-  const inputs = useRef<Partial<Record<FieldName, TextInput | null>>>({});
+  const inputs = useRef<Partial<Record<FieldName, TextInputInstance | null>>>({});
   // Each answer counts as an attempt: the first field with a message then takes the focus,
   // else "Terminer" gets it back (the form was away under the loader).
   const [answers, setAnswers] = useState(0);
@@ -153,7 +153,7 @@ export default function SuggestionScreen({ navigation }: ScreenProps) {
                   setTitleHiddenFor(suggestion.errorTitle);
                 }}
                 onSubmitEditing={() => focusTheField('description')}
-                refInput={(input: TextInput | null) => {
+                refInput={(input: TextInputInstance | null) => {
                   inputs.current.title = input;
                 }}
                 testID="suggestion-title"
@@ -176,7 +176,7 @@ export default function SuggestionScreen({ navigation }: ScreenProps) {
                   setDescriptionHiddenFor(suggestion.errorDescription);
                 }}
                 onSubmitEditing={() => void pressHandler()}
-                refInput={(input: TextInput | null) => {
+                refInput={(input: TextInputInstance | null) => {
                   inputs.current.description = input;
                 }}
                 testID="suggestion-description"

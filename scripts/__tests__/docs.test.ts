@@ -21,7 +21,17 @@ const code = tracked
   .map((file) => readFileSync(join(root, file), 'utf8'))
   .join('\n');
 // Test files are cited by name too (`allRoutes`), and a few names are the libraries' own.
-const LIBRARY_NAMES = ['onLayout', 'PanResponder', 'ReduceMotion', '__common'];
+const LIBRARY_NAMES = [
+  'onLayout',
+  'PanResponder',
+  'ReduceMotion',
+  '__common',
+  // React Navigation's descriptor code, which the dropped patch changed.
+  'useDescriptors',
+  'createRender',
+  'createClearOptions',
+  'clearOptions',
+];
 const words = new Set([
   ...(code.match(/[A-Za-z_$][\w$]*/g) ?? []),
   ...tracked.map((file) => (file.split('/').pop() as string).split('.')[0] as string),
@@ -66,10 +76,21 @@ const manifest = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as
   devDependencies: Record<string, string>;
 };
 const dependencies = Object.keys({ ...manifest.dependencies, ...manifest.devDependencies });
+const patched = tracked
+  .filter((file) => file.startsWith('patches/') && file.endsWith('.patch'))
+  .map((file) =>
+    (file.split('/').pop() as string).replace(/\+[^+]*\.patch$/, '').replace('+', '/'),
+  );
 const pathExists = (doc: string, path: string) => {
   const bare = path.replace(/\/$/, '').replace(/:\d+(-\d+)?$/, '');
   // A package's own module (`expo-calendar/legacy`).
   if (dependencies.some((name) => bare === name || bare.startsWith(`${name}/`))) return true;
+  // A file of a patched library (`lib/module/views/Drawer.native.js`).
+  if (
+    doc.startsWith('patches/') &&
+    patched.some((name) => existsSync(join(root, 'node_modules', name, bare)))
+  )
+    return true;
   if (path.endsWith('/'))
     return [root, join(root, dirname(doc))].some((base) => existsSync(join(base, bare)));
   // Named from the root, from the doc's folder, or after its folder was named (`links/opener.ts`).

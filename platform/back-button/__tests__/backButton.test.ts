@@ -2,7 +2,10 @@ import { BackHandler } from 'react-native';
 
 import type { BackButton } from '../types';
 
-type SystemListener = () => boolean | null | undefined;
+// The press event the system hands its listeners (its type is not exported).
+type HardwareBackPressEvent = Parameters<Parameters<typeof BackHandler.addEventListener>[1]>[0];
+type SystemListener = (event: HardwareBackPressEvent) => boolean | null | undefined;
+const pressEvent: HardwareBackPressEvent = { type: 'hardwareBackPress', timeStamp: 0 };
 
 const loadNative = () => {
   const listeners: SystemListener[] = [];
@@ -19,7 +22,7 @@ const loadNative = () => {
     listeners
       .slice()
       .reverse()
-      .some((listener) => listener() === true);
+      .some((listener) => listener(pressEvent) === true);
   return { backButton: backButton as BackButton, listeners, systemPress };
 };
 

@@ -6,7 +6,7 @@ import { links } from '../index';
 const address = 'Ecole Tressaliane, La Marsa 2070';
 
 test('iPhone: an address opens the map search page; a navigation link is refused', async () => {
-  const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   expect(links.addressUrl(address)).toBe(
     `${Settings.contact.mapSearchUrl}${encodeURIComponent(address)}`,
   );

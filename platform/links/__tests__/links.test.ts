@@ -6,7 +6,7 @@ import { createLinks, schemesFor } from '../opener';
 const openURL = jest.spyOn(Linking, 'openURL');
 
 beforeEach(() => {
-  openURL.mockReset().mockResolvedValue(true);
+  openURL.mockReset().mockResolvedValue(undefined);
 });
 
 const android = createLinks(true);

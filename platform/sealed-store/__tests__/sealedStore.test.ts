@@ -9,6 +9,7 @@ type Mutable = { crypto?: unknown; indexedDB?: unknown };
 const globals = globalThis as unknown as Mutable;
 
 const mockFiles = new Map<string, string>();
+let mockDiskFull = false;
 const mockSecrets = new Map<string, string>();
 
 jest.mock('expo-file-system', () => {
@@ -44,7 +45,10 @@ jest.mock('expo-file-system', () => {
     get exists() {
       return mockFiles.has(this.uri);
     }
-    write(text: string) {
+    // As the native module's: the text is on disk only once the promise settles, a turn later.
+    async write(text: string) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      if (mockDiskFull) throw new Error('no space left on device');
       mockFiles.set(this.uri, text);
     }
     async text() {
@@ -65,9 +69,10 @@ jest.mock('../../secure-storage', () => ({
     removeItem: async (key: string) => void mockSecrets.delete(key),
   },
 }));
-// The library's own WebCrypto implementation stands in for its native module.
-jest.mock('expo-crypto/build/aes/ExpoCryptoAES', () =>
-  jest.requireActual('expo-crypto/build/aes/ExpoCryptoAES.web'),
+// The library's own WebCrypto implementation stands in for its native module (by file path: the
+// package's exports map opens only its entry point).
+jest.mock('../../../node_modules/expo-crypto/build/aes/ExpoCryptoAES', () =>
+  jest.requireActual('../../../node_modules/expo-crypto/build/aes/ExpoCryptoAES.web'),
 );
 
 type Adapter = {
@@ -136,6 +141,7 @@ beforeEach(() => {
   globals.indexedDB = idb;
   mockFiles.clear();
   mockSecrets.clear();
+  mockDiskFull = false;
 });
 
 afterAll(() => {
@@ -188,4 +194,12 @@ describe.each(adapters)('the %s sealed store', (_name, adapter) => {
     expect(await store.names()).toEqual([]);
     expect(adapter.atRest()).not.toContain('copy-b');
   });
+});
+
+test('the native store reports a write the disk refused, and keeps the record it had', async () => {
+  const store = fresh<{ sealedStore: SealedStore }>('../index').sealedStore;
+  await store.write('copy-a', record);
+  mockDiskFull = true;
+  await expect(store.write('copy-a', '{}')).rejects.toThrow('no space left on device');
+  await expect(store.read('copy-a')).resolves.toBe(record);
 });

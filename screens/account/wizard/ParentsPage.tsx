@@ -1,6 +1,6 @@
 import type { ComponentProps } from 'react';
 import { useRef } from 'react';
-import type { TextInput } from 'react-native';
+import type { TextInputInstance } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 import type Feather from '@expo/vector-icons/Feather';
 
@@ -84,7 +84,7 @@ type Props = {
 };
 
 export function ParentsPage({ wizard, sections, noApiMessage = [], onLastSubmit, onEdit }: Props) {
-  const inputs = useRef(new Map<string, TextInput | null>());
+  const inputs = useRef(new Map<string, TextInputInstance | null>());
   const order = sections.flatMap((s) => s.fields.map((f) => f.key));
   const focusTheField = (name: string | undefined) => {
     if (name !== undefined) inputs.current.get(name)?.focus();
@@ -115,7 +115,7 @@ export function ParentsPage({ wizard, sections, noApiMessage = [], onLastSubmit,
                     value={textOf(wizard.user[field.key])}
                     keyboardType={field.numeric === true ? 'numeric' : 'default'}
                     secureTextEntry={field.masked === true}
-                    refInput={(input: TextInput | null) => {
+                    refInput={(input: TextInputInstance | null) => {
                       inputs.current.set(field.key, input);
                     }}
                     onChangeText={(text: string) => {

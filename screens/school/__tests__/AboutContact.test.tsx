@@ -83,7 +83,7 @@ describe('about', () => {
 
 describe('contact', () => {
   test('the welcome line and four entries with their labels, values and targets; a tap opens it', async () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     const navigation = fakeNavigation();
     renderWithStore(<ContactUsScreen navigation={navigation} />);
     await flush();
