@@ -1,7 +1,16 @@
 // What one account, one e-mail or one client address can make the back end keep: live sessions,
 // push tokens, reset mails and links, and the "already used" answers of the registration.
 import type { TestServer } from './helpers';
-import { API_KEY, DEMO, DEMO2, list, postFrom, record, startTestServer } from './helpers';
+import {
+  API_KEY,
+  DEMO,
+  DEMO2,
+  list,
+  newParent,
+  postFrom,
+  record,
+  startTestServer,
+} from './helpers';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -85,22 +94,7 @@ describe('reset mails', () => {
 
 describe('registration and the e-mails already used', () => {
   const family = (email: string) => ({
-    user: {
-      name: 'Mansour',
-      lastname: 'Hedi',
-      phone: '20111222',
-      nameMere: 'Jaziri',
-      lastnameMere: 'Sonia',
-      phoneMere: '20333444',
-      profession: 'Architecte',
-      professionMere: 'Pharmacienne',
-      address: '3 rue des Jasmins, Ariana',
-      email,
-      password: 'Secret2024!',
-      cPassword: 'Secret2024!',
-      sistercount: '1',
-      brothercount: '0',
-    },
+    user: newParent({ email }),
     students: [{ name: 'Mansour', prenom: 'Rayen', birth_day: '05-03-2017', level: '2' }],
     apikey: API_KEY,
   });

@@ -1,5 +1,5 @@
 import type { TestServer } from './helpers';
-import { API_KEY, DEMO, DEMO2, list, record, startTestServer } from './helpers';
+import { API_KEY, DEMO, DEMO2, list, newParent, record, startTestServer } from './helpers';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -7,23 +7,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.done());
 
-const parent = (overrides: Record<string, unknown> = {}) => ({
-  name: 'Mansour',
-  lastname: 'Hedi',
-  phone: '20111222',
-  nameMere: 'Jaziri',
-  lastnameMere: 'Sonia',
-  phoneMere: '20333444',
-  profession: 'Architecte',
-  professionMere: 'Pharmacienne',
-  address: '3 rue des Jasmins, Ariana',
-  email: 'mansour@exemple.tn',
-  password: 'Secret2024!',
-  cPassword: 'Secret2024!',
-  sistercount: '1',
-  brothercount: '0',
-  ...overrides,
-});
+const parent = newParent;
 
 const pupil = (overrides: Record<string, unknown> = {}) => ({
   name: 'Mansour',

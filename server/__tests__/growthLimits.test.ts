@@ -1,7 +1,16 @@
 // What one account or one client address can make the demo back end store: suggestions per
 // account in an hour and a day, pupils per family, registrations per address in an hour.
 import type { TestServer } from './helpers';
-import { API_KEY, DEMO, DEMO2, list, postFrom, record, startTestServer } from './helpers';
+import {
+  API_KEY,
+  DEMO,
+  DEMO2,
+  list,
+  newParent,
+  postFrom,
+  record,
+  startTestServer,
+} from './helpers';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -71,22 +80,7 @@ describe('suggestions per account', () => {
   });
 });
 
-const parent = (email: string) => ({
-  name: 'Mansour',
-  lastname: 'Hedi',
-  phone: '20111222',
-  nameMere: 'Jaziri',
-  lastnameMere: 'Sonia',
-  phoneMere: '20333444',
-  profession: 'Architecte',
-  professionMere: 'Pharmacienne',
-  address: '3 rue des Jasmins, Ariana',
-  email,
-  password: 'Secret2024!',
-  cPassword: 'Secret2024!',
-  sistercount: '1',
-  brothercount: '0',
-});
+const parent = (email: string) => newParent({ email });
 
 const pupils = (n: number) =>
   Array.from({ length: n }, (_, i) => ({

@@ -220,3 +220,22 @@ export function openStream(server: TestServer, from: string, token: string): Pro
     req.on('error', reject);
   });
 }
+
+/** A parent record as the registration form sends it (`name` the family name, `lastname` the first). */
+export const newParent = (overrides: Record<string, unknown> = {}) => ({
+  name: 'Mansour',
+  lastname: 'Hedi',
+  phone: '20111222',
+  nameMere: 'Jaziri',
+  lastnameMere: 'Sonia',
+  phoneMere: '20333444',
+  profession: 'Architecte',
+  professionMere: 'Pharmacienne',
+  address: '3 rue des Jasmins, Ariana',
+  email: 'mansour@exemple.tn',
+  password: 'Secret2024!',
+  cPassword: 'Secret2024!',
+  sistercount: '1',
+  brothercount: '0',
+  ...overrides,
+});

@@ -1,22 +1,23 @@
 // The phone services the settings give, checked at start: a half-given setup is refused, and the
 // start says once which phones are reached (never a secret, a key or a token).
+import type { ServerOptions } from '../config';
 import { ApnsSender, readApnsKey } from './apns';
 import type { PhoneSender } from './attempt';
 import { FcmSender, readServiceAccount } from './fcm';
 import { DEFAULT_RETRY, PhoneDelivery, sleep } from './phones';
 
-export type PhoneSettings = {
-  fcmServiceAccountFile: string;
-  fcmUrl: string;
-  fcmTokenUrl: string;
-  apnsKeyFile: string;
-  apnsKeyId: string;
-  apnsTeamId: string;
-  apnsBundleId: string;
-  apnsUrl: string;
-  /** Waits between tries (tests give one that does not wait). */
-  phoneWait?: (ms: number) => Promise<void>;
-};
+export type PhoneSettings = Pick<
+  ServerOptions,
+  | 'fcmServiceAccountFile'
+  | 'fcmUrl'
+  | 'fcmTokenUrl'
+  | 'apnsKeyFile'
+  | 'apnsKeyId'
+  | 'apnsTeamId'
+  | 'apnsBundleId'
+  | 'apnsUrl'
+  | 'phoneWait'
+>;
 
 /** Each request to a service gives up after this long (then counts as a failed try). */
 const TIMEOUT_MS = 10_000;
