@@ -3,11 +3,17 @@ import type { TextInput } from 'react-native';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../config/navigation';
-import { Btn, Container, ErrorInput, LabelIconInput, P, Space, Wrapper } from '../../components';
+// Files, not the kit's index: this screen comes before the drawer's chunk (see app/navigation).
+import { Btn } from '../../components/Btn';
+import { ErrorInput } from '../../components/form/ErrorInput';
+import { LabelIconInput } from '../../components/form/LabelIconInput';
+import { Container, Space, Wrapper } from '../../components/layout';
+import { P } from '../../components/typography';
 import { Settings } from '../../config/Settings';
 import { AppStyles } from '../../config/Theme';
 import { resetActions, useAppDispatch, useAppSelector } from '../../store';
-import { StateSwitch, useScreenLife } from '../frame';
+import { StateSwitch } from '../frame/StateSwitch';
+import { useScreenLife } from '../frame/useScreenLife';
 
 const asText = (value: unknown): string | null => {
   if (value === null || value === undefined || value === '') return null;

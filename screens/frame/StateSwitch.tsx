@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { EmptyComponent, FetchError, Loader } from '../../components';
+import { Loader } from '../../components/Loader';
+import { EmptyComponent, FetchError } from '../../components/status/StatusBox';
 import { Theme } from '../../config/Theme';
 import { useOfflineMark } from './offlineMark';
 
