@@ -68,8 +68,10 @@ function loadInBackground(): () => void {
   const offForm = onSignInFormShown(() => afterNextPaint(() => loadAppDrawer().catch(ignore)));
   const cancel = afterFirstPaint(() => {
     loadPreSignIn().catch(ignore);
-    StorageService.getItem(STORED_KEYS.token).then((token) => {
-      if (token !== null) loadAppDrawer().catch(ignore);
+    // The user id, stored beside the token at each sign-in, tells of a session without opening
+    // the sealed token (the splash's own check of it stays as it was).
+    StorageService.getItem(STORED_KEYS.userId).then((userId) => {
+      if (userId !== null) loadAppDrawer().catch(ignore);
     }, ignore);
   });
   return () => {

@@ -22,7 +22,8 @@ export function syncVersions(log) {
   }
 }
 
-export async function startReference({ log }) {
+/** Builds the reference app's web export (unless up to date); returns its folder. */
+export function buildReference({ log }) {
   syncVersions(log);
   const outDir = join(root, 'bench', '.out', 'reference');
   buildWeb({
@@ -32,5 +33,10 @@ export async function startReference({ log }) {
     files: ['app.json', 'index.js', 'package.json', '../../package-lock.json'],
     log,
   });
+  return outDir;
+}
+
+export async function startReference({ log }) {
+  const outDir = buildReference({ log });
   return startServer({ port: await ephemeralPort(), webDir: outDir, log });
 }
