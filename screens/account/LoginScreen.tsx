@@ -5,7 +5,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../../config/navigation';
 // Files, not the kit's index: this screen comes before the drawer's chunk (see app/navigation).
 import { Btn } from '../../components/Btn';
-import { CardContent } from '../../components/Card';
+import { CardContent } from '../../components/CardContent';
 import { ErrorInput } from '../../components/form/ErrorInput';
 import { LabelIconInput } from '../../components/form/LabelIconInput';
 import { Container, Space, Wrapper } from '../../components/layout';
