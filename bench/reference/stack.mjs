@@ -1,7 +1,7 @@
 // The reference app's web export and a demo back end of its own serving it, for the tap bench.
 // Its package pins the app's versions: any that differ from the root package.json are copied
 // from there before the build (an upgrade of the app upgrades the reference with it).
-import { readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { buildWeb, ephemeralPort, root, startServer } from '../../e2e/harness.mjs';
@@ -26,9 +26,13 @@ export function syncVersions(log) {
 export function buildReference({ log }) {
   syncVersions(log);
   const outDir = join(root, 'bench', '.out', 'reference');
+  // A temporary folder of its own: Metro's transform cache there holds this build's alone.
+  const tmp = join(root, 'bench', '.out', 'tmp-reference');
+  mkdirSync(tmp, { recursive: true });
   buildWeb({
     appRoot,
     outDir,
+    settings: { TMPDIR: tmp },
     dirs: [],
     files: ['app.json', 'index.js', 'package.json', '../../package-lock.json'],
     log,
