@@ -2,60 +2,55 @@
 // dashboard tile to the first card drawn), in Chromium against the demo back end on loopback:
 // total time, the server's own time for the request (Server-Timing), and the client's share
 // (total - server), which counts the first row drawn; "every row" is the client's share until
-// the last row of the list is drawn (the rows below the first window come a frame later). Two
-// sets of rows: one warm page (median of 20 taps per case, going back between taps), and fresh
-// browser contexts (each case's first tap after a sign-in, median of 5 contexts) at 1x and at
-// 4x CPU (Chrome's throttling, a stand-in for a mid-range phone). The
-// blank app has no lists, so these rows have nothing of it beside them; the observation detail
-// is compared with the timetable list of the same contexts instead. One row of CASES per area:
-// add a row for each new area. The warm page also runs the convocations with the offline copies
-// wiped before each tap (the answer kept afresh) and with the back end unreachable (the list drawn
-// from its copy), beside the usual case where the previous tap's copy is replaced. Exits 1 only
-// when something could not be measured.
+// the last row of the list is drawn (the rows below the first window come a frame later).
+// Two sets of rows: one warm page (median of 20 taps per case, going back between taps), and
+// fresh browser contexts at 1x and at 4x CPU (Chrome's throttling, a stand-in for a mid-range
+// phone), where each case's first tap after a sign-in is measured beside the reference app's
+// (bench/reference: the same stack, a drawer, the children as buttons, one child's convocations
+// as cards) in its own fresh context, the two taking turns, 9 pairs, medians: the client's
+// share, the DOM elements created and the JS allocated per tap (V8's sampling heap profiler,
+// collected objects included). One row of CASES per area: add a row for each new area. The warm
+// page also runs the convocations with the offline copies wiped before each tap (the answer
+// kept afresh) and with the back end unreachable (the list drawn from its copy), beside the
+// usual case where the previous tap's copy is replaced. Exits 1 only when something could not
+// be measured.
 import { chromium } from '@playwright/test';
 import { join } from 'node:path';
 
 import { chromiumArgs, chromiumPath, root, startStack } from '../e2e/harness.mjs';
+import { median, probe, tapOnce, wipeCopies } from './lib/tap.mjs';
+import { startReference } from './reference/stack.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 20;
-const FRESH_RUNS = Number(process.env.BENCH_FRESH_RUNS) || 5;
-const GOAL_CLIENT_MS = 100;
-// At 4x CPU, fresh contexts: every list's client share, and the observation detail's against
-// the timetable list's.
-const GOAL_4X_MS = 200;
-const GOAL_DETAIL_RATIO = 1.5;
+const PAIRS = Math.max(9, Number(process.env.BENCH_FRESH_RUNS) || 9);
+// Against the reference app in the same run: every list's client share and JS allocated per tap;
+// the observation detail (three tables and a calendar) has its own.
+const GOAL_LIST = { time: 1.0, bytes: 1.0 };
+const GOAL_DETAIL = { time: 1.2, bytes: 1.3 };
 const DEMO = { email: 'parent@tressaliane.tn', password: 'Demo2024!' };
 const log = (line) => console.log(`[child-list] ${line}`);
+
+const CONVOCATION_ROWS = '[data-testid="convocation-detail-screen"] [data-testid^="convocation-"]';
 
 /**
  * tile: the dashboard tile that opens the children; path: the request the tap sends (paths:
  * several, sent side by side; the server share is the slowest); drawn: a selector that appears
  * when the list is drawn (or its empty view), or several that must all be there, with none of
- * `pending` left; goalMs: the client share's goal (default GOAL_CLIENT_MS); backHome: the
- * detail's back arrow leads to the dashboard, so each tap starts from the tile again; from:
- * 'tile' for the screens without children (the tap is on the tile, the first card counts);
- * copies: 'wiped' (the offline copies emptied before each tap) or 'offline' (the tap's requests
- * refused as by a stopped back end: the list comes from its copy, the server share is 0).
+ * `pending` left; nodes: the most DOM elements a first tap may create (the bench checks every
+ * context); detail: held to the observation detail's goals; backHome: the detail's back arrow
+ * leads to the dashboard, so each tap starts from the tile again; from: 'tile' for the screens
+ * without children (the tap is on the tile, the first card counts); copies: 'wiped' (the offline
+ * copies emptied before each tap) or 'offline' (the tap's requests refused as by a stopped back
+ * end: the list comes from its copy, the server share is 0).
  */
 const CASES = [
-  {
-    name: 'convocations',
-    tile: 2,
-    path: 'convocation',
-    drawn: '[data-testid="convocation-detail-screen"] [data-testid^="convocation-"]',
-  },
-  {
-    name: 'conv. no copy',
-    tile: 2,
-    path: 'convocation',
-    drawn: '[data-testid="convocation-detail-screen"] [data-testid^="convocation-"]',
-    copies: 'wiped',
-  },
+  { name: 'convocations', tile: 2, path: 'convocation', drawn: CONVOCATION_ROWS, nodes: 85 },
+  { name: 'conv. no copy', tile: 2, path: 'convocation', drawn: CONVOCATION_ROWS, copies: 'wiped' },
   {
     name: 'conv. offline',
     tile: 2,
     path: 'convocation',
-    drawn: '[data-testid="convocation-detail-screen"] [data-testid^="convocation-"]',
+    drawn: CONVOCATION_ROWS,
     copies: 'offline',
   },
   {
@@ -63,14 +58,22 @@ const CASES = [
     tile: 4,
     path: 'travail',
     drawn: '[data-testid="travail-detail-screen"] [data-testid^="travail-"]',
+    nodes: 173,
   },
-  { name: 'timetable', tile: 6, path: 'EmploiDeTemp', drawn: '[data-testid^="timetable-card-"]' },
+  {
+    name: 'timetable',
+    tile: 6,
+    path: 'EmploiDeTemp',
+    drawn: '[data-testid^="timetable-card-"]',
+    nodes: 70,
+  },
   {
     name: 'news (tile)',
     tile: 3,
     path: 'informations',
     drawn: '[data-testid^="news-card-"]',
     from: 'tile',
+    nodes: 156,
   },
   {
     name: 'menu (tile)',
@@ -78,6 +81,7 @@ const CASES = [
     path: 'menus',
     drawn: '[data-testid^="menu-card-"]',
     from: 'tile',
+    nodes: 124,
   },
   {
     // The three sections of the observation detail, the calendar included.
@@ -90,154 +94,25 @@ const CASES = [
       '[data-testid^="absence-calendar.day_"]',
     ],
     pending: '[data-testid$="-loading"]',
-    goalMs: 150,
     backHome: true,
+    detail: true,
+    nodes: 250,
   },
 ];
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
-// In the page, on its own clock: the click on a child row, then the first frame after the
-// answer was read on which a row of the list is laid out and no loader covers it.
-function probe() {
-  const state = {
-    clickAt: null,
-    answerAt: null,
-    drawnAt: null,
-    allAt: null,
-    rows: 0,
-    settled: false,
-    paths: [],
-    answered: [],
-    drawn: [],
-    pending: null,
-    from: 'child',
-  };
-  window.__childList = state;
-  const fetchFn = window.fetch.bind(window);
-  const answered = (path) => {
-    // The last of the tap's answers read (or failed, when the list comes from its copy).
-    if (!state.answered.includes(path)) state.answered.push(path);
-    if (state.answered.length === state.paths.length) state.answerAt = performance.now();
-  };
-  window.fetch = async (input, init) => {
-    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-    const path = new URL(url, location.href).pathname.replace(/^\/api\//, '');
-    const mine = () => state.clickAt !== null && state.paths.includes(path);
-    let response;
-    try {
-      response = await fetchFn(input, init);
-    } catch (error) {
-      if (mine()) answered(path);
-      throw error;
-    }
-    if (mine()) {
-      for (const reader of ['json', 'text']) {
-        const read = response[reader].bind(response);
-        response[reader] = () =>
-          read().then((body) => {
-            answered(path);
-            return body;
-          });
-      }
-    }
-    return response;
-  };
-  const drawn = () => {
-    if (document.querySelector('[data-testid="loader"]') !== null) return false;
-    if (state.pending !== null && document.querySelector(state.pending) !== null) return false;
-    return state.drawn.every((selector) => {
-      const row = document.querySelector(selector);
-      return row !== null && row.getBoundingClientRect().width > 0;
-    });
-  };
-  // Then every row: the frame on which the last row appeared, once no row came for 300 ms.
-  const rowCount = () => document.querySelectorAll(state.drawn[0]).length;
-  const watchRows = () => {
-    const count = rowCount();
-    const now = performance.now();
-    if (count > state.rows) {
-      state.rows = count;
-      state.allAt = now;
-    }
-    if (now - state.allAt > 300) state.settled = true;
-    else requestAnimationFrame(watchRows);
-  };
-  const watch = (frameAt) => {
-    if (state.answerAt !== null && state.answerAt < frameAt && drawn()) {
-      state.drawnAt = performance.now();
-      state.rows = rowCount();
-      state.allAt = state.drawnAt;
-      requestAnimationFrame(watchRows);
-    } else requestAnimationFrame(watch);
-  };
-  document.addEventListener(
-    'click',
-    (event) => {
-      const tapped =
-        state.from === 'tile' ? '[data-testid^="home-tile-"]' : '[data-testid^="student-item-"]';
-      const target = event.target instanceof Element ? event.target.closest(tapped) : null;
-      if (target === null) return;
-      state.clickAt = performance.now();
-      state.answerAt = null;
-      state.answered = [];
-      state.drawnAt = null;
-      state.allAt = null;
-      state.settled = false;
-      requestAnimationFrame(watch);
-    },
-    true,
-  );
-}
-
-// In the page: empties the sealed store of the offline copies (its index included).
-const wipeCopies = () =>
-  new Promise((resolve, reject) => {
-    const open = indexedDB.open('tressaliane-sealed', 1);
-    open.onupgradeneeded = () => open.result.createObjectStore('records');
-    open.onerror = () => reject(open.error);
-    open.onsuccess = () => {
-      const clear = open.result.transaction('records', 'readwrite').objectStore('records').clear();
-      clear.onsuccess = () => {
-        open.result.close();
-        resolve(undefined);
-      };
-      clear.onerror = () => reject(clear.error);
-    };
-  });
-
-async function serverMs(response) {
-  const header = (await response.allHeaders())['server-timing'];
-  if (header) {
-    const durations = [...header.matchAll(/dur=([\d.]+)/g)].map((m) => Number(m[1]));
-    if (durations.length > 0) return { ms: Math.max(...durations), source: 'Server-Timing' };
-  }
-  const t = response.request().timing();
-  return { ms: t.responseStart - t.requestStart, source: 'time to first byte' };
-}
-
-const isApi = (path) => (res) =>
-  new URL(res.url()).pathname === `/api/${path}` && res.request().method() === 'POST';
 
 async function measure(
   page,
   {
-    name,
     tile,
     path,
     paths = [path],
     drawn,
     pending = null,
-    goalMs = GOAL_CLIENT_MS,
     backHome = false,
     from = 'child',
     copies = 'kept',
   },
-  { runs = RUNS, warm = true } = {},
+  { runs = RUNS, warm = true, cdp = null } = {},
 ) {
   const byTile = from === 'tile';
   // On a warm page a tile's screen is visited once first, so its chunk is cached as on a
@@ -252,53 +127,32 @@ async function measure(
   const row = byTile
     ? page.getByTestId(`home-tile-${tile}`)
     : page.getByTestId(/^student-item-/).first();
-  const totals = [];
-  const everyRow = [];
-  const servers = [];
-  const sources = new Set();
+  const taps = [];
   const selectors = Array.isArray(drawn) ? drawn : [drawn];
   const refused = (url) => paths.includes(new URL(url).pathname.replace(/^\/api\//, ''));
-  if (copies === 'offline') await page.route(refused, (route) => route.abort('connectionrefused'));
+  const offline = copies === 'offline';
+  if (offline) await page.route(refused, (route) => route.abort('connectionrefused'));
   for (let run = 0; run < runs; run += 1) {
     if (!byTile && (run === 0 || backHome)) await page.getByTestId(`home-tile-${tile}`).click();
     await row.waitFor();
     await page.waitForFunction(() => document.querySelector('[data-testid="loader"]') === null);
-    await page.evaluate(
-      ([p, d, w, f]) =>
-        Object.assign(window.__childList, { paths: p, drawn: d, pending: w, from: f }),
-      [paths, selectors, pending, from],
-    );
     if (copies === 'wiped') await page.evaluate(wipeCopies);
-    const answers = copies === 'offline' ? [] : paths.map((p) => page.waitForResponse(isApi(p)));
-    await row.click();
-    await page.waitForFunction(() => window.__childList.settled, null, { timeout: 30_000 });
+    taps.push(await tapOnce(page, row, { paths, selectors, pending, from, offline, cdp }));
     // A list drawn from its copy says so: without the banner the case measured something else.
-    if (copies === 'offline') await page.getByTestId('offline-banner').waitFor({ timeout: 5000 });
-    const { clickAt, drawnAt, allAt } = await page.evaluate(() => window.__childList);
-    const timings = await Promise.all(answers.map(async (answer) => serverMs(await answer)));
-    timings.forEach((t) => sources.add(t.source));
-    totals.push(drawnAt - clickAt);
-    everyRow.push(allAt - clickAt);
-    servers.push(timings.length > 0 ? Math.max(...timings.map((t) => t.ms)) : 0);
+    if (offline) await page.getByTestId('offline-banner').waitFor({ timeout: 5000 });
     await page.getByTestId('toolbar-back').click();
     if (fromHome) await page.getByTestId('home-tile-1').waitFor();
   }
-  if (copies === 'offline') await page.unroute(refused);
+  if (offline) await page.unroute(refused);
   if (!fromHome) {
     await page.getByTestId('toolbar-back').click();
     await page.getByTestId('home-tile-1').waitFor();
   }
-  const clients = totals.map((t, i) => t - servers[i]);
-  return {
-    name,
-    goalMs,
-    total: median(totals),
-    server: median(servers),
-    client: median(clients),
-    all: median(everyRow.map((t, i) => t - servers[i])),
-    sources,
-  };
+  return taps;
 }
+
+let stackUrl = '';
+let referenceUrl = '';
 
 async function signIn(browser) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -313,94 +167,160 @@ async function signIn(browser) {
   return { context, page };
 }
 
-let stackUrl = '';
+async function throttled(context, page, rate) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await cdp.send('HeapProfiler.enable');
+  return cdp;
+}
 
 // A fresh context holds no offline copy: the copy cases are warm-page rows only.
 const FRESH_CASES = CASES.filter((row) => row.copies === undefined);
 
-/** Each case's first tap in RUNS fresh contexts (signed in at full speed, then throttled). */
-async function measureFresh(browser, rate) {
-  const samples = FRESH_CASES.map(() => []);
-  for (let run = 0; run < FRESH_RUNS; run += 1) {
-    const { context, page } = await signIn(browser);
-    try {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      for (const [i, row] of FRESH_CASES.entries())
-        samples[i].push(await measure(page, row, { runs: 1, warm: false }));
-    } finally {
-      await context.close();
-    }
+/** Ours: each case's first tap in a fresh context (signed in at full speed, then throttled). */
+async function oursFresh(browser, rate) {
+  const { context, page } = await signIn(browser);
+  try {
+    const cdp = await throttled(context, page, rate);
+    const taps = [];
+    for (const row of FRESH_CASES)
+      taps.push((await measure(page, row, { runs: 1, warm: false, cdp }))[0]);
+    return taps;
+  } finally {
+    await context.close();
   }
-  return FRESH_CASES.map((row, i) => ({
-    name: row.name,
-    total: median(samples[i].map((s) => s.total)),
-    server: median(samples[i].map((s) => s.server)),
-    client: median(samples[i].map((s) => s.client)),
-    all: median(samples[i].map((s) => s.all)),
-    sources: new Set(samples[i].flatMap((s) => [...s.sources])),
-    spread: [
-      Math.min(...samples[i].map((s) => s.client)),
-      Math.max(...samples[i].map((s) => s.client)),
-    ],
-  }));
 }
 
-const cell = (value) => `${value.toFixed(1)} ms`.padEnd(11);
+/** The reference app's first tap on a child in a fresh context (loaded at full speed). */
+async function referenceFresh(browser, rate) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    await context.addInitScript(probe);
+    const page = await context.newPage();
+    await page.goto(referenceUrl);
+    const row = page.getByTestId(/^student-item-/).first();
+    await row.waitFor({ timeout: 60_000 });
+    const cdp = await throttled(context, page, rate);
+    const options = { paths: ['convocation'], selectors: [CONVOCATION_ROWS], pending: null };
+    return await tapOnce(page, row, { ...options, from: 'child', offline: false, cdp });
+  } finally {
+    await context.close();
+  }
+}
 
-function printRows(title, results) {
-  console.log(`\n${title}`);
+/** PAIRS pairs of fresh contexts, ours and the reference's taking turns (each goes first half the time). */
+async function measureFresh(browser, rate) {
+  const ours = FRESH_CASES.map(() => []);
+  const reference = [];
+  for (let pair = 0; pair < PAIRS; pair += 1) {
+    const runOurs = async () => (await oursFresh(browser, rate)).forEach((t, i) => ours[i].push(t));
+    const runReference = async () => reference.push(await referenceFresh(browser, rate));
+    if (pair % 2 === 0) {
+      await runOurs();
+      await runReference();
+    } else {
+      await runReference();
+      await runOurs();
+    }
+  }
+  return { ours, reference };
+}
+
+const client = (t) => t.total - t.server;
+const summary = (taps) => ({
+  total: median(taps.map((t) => t.total)),
+  server: median(taps.map((t) => t.server)),
+  client: median(taps.map(client)),
+  all: median(taps.map((t) => t.all - t.server)),
+  spread: [Math.min(...taps.map(client)), Math.max(...taps.map(client))],
+  nodes: median(taps.map((t) => t.nodes)),
+  nodesMax: Math.max(...taps.map((t) => t.nodes)),
+  nodesMin: Math.min(...taps.map((t) => t.nodes)),
+  bytes: taps[0].bytes === null ? null : median(taps.map((t) => t.bytes)),
+});
+
+const cell = (value) => `${value.toFixed(1)} ms`.padEnd(11);
+const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
+
+function printWarm(results) {
+  console.log(`\nwarm page, 1x CPU, median of ${RUNS} taps`);
   console.log('case            total      server     client     every row  (client min-max)');
-  for (const r of results) {
-    const spread = r.spread ? `(${r.spread[0].toFixed(0)}-${r.spread[1].toFixed(0)})` : '';
+  for (const [name, r] of results) {
+    const spread = `(${r.spread[0].toFixed(0)}-${r.spread[1].toFixed(0)})`;
     console.log(
-      `${r.name.padEnd(15)} ${cell(r.total)}${cell(r.server)}${cell(r.client)}${cell(r.all)}${spread}`,
+      `${name.padEnd(15)} ${cell(r.total)}${cell(r.server)}${cell(r.client)}${cell(r.all)}${spread}`,
     );
   }
+}
+
+/** One table per CPU rate: the reference's row first, then ours with the ratios to it. */
+function printFresh(rate, { ours, reference }) {
+  const ref = summary(reference);
+  const rows = [['reference', ref], ...FRESH_CASES.map((c, i) => [c.name, summary(ours[i])])];
+  console.log(
+    `\nfresh contexts, ${rate}x CPU, first tap, median of ${PAIRS} pairs beside the reference app`,
+  );
+  console.log(
+    'case            client     every row  x ref  (min-max)   DOM nodes   JS alloc.   x ref',
+  );
+  for (const [name, r] of rows) {
+    const nodes = r.nodesMin === r.nodesMax ? `${r.nodes}` : `${r.nodesMin}-${r.nodesMax}`;
+    console.log(
+      `${name.padEnd(15)} ${cell(r.client)}${cell(r.all)}${`${(r.client / ref.client).toFixed(2)}`.padEnd(7)}` +
+        `${`(${r.spread[0].toFixed(0)}-${r.spread[1].toFixed(0)})`.padEnd(12)}${nodes.padEnd(12)}` +
+        `${mb(r.bytes).padEnd(12)}${(r.bytes / ref.bytes).toFixed(2)}`,
+    );
+  }
+  return { ref, rows: FRESH_CASES.map((c, i) => ({ c, r: summary(ours[i]) })) };
 }
 
 async function main() {
   const stack = await startStack({ outDir: join(root, 'bench', '.out', 'web'), log });
   stackUrl = stack.url;
+  const referenceServer = await startReference({ log });
+  referenceUrl = referenceServer.url;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
   try {
     const { context, page } = await signIn(browser);
     const warm = [];
-    for (const row of CASES) warm.push(await measure(page, row));
+    for (const row of CASES) warm.push([row.name, summary(await measure(page, row))]);
     await context.close();
-    log(`measuring ${FRESH_RUNS} fresh contexts at 1x and at 4x CPU ...`);
+    log(`measuring ${PAIRS} pairs of fresh contexts at 1x and at 4x CPU ...`);
     const fresh1 = await measureFresh(browser, 1);
     const fresh4 = await measureFresh(browser, 4);
 
-    const sources = [...new Set(warm.flatMap((r) => [...r.sources]))].join(' / ');
-    console.log(`\nChromium, loopback; server time from ${sources}`);
-    printRows(`warm page, 1x CPU, median of ${RUNS} taps`, warm);
-    printRows(`fresh contexts, 1x CPU, first tap, median of ${FRESH_RUNS}`, fresh1);
-    printRows(`fresh contexts, 4x CPU, first tap, median of ${FRESH_RUNS}`, fresh4);
+    console.log('\nChromium, loopback; server time from Server-Timing');
+    printWarm(warm);
+    const at1 = printFresh(1, fresh1);
+    const at4 = printFresh(4, fresh4);
 
-    const byName = (results, name) => results.find((r) => r.name === name);
-    const ratio = (results) =>
-      byName(results, 'observations').client / byName(results, 'timetable').client;
-    console.log(
-      `observation detail / timetable list, client share: ${ratio(fresh1).toFixed(2)}x at 1x, ${ratio(fresh4).toFixed(2)}x at 4x`,
-    );
     console.log('');
-    for (const r of warm) {
+    for (const [rate, { ref, rows }] of [
+      [1, at1],
+      [4, at4],
+    ]) {
+      for (const { c, r } of rows) {
+        const goal = c.detail ? GOAL_DETAIL : GOAL_LIST;
+        const time = r.client / ref.client;
+        const bytes = r.bytes / ref.bytes;
+        console.log(
+          `${time <= goal.time ? 'PASS' : 'MISS'} ${c.name} at ${rate}x: client share <= ${goal.time}x the reference's (${time.toFixed(2)}x)`,
+        );
+        console.log(
+          `${bytes <= goal.bytes ? 'PASS' : 'MISS'} ${c.name} at ${rate}x: JS allocated per tap <= ${goal.bytes}x the reference's (${bytes.toFixed(2)}x)`,
+        );
+      }
+    }
+    for (const [i, { c, r }] of at4.rows.entries()) {
+      const max = Math.max(r.nodesMax, at1.rows[i].r.nodesMax);
       console.log(
-        `${r.client <= r.goalMs ? 'PASS' : 'MISS'} ${r.name}: client share <= ${r.goalMs} ms at the median, warm page (${r.client.toFixed(1)} ms)`,
+        `${max <= c.nodes ? 'PASS' : 'MISS'} ${c.name}: at most ${c.nodes} DOM elements created in every fresh context (${max})`,
       );
     }
-    for (const r of fresh4.filter((x) => x.name !== 'observations')) {
-      console.log(
-        `${r.client <= GOAL_4X_MS ? 'PASS' : 'MISS'} ${r.name}: client share <= ${GOAL_4X_MS} ms at 4x, fresh contexts (${r.client.toFixed(1)} ms)`,
-      );
-    }
-    console.log(
-      `${ratio(fresh4) <= GOAL_DETAIL_RATIO ? 'PASS' : 'MISS'} observation detail client share <= ${GOAL_DETAIL_RATIO}x the timetable list's at 4x (${ratio(fresh4).toFixed(2)}x)`,
-    );
   } finally {
     await browser.close();
     await stack.stop();
+    await referenceServer.stop();
   }
 }
 

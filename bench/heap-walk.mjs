@@ -2,7 +2,8 @@
 // once (and, where the tile lists children, the first child's screen), in one page. After each
 // round the heap is collected (CDP) and its used size read. A leak shows as steady growth; the
 // goal is under 0.05 MB a round after the first three rounds (the slope of a least-squares line
-// through rounds 4 to 14). Exits 1 only when something could not be measured.
+// through rounds 4 to 14); with the engine as shipped, under 0.02 MB a round over rounds 8 to
+// 14. Exits 1 only when something could not be measured.
 //
 // The walk runs twice, in two browsers. The goal row runs V8 on its interpreter alone (no
 // Sparkplug, Maglev or TurboFan code, no bytecode flushing): each function's bytecode is made
@@ -26,6 +27,9 @@ const GOAL_MB_PER_ROUND = 0.05;
 // even one small enough to pass the slope (before the descriptor fix: about 41 KB a round).
 const APP_KINDS = ['object', 'array', 'closure', 'string', 'concatenated string'];
 const GOAL_APP_KB_PER_ROUND = 10;
+// With the engine as shipped, the rounds 8 to 14, once most functions have been compiled.
+const LATE_FROM = 8;
+const GOAL_SHIPPED_LATE_MB = 0.02;
 const TILES = [1, 2, 3, 4, 5, 6];
 const DEMO = { email: 'parent@tressaliane.tn', password: 'Demo2024!' };
 const log = (line) => console.log(`[heap-walk] ${line}`);
@@ -179,7 +183,9 @@ async function walk(url, engine) {
     console.log(
       `DOM nodes a round after round ${WARM_ROUNDS}: ${nodesPerRound.toFixed(1)}, JS listeners: ${listenersPerRound.toFixed(1)}`,
     );
-    return { perRound, appKB };
+    const latePerRound = mb(slope(heaps.slice(LATE_FROM)));
+    console.log(`growth a round over rounds ${LATE_FROM}-${ROUNDS}: ${latePerRound.toFixed(3)} MB`);
+    return { perRound, appKB, latePerRound };
   } finally {
     await browser.close();
   }
@@ -191,11 +197,15 @@ async function main() {
     const slopes = [];
     for (const engine of ENGINES) slopes.push([engine, await walk(stack.url, engine)]);
     console.log('');
-    for (const [engine, { perRound, appKB }] of slopes) {
+    for (const [engine, { perRound, appKB, latePerRound }] of slopes) {
       const verdict = !engine.goal ? 'info' : perRound < GOAL_MB_PER_ROUND ? 'PASS' : 'MISS';
       console.log(
         `${verdict} heap growth a round after round ${WARM_ROUNDS}, ${engine.name}: ${perRound.toFixed(3)} MB${engine.goal ? ` (goal < ${GOAL_MB_PER_ROUND})` : ''}`,
       );
+      if (!engine.goal)
+        console.log(
+          `${latePerRound < GOAL_SHIPPED_LATE_MB ? 'PASS' : 'MISS'} heap growth a round over rounds ${LATE_FROM}-${ROUNDS}, ${engine.name}: ${latePerRound.toFixed(3)} MB (goal < ${GOAL_SHIPPED_LATE_MB})`,
+        );
       console.log(
         `${appKB < GOAL_APP_KB_PER_ROUND ? 'PASS' : 'MISS'} app objects (${APP_KINDS.join(', ')}) a round after round ${WARM_ROUNDS}, ${engine.name}: ${appKB.toFixed(1)} KB (goal < ${GOAL_APP_KB_PER_ROUND})`,
       );

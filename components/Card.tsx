@@ -35,20 +35,9 @@ export function Card({ children, style, ...rest }: CardProps) {
   );
 }
 
-export type CardContentProps = {
-  children?: ReactNode;
-  style?: StyleProp<ViewStyle>;
-  padding?: number;
-};
-
-// The usual padding as a registered style: an inline object would be resolved on every draw.
-const contentStyles = StyleSheet.create({ content: { padding: 10 } });
-
-export function CardContent({ children, style, padding }: CardContentProps) {
-  // A given padding wins even when it is 0.
-  const own = padding === undefined ? contentStyles.content : { padding };
-  return <View style={style === undefined ? own : [own, style]}>{children}</View>;
-}
+// Its own file, so the sign-in form takes it without the rest of the card.
+export { CardContent } from './CardContent';
+export type { CardContentProps } from './CardContent';
 
 const styles = StyleSheet.create({
   image: {

@@ -41,3 +41,16 @@ export type RouteParams = Record<string, unknown>;
 
 export const isDrawerRoute = (name: string): name is DrawerRouteName =>
   (drawerRouteNames as readonly string[]).includes(name);
+
+/** The routes before a sign-in: their code comes without the signed-in screens'. */
+export const preSignInRouteNames = [
+  'AppIntroScreen',
+  'LoginScreen',
+  'ResetScreen',
+  'RegisterScreen',
+] as const satisfies readonly DrawerRouteName[];
+
+export type PreSignInRouteName = (typeof preSignInRouteNames)[number];
+
+export const isPreSignInRoute = (name: string): name is PreSignInRouteName =>
+  (preSignInRouteNames as readonly string[]).includes(name);

@@ -57,11 +57,26 @@ test('closed, the menu is neither a Tab stop nor reachable; opened, it takes the
   await expect(page.getByText(HOME_TITLE, { exact: true })).toBeVisible();
 });
 
-test('on the login screen the hidden entries cannot be reached: no logout dialog, no profile', async ({
+test('on a first visit the login screen comes without the side menu: no entry to reach', async ({
   page,
 }) => {
   await toLoginForm(page);
+  await expect(page.getByTestId('login-email')).toBeVisible();
+  await expect(panel(page)).toHaveCount(0);
+  const stops = await tabStops(page, 10);
+  expect(stops.filter((s) => s.inMenu)).toEqual([]);
+});
+
+test('on the login screen after a sign-out the hidden entries cannot be reached: no logout dialog, no profile', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.getByTestId('toolbar-menu').click();
+  await page.getByTestId('menu-entry-8').click();
+  await dialogButton(page, "J'accepte").click();
+  await expect(page.getByTestId('login-email')).toBeVisible();
   await expectClosed(page);
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   const stops = await tabStops(page, 10);
   expect(stops.filter((s) => s.inMenu)).toEqual([]);
   // Even focused by script, the hidden "Se déconnecter" and "Profil" take no Enter.

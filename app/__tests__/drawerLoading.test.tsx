@@ -4,10 +4,12 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { NavigationService } from '../../services/NavigationService';
+import { signInFormShown } from '../../services/signInForm';
 import AppNavigator from '../navigation/AppNavigator';
 import type * as DrawerImport from '../navigation/importAppDrawer';
 
 jest.mock('../navigation/screens', () => jest.requireActual('./probeScreens'));
+jest.mock('../navigation/preSignInScreens', () => jest.requireActual('./probeScreens'));
 jest.mock('../../screens/shell/SplashScreen', () => jest.requireActual('./splashScreenStub'));
 // The drawer's code as the web build gets it: fetched, so it can be slow or fail.
 jest.mock('../navigation/importAppDrawer', () => ({ importAppDrawer: jest.fn() }));
@@ -37,7 +39,7 @@ const shownParams = () =>
 afterEach(() => NavigationService.setTopLevelNavigator(null));
 
 // The two tests run in this order: the first loads the drawer's module for the whole file.
-test('the drawer is fetched after the first frame; while it is missing `App` waits, retries, and no navigation loses its parameters', async () => {
+test('the sign-in path comes without the drawer, which is fetched once the form is drawn; a signed-in route waits for it, retries, and no navigation loses its parameters', async () => {
   let arrive: () => void = () => undefined;
   importAppDrawer
     .mockRejectedValueOnce(new Error('offline'))
@@ -50,18 +52,24 @@ test('the drawer is fetched after the first frame; while it is missing `App` wai
     );
 
   renderMap();
-  expect(importAppDrawer).not.toHaveBeenCalled();
   await nextFrame();
-  // The background fetch failed; the splash stays and the navigations wait for the drawer.
-  expect(importAppDrawer).toHaveBeenCalledTimes(1);
   expect(shownRoute()).toBe('Splash');
+  // The intro opens with the pre-sign-in screens alone.
+  act(() => NavigationService.navigate('App'));
+  expect(await screen.findByText('AppIntroScreen')).toBeTruthy();
+  expect(importAppDrawer).not.toHaveBeenCalled();
+
+  // The form drawn: the drawer is fetched in the background; its failure disturbs nothing.
+  act(() => signInFormShown());
+  await waitFor(() => expect(importAppDrawer).toHaveBeenCalledTimes(1));
+  expect(shownRoute()).toBe('AppIntroScreen');
 
   await act(async () => {
     NavigationService.navigate('BulletinScreen', { semester: '2em' });
     NavigationService.navigate('HomeScreen', { DontNeeded: true });
   });
   expect(screen.queryByTestId('route')).toBeNull();
-  // Showing `App` asks again at once, then after a pause.
+  // A signed-in route asks again at once, then after a pause.
   expect(importAppDrawer).toHaveBeenCalledTimes(2);
   await waitFor(() => expect(importAppDrawer).toHaveBeenCalledTimes(3), { timeout: 3000 });
 

@@ -11,6 +11,7 @@ import { drawerRouteNames } from '../../config/routes';
 import { focusLog } from './probeScreens';
 
 jest.mock('../navigation/screens', () => jest.requireActual('./probeScreens'));
+jest.mock('../navigation/preSignInScreens', () => jest.requireActual('./probeScreens'));
 
 jest.mock('../../screens/shell/SplashScreen', () => jest.requireActual('./splashScreenStub'));
 

@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { drawerRouteNames } from '../../config/routes';
+import { drawerRouteNames, preSignInRouteNames } from '../../config/routes';
 import type { ScreenProps } from '../../config/navigation';
 
 /** Every focus that the probes' focus listeners saw, by route name. */
@@ -36,3 +36,7 @@ const probe = (name: string) =>
 
 export const screens = Object.fromEntries(drawerRouteNames.map((name) => [name, probe(name)]));
 export const SideMenu = () => null;
+
+export const preSignInScreens = Object.fromEntries(
+  preSignInRouteNames.map((name) => [name, screens[name]]),
+);

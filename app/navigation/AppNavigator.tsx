@@ -1,70 +1,53 @@
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
-import type { ComponentType } from 'react';
-import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useMemo } from 'react';
+import { useWindowDimensions } from 'react-native';
 
+import { drawerRouteNames } from '../../config/routes';
 import SplashScreen from '../../screens/shell/SplashScreen';
+import { afterNextPaint } from '../../services/afterNextPaint';
+import { onSignInFormShown } from '../../services/signInForm';
+import { StorageService } from '../../services/StorageService';
+import { STORED_KEYS } from '../../services/storedKeys';
+import { createAppRouteNavigator } from './AppRouteNavigator';
 import { afterFirstPaint } from './afterFirstPaint';
+import { loadAppDrawer, loadPreSignIn } from './chunks';
+import { drawerRoute } from './drawerRoute';
 import { createScreenHandle } from './handle';
-import { importAppDrawer } from './importAppDrawer';
+import { menuWidth } from './menuWidth';
 import { createSwitchNavigator } from './SwitchNavigator';
 
+export { loadAppDrawer } from './chunks';
+
 const Top = createSwitchNavigator();
+const Side = createAppRouteNavigator();
 
-// A failed load of the drawer's code (the web build fetches it) is tried again after this.
-const RETRY_MS = 1000;
+const ignore = () => undefined;
 
-let drawer: ComponentType | null = null;
-let loading: Promise<ComponentType> | null = null;
+const drawerRoutes = drawerRouteNames.map((name) => ({ name, component: drawerRoute(name) }));
 
-/**
- * Loads the side-menu navigator's module once. On the web it is a chunk of its own, so the
- * splash draws without it; the splash's six seconds leave ample time to fetch it meanwhile.
- */
-export function loadAppDrawer(): Promise<ComponentType> {
-  loading ??= importAppDrawer().then(
-    (module) => {
-      drawer = module.default;
-      return module.default;
-    },
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
-
-function Fallback() {
-  return <View style={styles.fallback} />;
-}
-
-/** `App`: the drawer at once when its module is in (the usual case), else once it arrives. */
+/** `App`: the side-menu navigator with its thirty routes. */
 function AppRoute() {
-  const [Drawer, setDrawer] = useState<ComponentType | null>(() => drawer);
-
-  useEffect(() => {
-    if (Drawer !== null) return undefined;
-    let alive = true;
-    let retry: ReturnType<typeof setTimeout> | undefined;
-    const attempt = () => {
-      loadAppDrawer().then(
-        (component) => {
-          if (alive) setDrawer(() => component);
-        },
-        () => {
-          if (alive) retry = setTimeout(attempt, RETRY_MS);
-        },
-      );
-    };
-    attempt();
-    return () => {
-      alive = false;
-      clearTimeout(retry);
-    };
-  }, [Drawer]);
-
-  return Drawer === null ? <Fallback /> : <Drawer />;
+  // Follows the window (a turned phone, a zoomed page), so the closed panel never reaches it.
+  const { width } = useWindowDimensions();
+  return (
+    <Side.Navigator
+      initialRouteName="AppIntroScreen"
+      backBehavior="none"
+      screenOptions={{
+        headerShown: false,
+        drawerType: 'front',
+        swipeEnabled: false,
+        swipeEdgeWidth: 0,
+        // Clipped: what does not fit the panel never shows beside it while it is closed.
+        drawerStyle: { width: menuWidth(width), overflow: 'hidden' },
+        overlayAccessibilityLabel: 'Fermer le menu',
+      }}
+    >
+      {drawerRoutes.map(({ name, component }) => (
+        <Side.Screen key={name} name={name} component={component} />
+      ))}
+    </Side.Navigator>
+  );
 }
 
 function SplashRoute({
@@ -78,10 +61,30 @@ function SplashRoute({
   return <SplashScreen navigation={handle} />;
 }
 
-/** The two-level map: the start-up screen, then the drawer that holds every screen. */
+/**
+ * Once the splash is up: the pre-sign-in screens, then the drawer, at once when a session is
+ * stored (the splash goes to the dashboard), else once the sign-in form has been drawn.
+ * A failure here is retried by the route that needs the piece.
+ */
+function loadInBackground(): () => void {
+  const offForm = onSignInFormShown(() => afterNextPaint(() => loadAppDrawer().catch(ignore)));
+  const cancel = afterFirstPaint(() => {
+    loadPreSignIn().catch(ignore);
+    // The user id, stored beside the token at each sign-in, tells of a session without opening
+    // the sealed token (the splash's own check of it stays as it was).
+    StorageService.getItem(STORED_KEYS.userId).then((userId) => {
+      if (userId !== null) loadAppDrawer().catch(ignore);
+    }, ignore);
+  });
+  return () => {
+    offForm();
+    cancel();
+  };
+}
+
+/** The two-level map: the start-up screen, then the side-menu navigator that holds every screen. */
 export default function AppNavigator() {
-  // Fetched in the background once the splash is up; a failure here is retried by `App`.
-  useEffect(() => afterFirstPaint(() => loadAppDrawer().catch(() => undefined)), []);
+  useEffect(loadInBackground, []);
 
   return (
     <Top.Navigator initialRouteName="Splash">
@@ -90,7 +93,3 @@ export default function AppNavigator() {
     </Top.Navigator>
   );
 }
-
-const styles = StyleSheet.create({
-  fallback: { flex: 1, backgroundColor: '#ffffff' },
-});

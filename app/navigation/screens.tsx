@@ -1,10 +1,6 @@
-import type { ComponentType, LazyExoticComponent } from 'react';
-import { lazy } from '../../components/lazyLoad';
+import type { ComponentType } from 'react';
 
-import LoginScreen from '../../screens/account/LoginScreen';
 import HomeScreen from '../../screens/home/HomeScreen';
-import AppIntroScreen from '../../screens/shell/AppIntroScreen';
-import ResetScreen from '../../screens/account/ResetScreen';
 import SideMenuScreen from '../../screens/shell/SideMenu';
 import UpdateNeeded from '../../screens/shell/UpdateNeeded';
 import ConvocationDetailScreen from '../../screens/convocation/ConvocationDetailScreen';
@@ -14,7 +10,6 @@ import TravailAFaireDetailScreen from '../../screens/travail/TravailAFaireDetail
 import TravailAFaireScreen from '../../screens/travail/TravailAFaireScreen';
 import ComplementInformationScreen from '../../screens/account/ComplementInformationScreen';
 import ProfileScreen from '../../screens/account/ProfileScreen';
-import RegisterScreen from '../../screens/account/RegisterScreen';
 import AbsenceDetail from '../../screens/observation/AbsenceDetail';
 import ObservationDetailScreen from '../../screens/observation/ObservationDetailScreen';
 import ObservationScreen from '../../screens/observation/ObservationScreen';
@@ -30,30 +25,25 @@ import MenuScreen from '../../screens/menu/MenuScreen';
 import InformationScreen from '../../screens/news/InformationScreen';
 import EmploiDeTempsScreen from '../../screens/timetable/EmploiDeTempsScreen';
 import EmploiDeTempsDetailScreen from '../../screens/timetable/EmploiDeTempsDetailScreen';
+// The kit's index holds them already: a lazy copy of each would move them to the common chunk,
+// which comes before the sign-in form.
+import { noConnectionDetectedScreen as NoConnectionDetectedScreen } from '../../components/status/NoConnectionDetectedScreen';
+import { ErrorScreen } from '../../components/status/ErrorScreen';
 import type { DrawerRouteName } from '../../config/routes';
-import type { AppNavigation, ScreenProps } from '../../config/navigation';
+import type { AppNavigation } from '../../config/navigation';
+import type { ScreenComponent } from './drawerRoute';
 
-export type ScreenComponent =
-  ComponentType<ScreenProps> | LazyExoticComponent<ComponentType<ScreenProps>>;
+export type { ScreenComponent } from './drawerRoute';
 
-// The two status screens stay lazy: the splash may open them before the drawer's chunk is in.
-const NoConnectionDetectedScreen = lazy(
-  () => import('../../components/status/NoConnectionDetectedScreen'),
-);
-const ErrorScreen = lazy(() => import('../../components/status/ErrorScreen'));
-
+// The signed-in screens (the pre-sign-in ones are in preSignInScreens.tsx, a chunk of their own).
 // The screens that draw with the kit ride in the drawer's chunk too (eager imports above): a
 // lazy one would share the kit with the drawer and so move it to the common chunk. Only what
 // stays clear of the kit is lazy here; a screen's heavy library is lazy inside the screen.
 export const SideMenu: ComponentType<{ navigation: AppNavigation }> = SideMenuScreen;
 
-export const screens: Record<DrawerRouteName, ScreenComponent> = {
-  AppIntroScreen,
+export const screens: Partial<Record<DrawerRouteName, ScreenComponent>> = {
   HomeScreen,
-  LoginScreen,
-  ResetScreen,
   SuggestionScreen,
-  RegisterScreen,
   AboutUsScreen,
   ContactUsScreen,
   ProfileScreen,

@@ -3,18 +3,26 @@ import type { TextInputInstance } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../config/navigation';
-import { Btn, CardContent, ErrorInput, H2, LabelIconInput, P, Space } from '../../components';
+// Files, not the kit's index: this screen comes before the drawer's chunk (see app/navigation).
+import { Btn } from '../../components/Btn';
+import { CardContent } from '../../components/CardContent';
+import { ErrorInput } from '../../components/form/ErrorInput';
+import { LabelIconInput } from '../../components/form/LabelIconInput';
+import { Space } from '../../components/layout';
+import { H2, P } from '../../components/typography';
 import { Settings } from '../../config/Settings';
 import { Theme } from '../../config/Theme';
 import { checkNotificationPermissions } from '../../notifications/pushToken';
-import { StorageService } from '../../services';
+import { StorageService } from '../../services/StorageService';
 import { SessionService } from '../../services/SessionService';
+import { signInFormShown } from '../../services/signInForm';
 import { STORED_KEYS } from '../../services/storedKeys';
 import type { LoginState } from '../../store';
 import { loginActions, useAppDispatch, useAppSelector } from '../../store';
 import { isRecord } from '../../store/types';
-import type { ReloadContext } from '../frame';
-import { StateSwitch, useScreenLife } from '../frame';
+import { StateSwitch } from '../frame/StateSwitch';
+import type { ReloadContext } from '../frame/useScreenLife';
+import { useScreenLife } from '../frame/useScreenLife';
 import { EmailField, SignInPage } from './SignInPage';
 
 type FieldName = 'email' | 'password';
@@ -80,6 +88,9 @@ export default function LoginScreen({ navigation }: ScreenProps) {
     reload: (context) => void open(context),
     onFocus: fetchLogout,
   });
+
+  // What a signed-in parent needs is fetched once the form is on screen, not before.
+  useEffect(() => signInFormShown(), []);
 
   useEffect(() => {
     if (!login.loggedIn || !sent.current) return;

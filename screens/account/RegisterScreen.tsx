@@ -18,7 +18,8 @@ import { ParentsPage, REGISTRATION_SECTIONS } from './wizard/ParentsPage';
 import { SummaryPage } from './wizard/SummaryPage';
 import { useWizard } from './wizard/useWizard';
 import { WizardFrame } from './wizard/WizardFrame';
-import { StateSwitch, useScreenLife } from '../frame';
+import { StateSwitch } from '../frame/StateSwitch';
+import { useScreenLife } from '../frame/useScreenLife';
 
 export default function RegisterScreen({ navigation }: ScreenProps) {
   const dispatch = useAppDispatch();

@@ -3,11 +3,16 @@ import type { TextInputInstance } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../config/navigation';
-import { Btn, ErrorInput, P, Space } from '../../components';
+// Files, not the kit's index: this screen comes before the drawer's chunk (see app/navigation).
+import { Btn } from '../../components/Btn';
+import { ErrorInput } from '../../components/form/ErrorInput';
+import { Space } from '../../components/layout';
+import { P } from '../../components/typography';
 import { Settings } from '../../config/Settings';
 import { AppStyles } from '../../config/Theme';
 import { resetActions, useAppDispatch, useAppSelector } from '../../store';
-import { StateSwitch, useScreenLife } from '../frame';
+import { StateSwitch } from '../frame/StateSwitch';
+import { useScreenLife } from '../frame/useScreenLife';
 import { EmailField, SignInPage } from './SignInPage';
 
 const asText = (value: unknown): string | null => {

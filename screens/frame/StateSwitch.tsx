@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { EmptyComponent, FetchError, Loader, Spinner } from '../../components';
+import { Loader } from '../../components/Loader';
+import { Spinner } from '../../components/Spinner';
+import { EmptyComponent, FetchError } from '../../components/status/StatusBox';
 import { Theme } from '../../config/Theme';
 import { useOfflineMark } from './offlineMark';
 

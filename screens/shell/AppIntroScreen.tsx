@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import type { ScreenProps } from '../../config/navigation';
-import { Wrapper } from '../../components';
+import { Wrapper } from '../../components/layout';
 import LoginScreen from '../account/LoginScreen';
 import type { SlideItem } from './Slideshow';
 import Slideshow from './Slideshow';

@@ -1,7 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
-import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ProgressFill } from './ProgressFill';
 
 import { useReducedMotion } from '../../platform/motion';
 
@@ -31,7 +33,6 @@ export const DEFAULT_SLIDE_DURATION = 4000;
  */
 export default function Slideshow({ items, onDone, progressColor = '#ffffff' }: Props) {
   const [index, setIndex] = useState(0);
-  const [progress] = useState(() => new Animated.Value(0));
   const item = items[index];
   const last = items.length - 1;
   const duration = item?.duration ?? DEFAULT_SLIDE_DURATION;
@@ -39,25 +40,12 @@ export default function Slideshow({ items, onDone, progressColor = '#ffffff' }: 
   const reduced = useReducedMotion();
 
   useEffect(() => {
-    progress.setValue(reduced ? 1 : 0);
-    const fill = Animated.timing(progress, {
-      toValue: 1,
-      duration,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    });
-    if (!reduced) fill.start();
-    if (index >= last) return () => fill.stop();
+    if (index >= last) return undefined;
     const timer = setTimeout(() => setIndex((i) => Math.min(i + 1, last)), duration);
-    return () => {
-      clearTimeout(timer);
-      fill.stop();
-    };
-  }, [index, last, duration, progress, reduced]);
+    return () => clearTimeout(timer);
+  }, [index, last, duration]);
 
   if (item === undefined) return null;
-
-  const width = progress.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
 
   return (
     <View style={styles.root} testID="slideshow">
@@ -68,8 +56,11 @@ export default function Slideshow({ items, onDone, progressColor = '#ffffff' }: 
               <View style={[styles.fill, styles.full, { backgroundColor: progressColor }]} />
             ) : null}
             {i === index ? (
-              <Animated.View
-                style={[styles.fill, { width, backgroundColor: progressColor }]}
+              <ProgressFill
+                key={index}
+                duration={duration}
+                full={reduced}
+                style={[styles.fill, { backgroundColor: progressColor }]}
                 testID="slideshow-progress"
               />
             ) : null}
