@@ -434,10 +434,9 @@ test('offline, a list never opened says the page was never read here; online aga
   await shot(page, 'offline', 'never-read');
   await expectAccessible(page, 'a list never read, offline');
 
-  // The connection's return brings the dashboard back; the list then opens as usual.
+  // Once connected, "Réessayer" opens the list as usual.
   await goOnline(context);
-  await expect(page.getByText(HOME_TITLE, { exact: true })).toBeVisible();
-  await page.getByTestId('home-tile-2').click();
+  await page.getByTestId('fetch-error-retry').click();
   await expect(page.getByTestId(/^student-item-/).first()).toBeVisible();
   await expect(page.getByTestId('fetch-error')).toHaveCount(0);
 });
