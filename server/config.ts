@@ -1,6 +1,6 @@
 // Server settings: explicit options first, then the environment, then the demo defaults.
-import { readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 
 // The demo key is the app's default too: one file holds it for both.
 import demo from '../config/demo.json';
@@ -92,9 +92,20 @@ export type ServerOptions = {
 
 export const repoRoot = resolve(__dirname, '..');
 
-/** The app's own version (package.json): the demo's latest until told otherwise. */
-const appVersion = (): string =>
-  (JSON.parse(readFileSync(join(repoRoot, 'package.json'), 'utf8')) as { version: string }).version;
+/**
+ * The app's own version (its package.json, the nearest up from here: the bench runs a bundled
+ * copy from bench/.out): the demo's latest until told otherwise.
+ */
+const appVersion = (): string => {
+  for (let dir = __dirname; ; dir = dirname(dir)) {
+    const file = join(dir, 'package.json');
+    if (existsSync(file)) {
+      const manifest = JSON.parse(readFileSync(file, 'utf8')) as { name?: string; version: string };
+      if (manifest.name === 'tressaliane-app') return manifest.version;
+    }
+    if (dirname(dir) === dir) throw new Error("the app's package.json was not found");
+  }
+};
 
 const text = (value: string | undefined, fallback: string): string =>
   value !== undefined && value !== '' ? value : fallback;
