@@ -7,6 +7,7 @@ import type { SealedStore } from '../../../platform/sealed-store/types';
 import { memoryIndexedDB } from '../../../testing/memoryIndexedDB';
 import { StorageService } from '../../../services';
 import { SessionService } from '../../../services/SessionService';
+import type { SentRequest } from '../../../services/api';
 import { NetworkError, post } from '../../../services/api';
 import { createCopies } from '../../../services/offline/copies';
 import { installOfflineCopies } from '../../../services/offline/install';
@@ -229,7 +230,7 @@ test("a detail section's own request shows its copy, and the frame draws one ban
   backEnd.reply('marks', marks);
   jest.spyOn(Date, 'now').mockReturnValue(SEEN);
   function Detail() {
-    const section = useDirectRequest((body) => post('marks', body));
+    const section = useDirectRequest((body, answered) => post('marks', body, answered));
     return (
       <ScreenFrame
         title="Observation"
@@ -274,9 +275,12 @@ describe('the copies themselves', () => {
       names: async () => [...records.keys()],
     };
   };
+  // The request as the back end received it, with its answer: what the request path keeps.
   const answerOf = async (path: string, body: Record<string, unknown>, requestData: unknown) => {
     backEnd.reply(path, { code: 200, requestData });
-    return post(path, body);
+    const heard: SentRequest[] = [];
+    const answer = await post(path, body, (request) => heard.push(request));
+    return [heard[0]!, answer] as const;
   };
   const failure = (path: string, body: Record<string, unknown>) =>
     new NetworkError('offline', { path, body });
@@ -284,10 +288,10 @@ describe('the copies themselves', () => {
   test('one copy per endpoint and body (apikey left out, fields in any order), the newest kept', async () => {
     let clock = 1;
     const copies = createCopies({ store: memory(), account: async () => '7', now: () => clock });
-    await copies.keep(await answerOf('menus', { week: 1, apikey: 'a' }, 'first'));
+    await copies.keep(...(await answerOf('menus', { week: 1, apikey: 'a' }, 'first')));
     clock = 2;
-    await copies.keep(await answerOf('menus', { apikey: 'b', week: 1 }, 'second'));
-    await copies.keep(await answerOf('menus', { week: 2 }, 'other week'));
+    await copies.keep(...(await answerOf('menus', { apikey: 'b', week: 1 }, 'second')));
+    await copies.keep(...(await answerOf('menus', { week: 2 }, 'other week')));
     const copy = await copies.copyFor(failure('menus', { apikey: 'c', week: 1 }));
     expect(copy).toEqual({ answer: { code: 200, requestData: 'second' }, savedAt: 2 });
     await expect(copies.copyFor(new Error('offline'))).resolves.toBeNull();
@@ -305,8 +309,8 @@ describe('the copies themselves', () => {
       budget: 100,
     });
     for (const week of [1, 2, 3])
-      await copies.keep(await answerOf('menus', { week }, `week ${week} ...`));
-    await copies.keep(await answerOf('menus', { week: 9 }, 'x'.repeat(200)));
+      await copies.keep(...(await answerOf('menus', { week }, `week ${week} ...`)));
+    await copies.keep(...(await answerOf('menus', { week: 9 }, 'x'.repeat(200))));
     const weeks = await Promise.all(
       [1, 2, 3, 9].map(async (week) => (await copies.copyFor(failure('menus', { week }))) !== null),
     );
@@ -328,7 +332,7 @@ describe('the copies themselves', () => {
     await expect(copies.hasAny()).resolves.toBe(false);
     await expect(copies.readNote('8', 'seen')).resolves.toBeNull();
     for (const week of [1, 2])
-      await copies.keep(await answerOf('menus', { week }, `week ${week} ...`));
+      await copies.keep(...(await answerOf('menus', { week }, `week ${week} ...`)));
     // The note was the oldest record: it went first.
     await expect(copies.readNote('7', 'seen')).resolves.toBeNull();
     await copies.writeNote('7', 'seen', 'fresh');
