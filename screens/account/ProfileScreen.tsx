@@ -57,6 +57,7 @@ export default function ProfileScreen({ navigation }: ScreenProps) {
       onReloadPress={onReloadPress}
       refreshing={slice.requesting}
       testID="profile-scroll"
+      offlineAt={slice.offlineAt}
     >
       <StateSwitch slice={slice} onRetry={onReloadPress}>
         {record?.students !== undefined ? (
