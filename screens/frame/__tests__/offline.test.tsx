@@ -15,6 +15,8 @@ import { offlineCopies } from '../../../services/offline/registry';
 import { readChildren } from '../../../services/records';
 import type { ChildRecord } from '../../../services/records';
 import { convocationsActions } from '../../../store';
+import ProfileScreen from '../../account/ProfileScreen';
+import BulletinDetailScreen from '../../bulletins/BulletinDetailScreen';
 import { fakeBackEnd, fakeNavigation, renderWithStore } from '../../../testing/harness';
 import type { RowProps } from '..';
 import { ScreenFrame, StateSwitch, defineListScreen, useDirectRequest } from '..';
@@ -127,6 +129,40 @@ test('without a connection the list shows its last copy under the dated banner; 
   await waitFor(() => expect(rows()).toEqual(['Yasmine', 'Adam', 'Lina']));
   expect(screen.queryByTestId('offline-banner')).toBeNull();
 });
+
+// Screens that draw one slice of their own give its copy's date to the frame as well.
+test.each([
+  [
+    'the profile',
+    ProfileScreen,
+    'profile',
+    {},
+    { user: { id: 7, name: 'Ben Salah' }, students: [] },
+  ],
+  [
+    "a child's report cards",
+    BulletinDetailScreen,
+    'bulletin',
+    { eleve_id: 3, semester: 1 },
+    { data: [{ id: 1, title: 'Trimestre 1' }] },
+  ],
+])(
+  'offline, %s shows its copy under the dated banner',
+  async (_label, Shown, path, params, data) => {
+    await StorageService.setItem('user_id', '7');
+    backEnd.reply(path, { code: 200, requestData: data });
+    jest.spyOn(Date, 'now').mockReturnValue(SEEN);
+    const first = renderWithStore(<Shown navigation={fakeNavigation(params)} />);
+    await copyKept();
+    expect(banner()).toBeNull();
+    first.unmount();
+    jest.spyOn(Date, 'now').mockReturnValue(LATER);
+    backEnd.reply(path, offline);
+    renderWithStore(<Shown navigation={fakeNavigation(params)} />);
+    await waitFor(() => expect(banner()).toBe(BANNER), SETTLE);
+    expect(screen.queryByTestId('fetch-error')).toBeNull();
+  },
+);
 
 test.each([
   ['a 500', { code: 500 }, 'nous sommes actuellement pas en mesure de vous répondre'],
