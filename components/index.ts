@@ -6,6 +6,7 @@ installTextFontAliases();
 export { H1, H2, H3, H4, P, Sm } from './typography';
 export type { PProps } from './typography';
 export { Btn } from './Btn';
+export { SchoolLogo } from './SchoolLogo';
 export type { BtnProps } from './Btn';
 export { Wrapper, Container, Space, Separator } from './layout';
 export type { ContainerProps } from './layout';

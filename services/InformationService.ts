@@ -1,9 +1,10 @@
 import { endpointinformation } from '../config/endpoints';
-import type { RequestBody } from './api';
+import type { Answered, RequestBody } from './api';
 import { post } from './api';
 
 export const InformationService = {
-  doGetListInformation: (body: RequestBody): Promise<unknown> => post(endpointinformation, body),
+  doGetListInformation: (body: RequestBody, answered?: Answered): Promise<unknown> =>
+    post(endpointinformation, body, answered),
 } as const;
 
 export default InformationService;

@@ -1,9 +1,10 @@
 import { endpointProfile, endpointProfileUpdate } from '../config/endpoints';
-import type { RequestBody } from './api';
+import type { Answered, RequestBody } from './api';
 import { post } from './api';
 
 export const ProfileService = {
-  getDetailProfile: (body: RequestBody): Promise<unknown> => post(endpointProfile, body),
+  getDetailProfile: (body: RequestBody, answered?: Answered): Promise<unknown> =>
+    post(endpointProfile, body, answered),
   getUpdateProfile: (body: RequestBody): Promise<unknown> => post(endpointProfileUpdate, body),
 } as const;
 

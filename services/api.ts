@@ -33,15 +33,19 @@ export class NetworkError extends Error {
   }
 }
 
-// Which request each decoded answer came from, so the request path can keep a copy of it.
-const origins = new WeakMap<object, SentRequest>();
-
-/** The request a decoded answer of `post` came from, or null. */
-export const requestOf = (answer: unknown): SentRequest | null =>
-  typeof answer === 'object' && answer !== null ? (origins.get(answer) ?? null) : null;
+/**
+ * Told the request once its answer is decoded (never for a failed call): the offline reads key
+ * their copy and new items on it.
+ */
+export type Answered = (request: SentRequest) => void;
 
 // A request left without an answer counts as a lost connection after Settings.requestTimeoutMs.
-const send = async (path: string, init: RequestInit, sent: SentRequest): Promise<unknown> => {
+const send = async (
+  path: string,
+  init: RequestInit,
+  sent: SentRequest,
+  answered?: Answered,
+): Promise<unknown> => {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), Settings.requestTimeoutMs);
   let text: string;
@@ -65,18 +69,23 @@ const send = async (path: string, init: RequestInit, sent: SentRequest): Promise
   } catch {
     throw new Error('answer is not JSON');
   }
-  if (typeof answer === 'object' && answer !== null) origins.set(answer, sent);
+  answered?.(sent);
   return answer;
 };
 
 /** POSTs the JSON body (the empty record when absent) and gives the decoded answer, whatever its code. */
-export const post = async (path: string, body?: RequestBody | null): Promise<unknown> => {
+export const post = async (
+  path: string,
+  body?: RequestBody | null,
+  answered?: Answered,
+): Promise<unknown> => {
   const headers = {
     Authorization: await authorization(),
     Accept: 'application/json',
     'Content-Type': 'application/json',
   };
-  return send(path, { headers, body: JSON.stringify(body ?? {}) }, { path, body: body ?? {} });
+  const init = { headers, body: JSON.stringify(body ?? {}) };
+  return send(path, init, { path, body: body ?? {} }, answered);
 };
 
 /**

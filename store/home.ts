@@ -21,7 +21,7 @@ export const home = (state: HomeState | undefined, action: AppAction): HomeState
 // No first action, and nothing at all for a failure or an unexpected code: the dashboard keeps what it shows.
 const fetchHomeCount = (body?: RequestBody | null): AppThunk =>
   runRequest({
-    call: () => HomeService.getGetHomeCount(body),
+    call: (answered) => HomeService.getGetHomeCount(body, answered),
     decide: (value) => {
       const answer = readAnswer(value);
       if (answer?.code === 401) return [END_SESSION];

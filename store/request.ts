@@ -1,6 +1,6 @@
 import type { DrawerRouteName, RouteParams } from '../config/routes';
 import { afterNextPaint } from '../services/afterNextPaint';
-import type { RequestBody } from '../services/api';
+import type { Answered, RequestBody, SentRequest } from '../services/api';
 import { NetworkError, toAnswer } from '../services/api';
 import { NavigationService } from '../services/NavigationService';
 import { SessionService } from '../services/SessionService';
@@ -67,7 +67,8 @@ type RequestPlan = {
    * slice shows the last choice, whatever order the answers come in. Ending the session still runs.
    */
   lane?: Lane;
-  call: () => Promise<unknown>;
+  /** Sends the request; `answered` is told which request a decoded answer came from. */
+  call: (answered: Answered) => Promise<unknown>;
   /** The steps for an answer, or null when the answer can't be handled (then `failure` runs). */
   decide: (answer: unknown) => readonly Step[] | null;
   failure: readonly Step[];
@@ -126,15 +127,22 @@ export const runRequest =
     let steps: readonly Step[];
     try {
       if (plan.pending !== undefined) dispatch({ type: plan.pending });
-      const answer = await plan.call();
-      const keeper = plan.offline === true ? offlineCopies.current() : null;
+      const heard: { request?: SentRequest } = {};
+      const answer = await plan.call((request) => {
+        heard.request = request;
+      });
+      // Only an answer that came from the back end is kept or marked, under the request it answers.
+      const sent = plan.offline === true ? heard.request : undefined;
+      const keeper = sent === undefined ? null : offlineCopies.current();
       // Kept once the answer is drawn: its JSON, pictures and sealing do not share the answer's
       // task. The wipe at a session end still wins: the keeper checks the signed-in account.
-      if (keeper !== null) afterNextPaint(() => void keeper.keep(answer));
+      if (keeper !== null && sent !== undefined)
+        afterNextPaint(() => void keeper.keep(sent, answer));
       steps = plan.decide(answer) ?? plan.failure;
       // A list's fresh answer says which of its items are new (an offline copy never does).
-      const marker = plan.offline === true ? newItems.current() : null;
-      const news = marker === null ? null : await marker.marksOf(answer);
+      const marker = sent === undefined ? null : newItems.current();
+      const news =
+        marker === null || sent === undefined ? null : await marker.marksOf(sent, answer);
       if (news !== null)
         steps = steps.map((step) =>
           'action' in step ? { action: { ...step.action, news } } : step,
@@ -210,14 +218,14 @@ export const standardDecide =
 export const standardRequest =
   (
     family: Family,
-    call: (body: RequestBody) => Promise<unknown>,
+    call: (body: RequestBody, answered: Answered) => Promise<unknown>,
     fulfilled?: (requestData: unknown) => readonly Step[],
   ) =>
   (body: RequestBody, lane: Lane = family.PENDING): AppThunk =>
     runRequest({
       pending: family.PENDING,
       lane,
-      call: () => call(body),
+      call: (answered) => call(body, answered),
       decide: standardDecide(family, fulfilled),
       failure: [failed(family.REJECTED)],
       offline: true,

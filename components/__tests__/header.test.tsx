@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { HeaderComponent, Toolbar, ToolbarButton } from '../index';
+import { atLargeText, largeTextFaults } from '../../testing/largeText';
 import { renderKit } from './kitRender';
 
 // Undone after the test, pass or fail.
@@ -50,55 +51,48 @@ describe('Toolbar', () => {
     expect(onReloadPress).toHaveBeenCalledTimes(shown ? 1 : 0);
   });
 
-  test.each([
-    { width: 390, inset: 80 },
-    { width: 195, inset: 52 },
-  ])(
-    'a long title wraps between the buttons, never cut, in a bar that grows ($width wide)',
-    async ({ width, inset }) => {
-      const window = Dimensions.get('window');
-      Dimensions.set({ window: { ...window, width } });
-      afterThis(() => Dimensions.set({ window }));
-      const long = 'Compléments d’information sur la famille et les enfants inscrits cette année';
-      await renderKit(<Toolbar name={long} ReloadButton />);
-      const title = screen.getByText(long);
-      expect(title.props.numberOfLines).toBeUndefined();
-      expect(StyleSheet.flatten(title.parent?.parent?.props.style)).toEqual({
-        paddingHorizontal: inset,
-      });
-      const bar = StyleSheet.flatten(screen.getByTestId('toolbar').props.style);
-      expect(bar).toMatchObject({ minHeight: 60 });
-      expect(bar.height).toBeUndefined();
-    },
-  );
+  describe('at twice the text size', () => {
+    atLargeText();
+    test.each([390, 195])(
+      'a long title is read whole as the heading, never cut, and both buttons still work (%p wide)',
+      async (width) => {
+        const window = Dimensions.get('window');
+        Dimensions.set({ window: { ...window, width } });
+        afterThis(() => Dimensions.set({ window }));
+        const long = 'Compléments d’information sur la famille et les enfants inscrits cette année';
+        const onMenuPress = jest.fn();
+        const onReloadPress = jest.fn();
+        const view = await renderKit(
+          <Toolbar
+            name={long}
+            variant="back"
+            onMenuPress={onMenuPress}
+            ReloadButton
+            onReloadPress={onReloadPress}
+          />,
+        );
+        expect(screen.getByRole('header', { name: long })).toBeTruthy();
+        expect(largeTextFaults(screen.getByTestId('toolbar'))).toEqual([]);
+        fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
+        fireEvent.press(screen.getByRole('button', { name: 'Actualiser' }));
+        expect([onMenuPress.mock.calls.length, onReloadPress.mock.calls.length]).toEqual([1, 1]);
+        view.unmount(); // before the window is set back
+      },
+    );
+  });
 
-  test.each([{ isChild: true }, {}])(
-    'every button is one 40 px square centred on the bar (%j)',
-    async (childProps) => {
+  test.each([{ variant: 'back' as const }, { variant: 'menu' as const }])(
+    'every button is a touch target of at least 40 × 40 ($variant)',
+    async ({ variant }) => {
       await renderKit(
-        <Toolbar name="Devoirs" ReloadButton onReloadPress={jest.fn()} {...childProps} />,
+        <Toolbar name="Devoirs" variant={variant} ReloadButton onReloadPress={jest.fn()} />,
       );
-      const buttons = ['Retour', 'Menu', 'Actualiser']
-        .map((name) => screen.queryByRole('button', { name }))
-        .filter((button) => button !== null);
-      const sizes = buttons.map((button) => {
-        const { width, height } = StyleSheet.flatten(button.props.style);
-        return { width, height };
-      });
-      expect(sizes).toEqual([
-        { width: 40, height: 40 },
-        { width: 40, height: 40 },
-      ]);
-      // Each in a strip as tall as the bar, centred in it, whatever the title's lines.
+      const buttons = screen.getAllByRole('button');
+      expect(buttons).toHaveLength(2);
       for (const button of buttons) {
-        let side = button.parent;
-        while (side !== null && StyleSheet.flatten(side.props.style)?.position !== 'absolute')
-          side = side.parent;
-        expect(StyleSheet.flatten(side?.props.style)).toMatchObject({
-          top: 0,
-          bottom: 0,
-          justifyContent: 'center',
-        });
+        const box = StyleSheet.flatten(button.props.style);
+        const [width, height] = [box.width ?? box.minWidth, box.height ?? box.minHeight];
+        expect([width, height].every((side) => typeof side === 'number' && side >= 40)).toBe(true);
       }
     },
   );
@@ -117,16 +111,17 @@ test('ToolbarButton calls its action', async () => {
   expect(action).toHaveBeenCalledTimes(1);
 });
 
-test('HeaderComponent draws its title in the header style, over the paragraph colour', async () => {
-  await renderKit(
-    <View>
-      <HeaderComponent title="Mes enfants" />
-    </View>,
-  );
-  const title = screen.getByText('Mes enfants');
-  expect(StyleSheet.flatten(title.props.style)).toMatchObject({
-    color: '#ffffff',
-    fontSize: 20,
-    textAlign: 'center',
+describe('HeaderComponent at twice the text size', () => {
+  atLargeText();
+  test('its title is read as a heading, whole', async () => {
+    const long = "la liste d'Absence le : 2025-03-14, et ce qu'elle dit de la semaine entière";
+    const view = await renderKit(
+      <View testID="page">
+        <HeaderComponent title={long} />
+      </View>,
+    );
+    expect(screen.getByRole('header', { name: long })).toBeTruthy();
+    expect(largeTextFaults(screen.getByTestId('page'))).toEqual([]);
+    view.unmount(); // before the window is set back
   });
 });

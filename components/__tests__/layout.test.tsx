@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Theme } from '../../config/Theme';
+import { atLargeText, largeTextFaults } from '../../testing/largeText';
 import { Btn, Card, CardContent, Container, H1, H4, P, Separator, Space } from '../index';
 
 const flat = (element: ReactTestInstance) => StyleSheet.flatten(element.props.style) ?? {};
@@ -181,5 +182,31 @@ describe('Container', () => {
     const content = StyleSheet.flatten(screen.getByTestId('container').props.contentContainerStyle);
     expect(content).toMatchObject({ padding: 15, paddingTop: 0 });
     expect(screen.getByTestId('container').props.keyboardShouldPersistTaps).toBe('handled');
+  });
+});
+
+describe('at twice the text size', () => {
+  atLargeText();
+  test('a button, a card and a paragraph show their whole text and grow with it', () => {
+    const long = 'Envoyer la demande de rendez-vous à la maîtresse de la classe';
+    const onPress = jest.fn();
+    const view = render(
+      <View testID="page">
+        <Btn label={long} onPress={onPress} />
+        <Btn label="Annuler" block={false} type="warning-outline" />
+        <Card accessibilityLabel="Carte">
+          <CardContent>
+            <H4>Sortie au musée</H4>
+            <P>Prévoir un goûter et une tenue de pluie pour toute la journée.</P>
+          </CardContent>
+        </Card>
+        <Separator />
+        <Space />
+      </View>,
+    );
+    expect(largeTextFaults(screen.getByTestId('page'))).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: long }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    view.unmount(); // before the window is set back
   });
 });

@@ -1,10 +1,10 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
-import { Dimensions, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import { Theme } from '../../config/Theme';
 import type { PickedPicture } from '../../platform/image-picker/types';
 import type { ProfileStudent } from '../../services/records/account';
+import { ChangePictureButton } from './ChangePictureButton';
 import { usePictureFallback } from './pictureFallback';
 
 const defaultPicture = require('../../assests/circled-user-male-skin.png') as number;
@@ -41,22 +41,14 @@ export function Kidsprofile({ item, pickPicture, upload, notify }: KidsprofilePr
   };
   return (
     <View style={styles.card} testID={`kid-${item.key}`}>
-      <TouchableOpacity
-        testID={`kid-${item.key}-picture`}
-        accessibilityRole="button"
-        accessibilityLabel={`Changer la photo de ${name.trim()}`}
+      <ChangePictureButton
+        picture={picture}
+        diameter={size}
         onPress={() => void onPress()}
-      >
-        <Image
-          testID={`kid-${item.key}-image`}
-          source={picture.source}
-          onError={picture.onError}
-          style={styles.picture}
-        />
-        <View style={styles.camera}>
-          <Feather name="camera" size={14} color="#ffffff" />
-        </View>
-      </TouchableOpacity>
+        accessibilityLabel={`Changer la photo de ${name.trim()}`}
+        testID={`kid-${item.key}-picture`}
+        imageTestID={`kid-${item.key}-image`}
+      />
       <Text style={styles.name}>{name}</Text>
       <Text style={styles.level}>{`${item.level ?? ''} / ${item.classroom ?? ''}`}</Text>
     </View>
@@ -73,15 +65,6 @@ const styles = StyleSheet.create({
     margin: 5,
     borderWidth: 1,
     borderColor: '#dddddd',
-  },
-  picture: { width: size, height: size, borderRadius: size / 2 },
-  camera: {
-    position: 'absolute',
-    right: 0,
-    bottom: 0,
-    backgroundColor: Theme.primaryColor,
-    borderRadius: 12,
-    padding: 5,
   },
   name: { marginTop: 8, fontWeight: 'bold', color: '#111111', textAlign: 'center' },
   level: { color: Theme.defaultFontColor, textAlign: 'center' },

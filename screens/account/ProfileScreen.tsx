@@ -1,6 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Dimensions, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
+import { ChangePictureButton } from '../../components/items/ChangePictureButton';
 import { Kidsprofile } from '../../components/items/Kidsprofile';
 import { usePictureFallback } from '../../components/items/pictureFallback';
 import type { ScreenProps } from '../../config/navigation';
@@ -57,27 +58,21 @@ export default function ProfileScreen({ navigation }: ScreenProps) {
       onReloadPress={onReloadPress}
       refreshing={slice.requesting}
       testID="profile-scroll"
+      offlineAt={slice.offlineAt}
     >
       <StateSwitch slice={slice} onRetry={onReloadPress}>
         {record?.students !== undefined ? (
           <View>
             <View style={styles.card} testID="profile-card">
-              <TouchableOpacity
-                testID="profile-picture"
-                accessibilityRole="button"
-                accessibilityLabel="Changer votre photo"
+              <ChangePictureButton
+                picture={parentPicture}
+                diameter={size}
+                large
                 onPress={() => void changeParentPicture()}
-              >
-                <Image
-                  testID="profile-image"
-                  source={parentPicture.source}
-                  onError={parentPicture.onError}
-                  style={styles.picture}
-                />
-                <View style={styles.camera}>
-                  <Feather name="camera" size={16} color="#ffffff" />
-                </View>
-              </TouchableOpacity>
+                accessibilityLabel="Changer votre photo"
+                testID="profile-picture"
+                imageTestID="profile-image"
+              />
               <Text
                 style={styles.name}
                 testID="profile-name"
@@ -131,15 +126,6 @@ const styles = StyleSheet.create({
     marginVertical: 10,
     borderWidth: 1,
     borderColor: '#dddddd',
-  },
-  picture: { width: size, height: size, borderRadius: size / 2 },
-  camera: {
-    position: 'absolute',
-    right: 4,
-    bottom: 4,
-    backgroundColor: Theme.primaryColor,
-    borderRadius: 14,
-    padding: 6,
   },
   name: { fontSize: 18, fontWeight: 'bold', color: '#111111', marginTop: 10 },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },

@@ -36,30 +36,29 @@ const send = async (call: () => Promise<unknown>): Promise<UploadOutcome> => {
   }
 };
 
+// The upload's form: the picture as the file "avatar", under the name it is sent as.
+const avatarForm = async (picture: PickedPicture, fileName: string): Promise<FormData> => {
+  const form = new FormData();
+  (await picker()).appendPicture(form, 'avatar', picture, fileName);
+  return form;
+};
+
 export const uploadParentPicture = (
   picture: PickedPicture,
   user: ProfileUser,
 ): Promise<UploadOutcome> =>
-  send(async () => {
-    const form = new FormData();
-    (await picker()).appendPicture(
-      form,
-      'avatar',
-      picture,
-      pictureFileName(user.name ?? '', user.lastname ?? ''),
-    );
-    return AvatarService.doUpdateAvatar(form);
-  });
+  send(async () =>
+    AvatarService.doUpdateAvatar(
+      await avatarForm(picture, pictureFileName(user.name ?? '', user.lastname ?? '')),
+    ),
+  );
 
 export const uploadChildPicture = (
   picture: PickedPicture,
   child: ProfileStudent,
 ): Promise<UploadOutcome> =>
   send(async () => {
-    const form = new FormData();
-    (await picker()).appendPicture(
-      form,
-      'avatar',
+    const form = await avatarForm(
       picture,
       pictureFileName(child.first_name ?? '', child.last_name ?? ''),
     );

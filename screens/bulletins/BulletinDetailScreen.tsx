@@ -32,6 +32,7 @@ export default function BulletinDetailScreen({ navigation }: ScreenProps) {
       onReloadPress={onReloadPress}
       refreshing={slice.requesting}
       testID="bulletin-cards"
+      offlineAt={slice.offlineAt}
     >
       <StateSwitch slice={slice} isEmpty={cards.length === 0} onRetry={onReloadPress}>
         {cards.map((card) => (

@@ -64,7 +64,8 @@ export function ScreenFrame(props: ScreenFrameProps) {
     ) : (
       <Container testID={testID}>{content}</Container>
     );
-  // The switches inside report an offline copy; the banner shows the oldest date reported.
+  // The sections inside (`StateSwitch variant="section"`) report their offline copies; the banner
+  // shows the screen's own `offlineAt`, else the oldest date reported.
   return (
     <OfflineMarks>
       {(reported) => {

@@ -12,7 +12,7 @@ export type SliceState = {
   requesting: boolean;
   error: unknown;
   code?: number;
-  /** Set while the slice shows the offline copy (see `offlineMark.tsx`). */
+  /** Set while the slice shows the offline copy; a section reports it to the frame (`offlineMark.tsx`). */
   offlineAt?: number;
   /** The failure was a lost connection with no copy: the error view says so. */
   unreachable?: boolean;
@@ -52,7 +52,8 @@ const styles = StyleSheet.create({ loading: { paddingVertical: 20 } });
  */
 export function StateSwitch(props: StateSwitchProps) {
   const { slice, onRetry, variant = 'overlay', keep, isEmpty, testID, children } = props;
-  useOfflineMark(slice.offlineAt);
+  // A whole screen's slice goes to the frame's `offlineAt` directly; only sections report theirs.
+  useOfflineMark(variant === 'section' ? slice.offlineAt : undefined);
   const requesting = slice.requesting;
   const failed = !requesting && hasError(slice.error);
   const mark = testID ?? 'section';

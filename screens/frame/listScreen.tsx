@@ -109,6 +109,7 @@ export function defineListScreen<R extends { key: string }>(decl: ListScreenDecl
         refreshing={slice.requesting}
         preset={decl.preset}
         testID={decl.testID}
+        offlineAt={state === slice ? slice.offlineAt : undefined}
       >
         <StateSwitch slice={state} isEmpty={rows.length === 0} onRetry={onReloadPress}>
           {drawn.map((item) => (

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { createContext, useCallback, useContext, useEffect, useId, useMemo, useState } from 'react';
 
-// The state switches tell the frame that the slice they draw is an offline copy; the frame draws
-// one banner with the oldest of those dates. Outside a frame the report goes nowhere.
+// The sections of a screen whose sections load apart (their state switches) tell the frame that the
+// slice they draw is an offline copy; the frame draws one banner with the oldest of those dates.
+// A whole screen's slice goes to the frame's `offlineAt` instead. Outside a frame it goes nowhere.
 type Report = (id: string, offlineAt: number | undefined) => void;
 
 const OfflineReport = createContext<Report>(() => undefined);

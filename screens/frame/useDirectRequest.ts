@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useReducer, useRef, useState } from 'react';
 
-import type { RequestBody } from '../../services/api';
+import type { Answered, RequestBody } from '../../services/api';
 import { standardRequest } from '../../store/request';
 import { makeRequestReducer } from '../../store/requestSlice';
 import type { AppAction, RequestSlice } from '../../store/types';
@@ -29,7 +29,7 @@ export type DirectRequest = {
  * `data` is the answer's `requestData`, null before the first answer and after a failure.
  */
 export function useDirectRequest(
-  call: (body: RequestBody) => Promise<unknown>,
+  call: (body: RequestBody, answered?: Answered) => Promise<unknown>,
   body: RequestBody = {},
 ): DirectRequest {
   const [slice, dispatch] = useReducer(reducer, undefined, initial);
@@ -45,7 +45,9 @@ export function useDirectRequest(
         return action;
       };
       const sent = given ?? latest.current.body;
-      void standardRequest(family, (b) => latest.current.call(b))(sent, lane)(local);
+      void standardRequest(family, (b, answered) => latest.current.call(b, answered))(sent, lane)(
+        local,
+      );
     },
     [lane],
   );

@@ -1,8 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { H2, P, Space } from '../../components';
+import { H2, P, SchoolLogo, Space } from '../../components';
 import type { ScreenProps } from '../../config/navigation';
 import { Settings } from '../../config/Settings';
 import { AppStyles } from '../../config/Theme';
@@ -40,13 +40,7 @@ export default function AboutUsScreen({ navigation }: ScreenProps) {
   return (
     <ScreenFrame title="Tressaliane APP" toolbar={toolbar}>
       <View style={AppStyles.Card} testID="about-card">
-        <Image
-          source={require('../../assests/logotr.png')}
-          style={AppStyles.MediumImage}
-          resizeMode="contain"
-          accessibilityRole="image"
-          accessibilityLabel="Tressaliane"
-        />
+        <SchoolLogo />
         {description !== '' ? (
           <>
             <H2 style={styles.heading}>Déscription</H2>

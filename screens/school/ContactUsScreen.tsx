@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { P, Space } from '../../components';
+import { P, SchoolLogo, Space } from '../../components';
 import type { ScreenProps } from '../../config/navigation';
 import { Settings } from '../../config/Settings';
 import { AppStyles } from '../../config/Theme';
@@ -18,13 +18,7 @@ export default function ContactUsScreen({ navigation }: ScreenProps) {
   return (
     <ScreenFrame title="Contact Info" toolbar={toolbar}>
       <View style={AppStyles.Card} testID="contact-card">
-        <Image
-          source={require('../../assests/logotr.png')}
-          style={AppStyles.MediumImage}
-          resizeMode="contain"
-          accessibilityRole="image"
-          accessibilityLabel="Tressaliane"
-        />
+        <SchoolLogo />
         <P style={styles.welcome}>Nous sommes ravis de vous accueillir.</P>
         {entries.map((entry) => (
           <View key={entry.key} style={styles.entry}>

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import type { TextInputInstance } from 'react-native';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Btn, ErrorInput, LabelIconInput } from '../../components';
+import { Btn, ErrorInput, LabelIconInput, SchoolLogo } from '../../components';
 import { FieldReveal, RevealScope } from '../../components/form/FieldReveal';
 import { messageText } from '../../components/messageText';
 import type { ScreenProps } from '../../config/navigation';
@@ -112,13 +112,7 @@ export default function SuggestionScreen({ navigation }: ScreenProps) {
       >
         <RevealScope attempt={answers}>
           <View style={[AppStyles.Card, AppStyles.Padding]}>
-            <Image
-              source={require('../../assests/logotr.png')}
-              style={AppStyles.MediumImage}
-              resizeMode="contain"
-              accessibilityRole="image"
-              accessibilityLabel="Tressaliane"
-            />
+            <SchoolLogo />
             {alert ? (
               <Text
                 style={styles.success}

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '../../config/navigation';
-import { Btn, Container, H1, P, Space, Wrapper } from '../../components';
+import { Btn, Container, H1, P, SchoolLogo, Space, Wrapper } from '../../components';
 import { backButton } from '../../platform/back-button';
 import { links } from '../../platform/links';
 import { versionCheck } from '../../platform/version-check';
@@ -68,13 +68,7 @@ export default function UpdateNeeded({ navigation }: ScreenProps) {
     <Wrapper>
       <Container>
         <Space height={50} />
-        <Image
-          source={require('../../assests/logotr.png')}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityLabel="Tressaliane"
-          accessibilityRole="image"
-        />
+        <SchoolLogo style={styles.logo} />
         {updateNeeded ? (
           <H1 screenTitle style={styles.center}>
             Il y a un update .

@@ -2,7 +2,8 @@ import { Settings } from '../../config/Settings';
 import { keyValueStore } from '../../platform/storage';
 import { HomeService } from '../HomeService';
 import { StorageService } from '../StorageService';
-import { NetworkError, post, postMultipart, requestOf } from '../api';
+import type { SentRequest } from '../api';
+import { NetworkError, post, postMultipart } from '../api';
 import { entries as secureEntries } from '../../testing/memorySecureStore';
 
 const reply = (body: string, status = 200) =>
@@ -103,11 +104,16 @@ test.each([
     expect(failure.request).toEqual({ path: 'bulletins', body: { student_id: 4 } });
 });
 
-test('a decoded answer names the request it came from', async () => {
+test('the request is told only to a decoded answer', async () => {
+  const heard: SentRequest[] = [];
+  const told = (request: SentRequest) => void heard.push(request);
   fetchMock.mockResolvedValueOnce(reply(JSON.stringify({ code: 200, requestData: [] })));
-  const answer = await post('menus', { apikey: 'k', day: 1 });
-  expect(requestOf(answer)).toEqual({ path: 'menus', body: { apikey: 'k', day: 1 } });
-  expect(requestOf({ code: 200 })).toBeNull();
+  await post('menus', { apikey: 'k', day: 1 }, told);
+  fetchMock.mockResolvedValueOnce(reply('<html>'));
+  await expect(post('menus', { day: 2 }, told)).rejects.toThrow('answer is not JSON');
+  fetchMock.mockRejectedValueOnce(new TypeError('offline'));
+  await expect(post('menus', { day: 3 }, told)).rejects.toBeInstanceOf(NetworkError);
+  expect(heard).toEqual([{ path: 'menus', body: { apikey: 'k', day: 1 } }]);
 });
 
 test('a request without an answer fails after the time limit, not before', async () => {

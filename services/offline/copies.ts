@@ -1,6 +1,6 @@
 import type { SealedStore } from '../../platform/sealed-store/types';
-import type { RequestBody } from '../api';
-import { NetworkError, requestOf, toAnswer } from '../api';
+import type { RequestBody, SentRequest } from '../api';
+import { NetworkError, toAnswer } from '../api';
 import type { CopyKeeper, OfflineCopy } from './registry';
 
 /** What the copies of all accounts may take together (characters of their JSON). */
@@ -82,10 +82,9 @@ export const createCopies = (options: CopiesOptions): CopyKeeper => {
     }
   };
 
-  const keep = async (answer: unknown): Promise<void> => {
+  const keep = async (sent: SentRequest, answer: unknown): Promise<void> => {
     const savedAt = now();
-    const sent = requestOf(answer);
-    if (sent === null || toAnswer(answer)?.code !== 200) return;
+    if (toAnswer(answer)?.code !== 200) return;
     const who = await account();
     if (who === null) return;
     let text = JSON.stringify(answer);
@@ -154,7 +153,7 @@ export const createCopies = (options: CopiesOptions): CopyKeeper => {
   const wipe = (): Promise<void> => serial(() => store.clear());
 
   return {
-    keep: (answer) => keep(answer).catch(() => undefined),
+    keep: (request, answer) => keep(request, answer).catch(() => undefined),
     copyFor,
     hasAny: () => hasAny().catch(() => false),
     readNote: async (who, name) => (await read(noteKey(who, name)).catch(() => null))?.text ?? null,

@@ -5,7 +5,8 @@ import {
   endpointinformation,
   endpointPayment,
 } from '../../config/endpoints';
-import { requestOf, toAnswer } from '../api';
+import type { SentRequest } from '../api';
+import { toAnswer } from '../api';
 import { readPayments } from '../records/payment';
 import { readBulletins, readConvocations, readInformations, readTravails } from '../records';
 import type { CopyKeeper, NewItemsKeeper, NewMarks } from './registry';
@@ -117,12 +118,11 @@ export const createNewItems = ({
     return loading;
   };
 
-  const marksOf = async (answer: unknown): Promise<NewMarks | null> => {
+  const marksOf = async (sent: SentRequest, answer: unknown): Promise<NewMarks | null> => {
     const startedIn = era;
-    const sent = requestOf(answer);
     const envelope = toAnswer(answer);
-    const area = sent === null ? undefined : AREAS[sent.path];
-    if (sent === null || area === undefined || envelope?.code !== 200) return null;
+    const area = AREAS[sent.path];
+    if (area === undefined || envelope?.code !== 200) return null;
     const who = await account();
     if (who === null) return null;
     const child = area.child === undefined ? null : sent.body?.[area.child];
@@ -162,7 +162,7 @@ export const createNewItems = ({
   };
 
   return {
-    marksOf: (answer) => marksOf(answer).catch(() => null),
+    marksOf: (request, answer) => marksOf(request, answer).catch(() => null),
     shown,
     // Every end of a session: what was loaded goes with the notes.
     forget: () => {

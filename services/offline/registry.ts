@@ -1,12 +1,13 @@
 // The one link between the request path (in the first chunk) and the offline copies, whose code
 // rides with the signed-in screens: `services/offline/install.ts` fills it when that chunk loads.
+import type { SentRequest } from '../api';
 
 /** The last answer received for a request of the account, and when it came (epoch ms). */
 export type OfflineCopy = { answer: unknown; savedAt: number };
 
 export type CopyKeeper = {
-  /** Keeps a copy of a 200 answer of `post` for the signed-in account; anything else is ignored. */
-  keep(answer: unknown): Promise<void>;
+  /** Keeps a copy of a 200 answer of `request` for the signed-in account; anything else is ignored. */
+  keep(request: SentRequest, answer: unknown): Promise<void>;
   /** The copy for the request a `NetworkError` names, for the signed-in account; else null. */
   copyFor(error: unknown): Promise<OfflineCopy | null>;
   /** Whether the signed-in account has any copy. */
@@ -48,7 +49,7 @@ export type NewMarks = {
 
 export type NewItemsKeeper = {
   /** The marks of a 200 answer of a list that tracks new items; null for any other. Never rejects. */
-  marksOf(answer: unknown): Promise<NewMarks | null>;
+  marksOf(request: SentRequest, answer: unknown): Promise<NewMarks | null>;
   /** These items of the list were drawn on the screen: they are not new from now on. */
   shown(list: string, ids: readonly string[]): void;
 };

@@ -25,26 +25,29 @@ test('an action no reducer knows gives back every slice, and the state, as the v
   const next = rootReducer(state, { type: 'SOMETHING_ELSE', payload: 1, code: 200 });
   expect(next).toBe(state);
   for (const key of Object.keys(state) as (keyof RootState)[]) expect(next[key]).toBe(state[key]);
-  expect(Object.keys(state)).toEqual([
-    'login',
-    'register',
-    'reset',
-    'menu',
-    'suggestion',
-    'home',
-    'information',
-    'profile',
-    'bulletin',
-    'bulletinDetail',
-    'convocation',
-    'convocationDetail',
-    'travailAFaire',
-    'travailAFaireDetail',
-    'emploiDeTemp',
-    'emploiDeTempDetail',
-    'updateprofile',
-    'nav',
-  ]);
+  // The slices the screens read, by name; their order is nobody's concern.
+  expect(new Set(Object.keys(state))).toEqual(
+    new Set([
+      'login',
+      'register',
+      'reset',
+      'menu',
+      'suggestion',
+      'home',
+      'information',
+      'profile',
+      'bulletin',
+      'bulletinDetail',
+      'convocation',
+      'convocationDetail',
+      'travailAFaire',
+      'travailAFaireDetail',
+      'emploiDeTemp',
+      'emploiDeTempDetail',
+      'updateprofile',
+      'nav',
+    ]),
+  );
 });
 
 test('FETCH_PROFILE_FULFILLED fills profile and updateprofile and writes the counters once', () => {

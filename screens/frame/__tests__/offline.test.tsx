@@ -7,6 +7,7 @@ import type { SealedStore } from '../../../platform/sealed-store/types';
 import { memoryIndexedDB } from '../../../testing/memoryIndexedDB';
 import { StorageService } from '../../../services';
 import { SessionService } from '../../../services/SessionService';
+import type { SentRequest } from '../../../services/api';
 import { NetworkError, post } from '../../../services/api';
 import { createCopies } from '../../../services/offline/copies';
 import { installOfflineCopies } from '../../../services/offline/install';
@@ -14,6 +15,8 @@ import { offlineCopies } from '../../../services/offline/registry';
 import { readChildren } from '../../../services/records';
 import type { ChildRecord } from '../../../services/records';
 import { convocationsActions } from '../../../store';
+import ProfileScreen from '../../account/ProfileScreen';
+import BulletinDetailScreen from '../../bulletins/BulletinDetailScreen';
 import { fakeBackEnd, fakeNavigation, renderWithStore } from '../../../testing/harness';
 import type { RowProps } from '..';
 import { ScreenFrame, StateSwitch, defineListScreen, useDirectRequest } from '..';
@@ -127,6 +130,40 @@ test('without a connection the list shows its last copy under the dated banner; 
   expect(screen.queryByTestId('offline-banner')).toBeNull();
 });
 
+// Screens that draw one slice of their own give its copy's date to the frame as well.
+test.each([
+  [
+    'the profile',
+    ProfileScreen,
+    'profile',
+    {},
+    { user: { id: 7, name: 'Ben Salah' }, students: [] },
+  ],
+  [
+    "a child's report cards",
+    BulletinDetailScreen,
+    'bulletin',
+    { eleve_id: 3, semester: 1 },
+    { data: [{ id: 1, title: 'Trimestre 1' }] },
+  ],
+])(
+  'offline, %s shows its copy under the dated banner',
+  async (_label, Shown, path, params, data) => {
+    await StorageService.setItem('user_id', '7');
+    backEnd.reply(path, { code: 200, requestData: data });
+    jest.spyOn(Date, 'now').mockReturnValue(SEEN);
+    const first = renderWithStore(<Shown navigation={fakeNavigation(params)} />);
+    await copyKept();
+    expect(banner()).toBeNull();
+    first.unmount();
+    jest.spyOn(Date, 'now').mockReturnValue(LATER);
+    backEnd.reply(path, offline);
+    renderWithStore(<Shown navigation={fakeNavigation(params)} />);
+    await waitFor(() => expect(banner()).toBe(BANNER), SETTLE);
+    expect(screen.queryByTestId('fetch-error')).toBeNull();
+  },
+);
+
 test.each([
   ['a 500', { code: 500 }, 'nous sommes actuellement pas en mesure de vous répondre'],
   ['a 404', { code: 404 }, 'NUMBER NOT FOUND'],
@@ -229,7 +266,7 @@ test("a detail section's own request shows its copy, and the frame draws one ban
   backEnd.reply('marks', marks);
   jest.spyOn(Date, 'now').mockReturnValue(SEEN);
   function Detail() {
-    const section = useDirectRequest((body) => post('marks', body));
+    const section = useDirectRequest((body, answered) => post('marks', body, answered));
     return (
       <ScreenFrame
         title="Observation"
@@ -274,9 +311,12 @@ describe('the copies themselves', () => {
       names: async () => [...records.keys()],
     };
   };
+  // The request as the back end received it, with its answer: what the request path keeps.
   const answerOf = async (path: string, body: Record<string, unknown>, requestData: unknown) => {
     backEnd.reply(path, { code: 200, requestData });
-    return post(path, body);
+    const heard: SentRequest[] = [];
+    const answer = await post(path, body, (request) => heard.push(request));
+    return [heard[0]!, answer] as const;
   };
   const failure = (path: string, body: Record<string, unknown>) =>
     new NetworkError('offline', { path, body });
@@ -284,10 +324,10 @@ describe('the copies themselves', () => {
   test('one copy per endpoint and body (apikey left out, fields in any order), the newest kept', async () => {
     let clock = 1;
     const copies = createCopies({ store: memory(), account: async () => '7', now: () => clock });
-    await copies.keep(await answerOf('menus', { week: 1, apikey: 'a' }, 'first'));
+    await copies.keep(...(await answerOf('menus', { week: 1, apikey: 'a' }, 'first')));
     clock = 2;
-    await copies.keep(await answerOf('menus', { apikey: 'b', week: 1 }, 'second'));
-    await copies.keep(await answerOf('menus', { week: 2 }, 'other week'));
+    await copies.keep(...(await answerOf('menus', { apikey: 'b', week: 1 }, 'second')));
+    await copies.keep(...(await answerOf('menus', { week: 2 }, 'other week')));
     const copy = await copies.copyFor(failure('menus', { apikey: 'c', week: 1 }));
     expect(copy).toEqual({ answer: { code: 200, requestData: 'second' }, savedAt: 2 });
     await expect(copies.copyFor(new Error('offline'))).resolves.toBeNull();
@@ -305,8 +345,8 @@ describe('the copies themselves', () => {
       budget: 100,
     });
     for (const week of [1, 2, 3])
-      await copies.keep(await answerOf('menus', { week }, `week ${week} ...`));
-    await copies.keep(await answerOf('menus', { week: 9 }, 'x'.repeat(200)));
+      await copies.keep(...(await answerOf('menus', { week }, `week ${week} ...`)));
+    await copies.keep(...(await answerOf('menus', { week: 9 }, 'x'.repeat(200))));
     const weeks = await Promise.all(
       [1, 2, 3, 9].map(async (week) => (await copies.copyFor(failure('menus', { week }))) !== null),
     );
@@ -328,7 +368,7 @@ describe('the copies themselves', () => {
     await expect(copies.hasAny()).resolves.toBe(false);
     await expect(copies.readNote('8', 'seen')).resolves.toBeNull();
     for (const week of [1, 2])
-      await copies.keep(await answerOf('menus', { week }, `week ${week} ...`));
+      await copies.keep(...(await answerOf('menus', { week }, `week ${week} ...`)));
     // The note was the oldest record: it went first.
     await expect(copies.readNote('7', 'seen')).resolves.toBeNull();
     await copies.writeNote('7', 'seen', 'fresh');

@@ -1,4 +1,5 @@
 import type { SealedStore } from '../../../platform/sealed-store/types';
+import type { SentRequest } from '../../api';
 import { NetworkError, post } from '../../api';
 import { createCopies } from '../copies';
 import { withKeptPictures } from '../pictures';
@@ -51,7 +52,8 @@ test('pictures that would pass the budget leave the copy kept without them', asy
     text: async () => JSON.stringify(answer),
   })) as unknown as typeof fetch;
   try {
-    const sent = await post('EmploiDeTemp', { classroom_id: 2 });
+    const heard: SentRequest[] = [];
+    const sent = await post('EmploiDeTemp', { classroom_id: 2 }, (request) => heard.push(request));
     const copies = createCopies({
       store,
       account: async () => '7',
@@ -59,7 +61,7 @@ test('pictures that would pass the budget leave the copy kept without them', asy
       prepare: (path, a) =>
         withKeptPictures(path, a, async () => `data:image/png;base64,${'A'.repeat(500)}`),
     });
-    await copies.keep(sent);
+    await copies.keep(heard[0]!, sent);
     const copy = await copies.copyFor(
       new NetworkError('offline', { path: 'EmploiDeTemp', body: { classroom_id: 2 } }),
     );
