@@ -29,8 +29,17 @@ const initial: LoginState = {
 
 // The field messages: each answer shows its own and clears the others (a failure keeps them apart).
 const MESSAGES = ['errorText', 'errorEmail', 'errorPassword'] as const;
+// Where each refusal's payload goes.
+const REFUSALS: Record<string, keyof LoginState> = {
+  [types.REJECTED]: 'error',
+  [types.REJECTEDPassword]: 'errorPassword',
+  [types.REJECTEDEmail]: 'errorEmail',
+  [types.REJECTEDText]: 'errorText',
+};
 
 export const login = (state: LoginState = initial, action: AppAction): LoginState => {
+  const field = REFUSALS[action.type];
+  if (field !== undefined) return formAnswer(state, MESSAGES, action, field);
   switch (action.type) {
     case types.PENDING:
       return {
@@ -44,14 +53,6 @@ export const login = (state: LoginState = initial, action: AppAction): LoginStat
       };
     case types.FULFILLED:
       return formAnswer(state, MESSAGES, action, 'data', { loggedIn: true });
-    case types.REJECTED:
-      return formAnswer(state, MESSAGES, action, 'error');
-    case types.REJECTEDPassword:
-      return formAnswer(state, MESSAGES, action, 'errorPassword');
-    case types.REJECTEDEmail:
-      return formAnswer(state, MESSAGES, action, 'errorEmail');
-    case types.REJECTEDText:
-      return formAnswer(state, MESSAGES, action, 'errorText');
     case types.Logout:
       return { ...state, ...initial, data: [] };
     default:

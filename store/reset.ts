@@ -24,31 +24,20 @@ const initial: ResetState = {
 
 // Each answer shows its own message and clears the others.
 const MESSAGES = ['error', 'errorEmail', 'errorText'] as const;
+// Where each answer's payload goes.
+const ANSWERS: Record<string, keyof ResetState> = {
+  [types.FULFILLED]: 'data',
+  [types.REJECTED]: 'error',
+  [types.REJECTEDEmail]: 'errorEmail',
+  [types.REJECTEDText]: 'errorText',
+};
 
 export const reset = (state: ResetState = initial, action: AppAction): ResetState => {
-  switch (action.type) {
-    case types.PENDING:
-      return { ...state, requesting: true, data: null, errorText: null, error: null };
-    case types.FULFILLED:
-      return formAnswer(state, MESSAGES, action, 'data');
-    case types.REJECTED:
-      return formAnswer(state, MESSAGES, action, 'error');
-    case types.REJECTEDEmail:
-      return formAnswer(state, MESSAGES, action, 'errorEmail');
-    case types.REJECTEDText:
-      return formAnswer(state, MESSAGES, action, 'errorText');
-    case types.RESET:
-      return {
-        ...state,
-        data: null,
-        error: null,
-        errorEmail: null,
-        errorText: null,
-        requesting: false,
-      };
-    default:
-      return state;
-  }
+  const field = ANSWERS[action.type];
+  if (field !== undefined) return formAnswer(state, MESSAGES, action, field);
+  if (action.type === types.PENDING)
+    return { ...state, requesting: true, data: null, errorText: null, error: null };
+  return action.type === types.RESET ? { ...state, ...initial } : state;
 };
 
 const fetchReset = (body: RequestBody): AppThunk =>
