@@ -18,6 +18,7 @@ const versionOnly = (projectRoot, filename, data) => {
 
 module.exports = {
   ...worker,
+  versionOnly,
   transform: (config, projectRoot, filename, data, options) =>
     worker.transform(
       config,
