@@ -106,6 +106,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         CFBundleLocalizations: ['fr'],
       },
     },
+    // A module shared by some lazy chunks rides in a chunk of its own that only they load (not
+    // in one common chunk every page loads first).
+    experiments: { chunking: { mode: 'granular' } },
     web: {
       bundler: 'metro',
       output: 'single',
