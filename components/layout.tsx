@@ -16,10 +16,10 @@ const background = require('../assests/background.jpg') as number;
 const styles = StyleSheet.create({
   // The top edge takes the brand colour so the status bar reads as part of the toolbar.
   safeTop: { flex: 1, backgroundColor: Theme.primaryColor },
-  background: { flex: 1, backgroundColor: '#f3f8fb' },
-  // Behind the content, filling the box (web sizes a picture to its file unless told to fill).
+  background: { flex: 1, flexDirection: 'column', backgroundColor: '#f3f8fb' },
+  // Behind the content, filling the box, the bottom inset included (web sizes a picture to its
+  // file unless told to fill).
   tiles: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
-  column: { flex: 1, flexDirection: 'column' },
   scroll: { flex: 1 },
   content: { padding: 15 },
 });
@@ -28,12 +28,12 @@ export function Wrapper({ children }: { children?: ReactNode }) {
   return (
     <SafeAreaView style={styles.safeTop} edges={['top', 'left', 'right']}>
       <StatusBar style="light" />
-      <View style={styles.background} testID="wrapper">
+      {/* One box holds the page colour, the tiles and the bottom inset: each box is an element
+          on every screen drawn. */}
+      <SafeAreaView style={styles.background} edges={['bottom']} testID="wrapper">
         <Image source={background} resizeMode="repeat" style={styles.tiles} aria-hidden />
-        <SafeAreaView style={styles.column} edges={['bottom']}>
-          {children}
-        </SafeAreaView>
-      </View>
+        {children}
+      </SafeAreaView>
     </SafeAreaView>
   );
 }

@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppStyles } from '../../config/Theme';
 import type { InformationRecord, NewsPicture } from '../../services/records';
@@ -32,8 +32,8 @@ export function InformationItems({ item, isNew }: InformationItemsProps) {
   const { width } = useWindowDimensions();
   const pictures = item.image;
   const pictureWidth = width * (pictures !== undefined && pictures.length > 1 ? 0.7 : 0.88);
-  const renderPicture = ({ item: picture }: { item: NewsPicture }) => (
-    <View style={styles.slide} testID={`news-picture-${picture.key}`}>
+  const renderPicture = (picture: NewsPicture) => (
+    <View key={picture.key} style={styles.slide} testID={`news-picture-${picture.key}`}>
       <FittedPicture
         uri={picture.img}
         width={pictureWidth}
@@ -59,14 +59,10 @@ export function InformationItems({ item, isNew }: InformationItemsProps) {
         {item.start ?? ''}
       </Sm>
       {pictures !== undefined ? (
-        <FlatList
-          horizontal
-          style={styles.strip}
-          data={pictures}
-          keyExtractor={(picture) => picture.key}
-          renderItem={renderPicture}
-          testID={`news-pictures-${item.key}`}
-        />
+        // A few pictures a news: a plain strip, no virtual list (its cells, state and measures) per card.
+        <ScrollView horizontal style={styles.strip} testID={`news-pictures-${item.key}`}>
+          {pictures.map(renderPicture)}
+        </ScrollView>
       ) : null}
       <Sm style={styles.level}>{item.level ?? ''}</Sm>
     </View>

@@ -84,11 +84,12 @@ function MarkCell({ look, label }: { look: MarkLook; label: string }) {
 function BehaviourTableView({ group, index }: { group: EvaluationGroup; index: number }) {
   const grid = behaviourGrid(group);
   return (
-    <View testID={`behaviour-table-${index}`}>
+    // The title and the bordered table side by side: a box around both would draw nothing.
+    <>
       <Text style={styles.title} accessibilityRole="header">
         {group.title}
       </Text>
-      <View style={styles.table}>
+      <View style={styles.table} testID={`behaviour-table-${index}`}>
         <View style={headRowStyle}>
           {tableHead.map((name, i) => (
             <Text key={name} style={headStyles[i]}>
@@ -109,7 +110,7 @@ function BehaviourTableView({ group, index }: { group: EvaluationGroup; index: n
           </View>
         ))}
       </View>
-    </View>
+    </>
   );
 }
 

@@ -32,9 +32,10 @@ const headingText = [styles.text, styles.bold];
 function EvaluationTableView({ record, index }: { record: EvaluationRecord; index: number }) {
   const blocks = evaluationBlocks(record);
   return (
-    <View testID={`evaluation-table-${index}`}>
+    // The date line and the bordered table side by side: a box around both would draw nothing.
+    <>
       <Text style={styles.title}>{evaluationTitle(record)}</Text>
-      <View style={styles.table}>
+      <View style={styles.table} testID={`evaluation-table-${index}`}>
         {blocks.map((b, i) => (
           <View key={`${i}:${b.heading}`} style={styles.block} testID="evaluation-block">
             <View style={styles.heading} testID="evaluation-heading">
@@ -55,7 +56,7 @@ function EvaluationTableView({ record, index }: { record: EvaluationRecord; inde
           </View>
         ))}
       </View>
-    </View>
+    </>
   );
 }
 
