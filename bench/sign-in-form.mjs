@@ -6,7 +6,7 @@
 // against the reference app's whole export (bench/reference). Prints PASS/MISS per goal; exits
 // 1 only when something could not be measured.
 import { chromium } from '@playwright/test';
-import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -22,6 +22,7 @@ import {
 } from '../e2e/harness.mjs';
 import { median } from './lib/tap.mjs';
 import { buildReference } from './reference/stack.mjs';
+import { gzipOfExport, kb, ms } from './lib/sizes.mjs';
 
 const PAIRS = Math.max(9, Number(process.env.BENCH_FRESH_RUNS) || 9);
 const FIXED_STEPS_MS = 6 * 1000;
@@ -37,21 +38,6 @@ const THROTTLE = {
   downloadThroughput: (400 * 1000) / 8,
   uploadThroughput: (400 * 1000) / 8,
 };
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-const ms = (value) => `${value.toFixed(0)} ms`;
-
-function gzipOfExport(dir) {
-  let total = 0;
-  const walk = (d) => {
-    for (const entry of readdirSync(d, { withFileTypes: true })) {
-      const path = join(d, entry.name);
-      if (entry.isDirectory()) walk(path);
-      else if (entry.name.endsWith('.js')) total += gzipSync(readFileSync(path)).length;
-    }
-  };
-  walk(join(dir, '_expo', 'static', 'js'));
-  return total;
-}
 
 // In the page before its scripts, on its clock: the first frame with the sign-in form's e-mail
 // field laid out (the app), or with any text in the root (the blank app).

@@ -5,7 +5,7 @@
 import { chromium } from '@playwright/test';
 import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -20,6 +20,7 @@ import {
   startServer,
   webSettings,
 } from '../e2e/harness.mjs';
+import { gzipOfExport, kb, ms } from './lib/sizes.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
 const SETTLE_MS = 1000;
@@ -34,21 +35,6 @@ const median = (values) => {
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-const ms = (value) => `${value.toFixed(0)} ms`;
-
-function gzipOfExport(dir) {
-  let total = 0;
-  const walk = (d) => {
-    for (const entry of readdirSync(d, { withFileTypes: true })) {
-      const path = join(d, entry.name);
-      if (entry.isDirectory()) walk(path);
-      else if (entry.name.endsWith('.js')) total += gzipSync(readFileSync(path)).length;
-    }
-  };
-  walk(join(dir, '_expo', 'static', 'js'));
-  return total;
-}
 
 // Runs in the page before any of its scripts: long tasks, and the first frame with the logo drawn.
 function probe() {
