@@ -27,11 +27,22 @@ export function probe() {
     from: 'child',
   };
   window.__childList = state;
+  // Each element once per tap: a child put in after its parent comes in a record of its own, and
+  // its parent's subtree already counted it.
+  let seen = new WeakSet();
+  const count = (element) => {
+    if (seen.has(element)) return;
+    seen.add(element);
+    state.nodes += 1;
+  };
   new MutationObserver((records) => {
     if (!state.counting) return;
     for (const record of records)
-      for (const node of record.addedNodes)
-        if (node.nodeType === 1) state.nodes += 1 + node.getElementsByTagName('*').length;
+      for (const node of record.addedNodes) {
+        if (node.nodeType !== 1) continue;
+        count(node);
+        for (const child of node.getElementsByTagName('*')) count(child);
+      }
   }).observe(document, { childList: true, subtree: true });
   const fetchFn = window.fetch.bind(window);
   const answered = (path) => {
@@ -106,6 +117,7 @@ export function probe() {
       state.allAt = null;
       state.settled = false;
       state.nodes = 0;
+      seen = new WeakSet();
       state.counting = true;
       requestAnimationFrame(watch);
     },
