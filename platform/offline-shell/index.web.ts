@@ -38,7 +38,7 @@ export type ShellEnv = {
  * once installed, takes over at a start (while the splash shows, by one reload, and only when
  * no other window of the app runs the older one) or else at the next start.
  */
-export function createOfflineShell(env: ShellEnv): OfflineShell {
+export function createOfflineShell(env: ShellEnv): Pick<OfflineShell, 'start'> {
   let started = false;
   return {
     start() {
@@ -136,7 +136,20 @@ export function handOffStaticSplash(doc: Document): void {
   const timer = setTimeout(finish, SPLASH_HAND_OFF_MS);
 }
 
-let shell: OfflineShell | null = null;
+/**
+ * The milliseconds since the first paint of a page that carries the static splash (its style
+ * stays after the splash itself is taken away), else 0.
+ */
+export function staticSplashShownFor(
+  doc: { getElementById(id: string): unknown },
+  perf: Pick<Performance, 'now' | 'getEntriesByName'>,
+): number {
+  if (doc.getElementById('shell-splash-style') === null) return 0;
+  const paint = perf.getEntriesByName('first-contentful-paint')[0];
+  return paint === undefined ? 0 : Math.max(0, perf.now() - paint.startTime);
+}
+
+let shell: Pick<OfflineShell, 'start'> | null = null;
 
 export const offlineShell: OfflineShell = {
   start() {
@@ -144,4 +157,8 @@ export const offlineShell: OfflineShell = {
     shell ??= createOfflineShell(browserEnv());
     shell.start();
   },
+  shownFor: () =>
+    typeof document === 'undefined' || typeof performance === 'undefined'
+      ? 0
+      : staticSplashShownFor(document, performance),
 };

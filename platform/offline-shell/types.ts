@@ -5,4 +5,9 @@ export type OfflineShell = {
    * Native: nothing (the app ships on the phone).
    */
   start(): void;
+  /**
+   * Web: how long the page's static splash (the logo and "Chargement en cours") has been on
+   * screen, from the page's first paint; 0 when the page has none. Native: 0.
+   */
+  shownFor(): number;
 };

@@ -6,6 +6,7 @@ import { Wrapper } from '../../components/layout';
 import { AppStyles, Theme } from '../../config/Theme';
 import { checkNotificationPermissions } from '../../notifications/pushToken';
 import { connectivity } from '../../platform/connectivity';
+import { offlineShell } from '../../platform/offline-shell';
 import type { ConnectivityReport } from '../../platform/connectivity/types';
 import { versionCheck } from '../../platform/version-check';
 import type { UpdateCheck } from '../../platform/version-check/types';
@@ -33,9 +34,15 @@ export default function SplashScreen({ navigation }: ScreenProps) {
     // The sequence never navigates away from the no-connection screen while offline.
     let offline = false;
 
+    // On the web the page's static splash has shown the logo and the first status since the
+    // first paint, while the code downloaded: the steps count from then, in the same order, so
+    // a slow first visit does not wait the six seconds again after the download.
+    let headStart = offlineShell.shownFor();
     const performTimeConsumingTask = () =>
       new Promise<string>((resolve) => {
-        setTimeout(() => resolve('result'), STEP_MS);
+        const wait = Math.max(0, STEP_MS - headStart);
+        headStart = Math.max(0, headStart - STEP_MS);
+        setTimeout(() => resolve('result'), wait);
       });
 
     const _handleConnectivityChange = (report: ConnectivityReport): void => {

@@ -8,6 +8,7 @@ import {
   FIRST_VISIT_DELAY_MS,
   type ShellEnv,
   START_WINDOW_MS,
+  staticSplashShownFor,
 } from '../index.web';
 
 type Listener = () => void;
@@ -129,4 +130,23 @@ test('coming back to the page looks for a new version', async () => {
 test("the home-screen manifest takes the theme's brand colour (scripts/web-shell.mjs reads the app config)", () => {
   const config = appConfig({ config: {} } as ConfigContext);
   expect(config.web?.themeColor).toBe(Theme.primaryColor);
+});
+
+test.each([
+  ['a page with the static splash, painted at 800 ms', true, 800, 2200],
+  ['a page without it', false, 800, 0],
+  ['a page not painted yet', true, undefined, 0],
+])('static splash time on screen: %s', (_name, withSplash, paintAt, expected) => {
+  const doc = {
+    getElementById: (id: string) => (withSplash && id === 'shell-splash-style' ? {} : null),
+  };
+  const perf = {
+    now: () => 3000,
+    getEntriesByName: (name: string) =>
+      name === 'first-contentful-paint' && paintAt !== undefined
+        ? ([{ startTime: paintAt }] as PerformanceEntry[])
+        : [],
+  };
+  expect(staticSplashShownFor(doc, perf)).toBe(expected);
+  expect(nativeShell.shownFor()).toBe(0);
 });

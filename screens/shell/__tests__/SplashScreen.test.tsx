@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { connectivity } from '../../../platform/connectivity';
+import { offlineShell } from '../../../platform/offline-shell';
 import type { ConnectivityReport } from '../../../platform/connectivity/types';
 import { pushMessaging } from '../../../platform/push';
 import { versionCheck } from '../../../platform/version-check';
@@ -162,4 +163,30 @@ test('an offline blip at start: the steps pending when the splash was left still
   expect(pushMessaging.registerForRemoteMessages).toHaveBeenCalledTimes(1);
   expect(await StorageService.getItem('fcmToken')).toBe('device-token-1');
   expect(navigation.navigate.mock.calls).toEqual([['HomeScreen', { DontNeeded: true }], ['App']]);
+});
+
+test('a head start (the static splash of the web page already shown) shortens the first waits, in order', async () => {
+  const shownFor = jest.spyOn(offlineShell, 'shownFor').mockReturnValue(3500);
+  const navigation = fakeNavigation();
+  render(<SplashScreen navigation={navigation} />);
+  // 3.5 s already shown: the first three waits are spent, half of the fourth is left, so
+  // App opens 2.5 s after the screen (6 s after the static splash showed).
+  const timeline: [number, string][] = [
+    [100, 'Vérifier les notifications'],
+    [1000, "Vérifier l'utilisateur"],
+    [2000, 'Attendre quelques secondes'],
+  ];
+  let now = 0;
+  for (const [at, text] of timeline) {
+    await step(at - now);
+    now = at;
+    expect(screen.getByText(text)).toBeTruthy();
+  }
+  expect(subscribe).toHaveBeenCalledTimes(1);
+  expect(needUpdate).toHaveBeenCalledTimes(1);
+  await step(400);
+  expect(navigation.navigate).not.toHaveBeenCalled();
+  await step(200);
+  expect(navigation.navigate.mock.calls).toEqual([['App']]);
+  shownFor.mockRestore();
 });
