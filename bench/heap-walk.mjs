@@ -77,11 +77,31 @@ async function openEveryScreen(page) {
   }
 }
 
-async function usedHeap(cdp) {
-  // Twice: objects freed by the first collection's finalisers go in the second.
+// A collection that frees less than this ends the collections before a reading.
+const SETTLED_BYTES = 64 * 1024;
+const MAX_COLLECTIONS = 8;
+
+async function usedHeap(page, cdp) {
+  // A round ends when the dashboard shows, but React may still be rendering in slices between
+  // tasks; collected then, its work in progress (about 370 KB in one round of two with the engine
+  // as shipped) was read as heap. So read once the page is idle, and collect until a collection
+  // frees little (at least twice: objects freed by the first one's finalisers go in the second).
+  await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const idle = (then) => requestIdleCallback(then, { timeout: 10_000 });
+        idle(() => idle(() => resolve()));
+      }),
+  );
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  let { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  for (let i = 2; i < MAX_COLLECTIONS; i += 1) {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const before = usedSize;
+    ({ usedSize } = await cdp.send('Runtime.getHeapUsage'));
+    if (before - usedSize < SETTLED_BYTES) break;
+  }
   return usedSize;
 }
 
@@ -144,12 +164,12 @@ async function walk(url, engine) {
     await page.getByTestId('login-submit').click();
     await page.getByTestId('home-tile-1').waitFor({ timeout: 60_000 });
 
-    const heaps = [await usedHeap(cdp)];
+    const heaps = [await usedHeap(page, cdp)];
     let warmTypes = null;
     const doms = [await cdp.send('Memory.getDOMCounters')];
     for (let round = 1; round <= ROUNDS; round += 1) {
       await openEveryScreen(page);
-      heaps.push(await usedHeap(cdp));
+      heaps.push(await usedHeap(page, cdp));
       // DOM nodes still alive after the collection (detached ones included) and JS listeners.
       doms.push(await cdp.send('Memory.getDOMCounters'));
       if (round === WARM_ROUNDS) warmTypes = await heapByType(cdp);
