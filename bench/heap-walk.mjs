@@ -1,20 +1,24 @@
 // The JS heap over a walk of the signed-in app: 14 rounds, each opening every dashboard tile
 // once (and, where the tile lists children, the first child's screen), in one page. After each
-// round the heap is collected (CDP) and its used size read. A leak shows as steady growth; the
-// goal is under 0.05 MB a round after the first three rounds (the slope of a least-squares line
-// through rounds 4 to 14); with the engine as shipped, under 0.02 MB a round over rounds 8 to
-// 14. Exits 1 only when something could not be measured.
+// round, once the page is idle, the heap is collected (CDP) until a collection frees little and
+// its used size read (all of V8's spaces, compiled code included). A leak shows as steady growth;
+// the goal is under 0.05 MB a round after the first three rounds (the slope of a least-squares
+// line through rounds 4 to 14); with the engine as shipped, under 0.02 MB a round over rounds 8
+// to 14. Exits 1 only when something could not be measured.
 //
 // The walk runs twice, in two browsers. The goal row runs V8 on its interpreter alone (no
 // Sparkplug, Maglev or TurboFan code, no bytecode flushing): each function's bytecode is made
 // once and stays, so the slope is what the app's objects keep, split by kind from two heap
 // snapshots (rounds 3 and 14; `object`, `array` and `closure` are the app's). The second row runs
-// the engine as shipped: there compiled code grows by tens of KB a round over these 14 rounds
-// while functions warm up, and levels off by rounds 50 to 60; it says nothing about what the app
-// retains, so its goal is on the app's own kinds alone (objects, arrays, closures, strings), as
-// on the goal row. A walk driven from inside the page (no
-// Playwright call per step) grows as much as this one, and the same Playwright calls against the
-// idle dashboard add under 0.01 MB a round, so the harness is not what grows.
+// the engine as shipped, where the heap grows about 80 KB a round over rounds 8 to 14 as
+// functions warm up, and levels off by rounds 50 to 60 (from a 60-round walk). Snapshots at
+// rounds 8 and 14 put nearly all of it in optimised code (the `code` kind: machine code, deopt
+// data, source positions, the maps' dependent-code lists), one new code object for each of about
+// 35 functions a round, with no function, bytecode or script made anew; by source, React
+// Navigation about 25 KB a round, the app's own modules 18, react-native-web 6, react-redux 2,
+// and Playwright's injected script 7 (it runs in the page's engine; the calls of the walk compile
+// nothing that stays). The app's own kinds (objects, arrays, closures, strings) must grow under
+// 10 KB a round on this row too.
 import { chromium } from '@playwright/test';
 import { join } from 'node:path';
 
@@ -77,11 +81,31 @@ async function openEveryScreen(page) {
   }
 }
 
-async function usedHeap(cdp) {
-  // Twice: objects freed by the first collection's finalisers go in the second.
+// A collection that frees less than this ends the collections before a reading.
+const SETTLED_BYTES = 64 * 1024;
+const MAX_COLLECTIONS = 8;
+
+async function usedHeap(page, cdp) {
+  // A round ends when the dashboard shows, but React may still be rendering in slices between
+  // tasks; collected then, its work in progress (about 370 KB in one round of two with the engine
+  // as shipped) was read as heap. So read once the page is idle, and collect until a collection
+  // frees little (at least twice: objects freed by the first one's finalisers go in the second).
+  await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const idle = (then) => requestIdleCallback(then, { timeout: 10_000 });
+        idle(() => idle(() => resolve()));
+      }),
+  );
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  let { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  for (let i = 2; i < MAX_COLLECTIONS; i += 1) {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const before = usedSize;
+    ({ usedSize } = await cdp.send('Runtime.getHeapUsage'));
+    if (before - usedSize < SETTLED_BYTES) break;
+  }
   return usedSize;
 }
 
@@ -144,12 +168,12 @@ async function walk(url, engine) {
     await page.getByTestId('login-submit').click();
     await page.getByTestId('home-tile-1').waitFor({ timeout: 60_000 });
 
-    const heaps = [await usedHeap(cdp)];
+    const heaps = [await usedHeap(page, cdp)];
     let warmTypes = null;
     const doms = [await cdp.send('Memory.getDOMCounters')];
     for (let round = 1; round <= ROUNDS; round += 1) {
       await openEveryScreen(page);
-      heaps.push(await usedHeap(cdp));
+      heaps.push(await usedHeap(page, cdp));
       // DOM nodes still alive after the collection (detached ones included) and JS listeners.
       doms.push(await cdp.send('Memory.getDOMCounters'));
       if (round === WARM_ROUNDS) warmTypes = await heapByType(cdp);
