@@ -13,10 +13,9 @@ const border = { borderWidth: 1, borderColor: LINE } as const;
 // The texts are the cells, centred in their rows, and the lines are drawn around them as if each
 // cell had its 1 px border (2 px where two meet): the block draws its edges, the items their left
 // line and the rows their top, bottom and right ones (over the block's edges), and one box for the
-// whole table the line between names and values. The flex bases put each line where it was when
-// each cell was a bordered box with a flex of 1 (heading), 2 (items) and 1 (name, value): a flex
-// item is never based below its padding and border, so the heading's cell was a third of the
-// block after 10 px.
+// whole table the line between names and values. The flex bases put each line where bordered
+// cells of flex 1 (heading), 2 (items), 1 and 1 (name, value) would: a flex item is never based
+// below its padding and border, so such a heading cell is a third of the block after 10 px.
 const styles = StyleSheet.create({
   title: {
     fontWeight: 'bold',
