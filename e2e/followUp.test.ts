@@ -83,6 +83,21 @@ test('observations: a child, its three sections, the French calendar with red do
   await expect(behaviour.getByTestId('behaviour-table-0')).toBeVisible();
   await expect(behaviour.getByTestId('behaviour-table-1')).toBeVisible();
   await expect(page.getByTestId('section-evaluations').getByText(/^mise en : /)).toHaveCount(2);
+  // Each pictogram is placed on its own, at its column's middle: under its subject's heading.
+  const middles = (cells: Element[]) =>
+    cells.map((c) => c.getBoundingClientRect().x + c.getBoundingClientRect().width / 2);
+  const heads = await page
+    .locator('[data-testid="behaviour-table-0"] > :first-child > *')
+    .evaluateAll(middles);
+  for (const r of [0, 3]) {
+    const marks = await page
+      .getByTestId(`behaviour-row-0-${r}`)
+      .getByTestId(/^mark-/)
+      .evaluateAll(middles);
+    expect([heads.length, marks.length]).toEqual([5, 4]);
+    for (const [c, x] of marks.entries())
+      expect(Math.abs(x - heads[c + 1]!)).toBeLessThanOrEqual(1);
+  }
   await expect(day(page, today)).toBeVisible();
   await shot(page, 'followUp', 'observation-detail-top');
 

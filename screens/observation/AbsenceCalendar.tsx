@@ -18,10 +18,6 @@ const styles = StyleSheet.create({
   // unseen ahead costs the answers more than it saves once they are in).
   hidden: { display: 'none' },
 });
-// The empty places before the 1st, one spacer as wide as they are together.
-const offsets = Array.from({ length: 7 }, (_, n) =>
-  StyleSheet.create({ o: { width: `${(100 * n) / 7}%` } }),
-).map((s) => s.o);
 
 export type AbsenceCalendarProps = {
   attendance: Attendance;
@@ -68,8 +64,7 @@ function AbsenceCalendar({ attendance, onAbsenceDay, endDate, hidden }: AbsenceC
           testID="absence-calendar.header"
         />
         <View style={styles.grid} testID="absence-calendar.days">
-          {grid.offset > 0 ? <View style={offsets[grid.offset]} /> : null}
-          {grid.days.map(({ date, day, label }) => {
+          {grid.days.map(({ date, day, label }, n) => {
             const absences = attendance.byDay[date];
             return (
               <AbsenceDay
@@ -81,6 +76,7 @@ function AbsenceCalendar({ attendance, onAbsenceDay, endDate, hidden }: AbsenceC
                 }
                 state={state(date)}
                 marked={absences !== undefined}
+                offset={n === 0 ? grid.offset : 0}
                 onOpen={onDay}
                 testID={`absence-calendar.day_${date}`}
               />

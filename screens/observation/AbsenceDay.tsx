@@ -3,7 +3,7 @@
 // the red dot.
 import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import type { StyleProp, TextStyle } from 'react-native';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 /** The days' colours: today in a blue at 4.5:1 on white, later days pale (they are disabled). */
 export const DAY_COLOURS = { text: '#2d4150', today: '#007ea3', disabled: '#d9e1e8' } as const;
@@ -38,12 +38,18 @@ const styles = StyleSheet.create({
 
 export type DayState = 'plain' | 'today' | 'disabled';
 
+// The empty places before the 1st: a margin of the 1st, as wide as they are together.
+const offsets = Array.from({ length: 7 }, (_, n) =>
+  n === 0 ? null : StyleSheet.create({ o: { marginLeft: `${(100 * n) / 7}%` } }).o,
+);
+
 // Made once, not while drawing.
-const plainText: Record<DayState, StyleProp<TextStyle>> = {
-  plain: styles.text,
-  today: [styles.text, styles.today],
-  disabled: [styles.text, styles.disabled],
+const plainText: Record<DayState, StyleProp<TextStyle>[]> = {
+  plain: offsets.map((offset) => [styles.text, offset]),
+  today: offsets.map((offset) => [styles.text, styles.today, offset]),
+  disabled: offsets.map((offset) => [styles.text, styles.disabled, offset]),
 };
+const cells: StyleProp<ViewStyle>[] = offsets.map((offset) => [styles.cell, offset]);
 const numberText: Record<Exclude<DayState, 'disabled'>, StyleProp<TextStyle>> = {
   plain: styles.number,
   today: [styles.number, styles.today],
@@ -57,16 +63,18 @@ type Props = {
   state: DayState;
   /** A day with absences (even an empty list of them): the red dot, and a press opens them. */
   marked: boolean;
+  /** The empty places before it in its week (the 1st of the month only). */
+  offset: number;
   onOpen: (date: string) => void;
   testID: string;
 };
 
-function AbsenceDayView({ date, day, label, state, marked, onOpen, testID }: Props) {
+function AbsenceDayView({ date, day, label, state, marked, offset, onOpen, testID }: Props) {
   if (!marked || state === 'disabled') {
     const disabled = state === 'disabled';
     return (
       <Text
-        style={plainText[state]}
+        style={plainText[state][offset]}
         testID={testID}
         accessibilityLabel={label}
         accessibilityState={{ disabled }}
@@ -79,7 +87,7 @@ function AbsenceDayView({ date, day, label, state, marked, onOpen, testID }: Pro
   }
   return (
     <TouchableOpacity
-      style={styles.cell}
+      style={cells[offset]}
       onPress={() => onOpen(date)}
       activeOpacity={0.7}
       accessibilityRole="button"

@@ -13,34 +13,49 @@ export const tableTitle = ['Con', 'Dis', 'Part', 'Tra'] as const;
 
 const DISC = { green: '#4cd964', yellow: '#ffd60a', red: '#ff5a5f' } as const;
 
-// Each cell is as few elements as it can be: a heading is one text, a mark a box and its
-// pictogram drawn on its own disc (no wrapper), and no style is made while drawing.
+const LINE = '#c8d1e0';
+
+const HEAD_HEIGHT = 40;
+
+// Each mark is one element: its pictogram on its own disc, placed at its column's middle. The
+// mark columns' lines are drawn for all the rows by three boxes (two lines each at most)
+// rather than by a bordered box per cell; a row draws its own top and bottom lines. Every line
+// is 2 px where two cells meet and 1 px (plus the table's own border) at the edges, as if each
+// cell had its 1 px border. No style is made while drawing.
 const styles = StyleSheet.create({
   title: { fontWeight: 'bold', textAlign: 'center', marginVertical: 8, color: '#121437' },
-  table: { borderWidth: 1, borderColor: '#c8d1e0' },
+  table: { borderWidth: 1, borderColor: LINE },
   row: { flexDirection: 'row' },
-  head: { height: 40 },
-  cell: {
-    flex: 1,
-    borderWidth: 1,
-    borderColor: '#c8d1e0',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  head: { height: HEAD_HEIGHT },
   // A text cell: centred by its line height (the row's height less the borders).
   headText: {
     flex: 1,
     borderWidth: 1,
-    borderColor: '#c8d1e0',
+    borderColor: LINE,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    fontSize: 12,
+    lineHeight: 38,
+    backgroundColor: '#dbeefa',
+  },
+  arabic: { writingDirection: 'rtl' },
+  // Its top and bottom lines drawn by the row, its sides by itself: a fifth of the row.
+  criterion: {
+    width: '20%',
+    borderLeftWidth: 1,
+    borderRightWidth: 1,
+    borderColor: LINE,
     fontWeight: 'bold',
     textAlign: 'center',
     fontSize: 12,
     lineHeight: 26,
   },
-  headRowText: { lineHeight: 38, backgroundColor: '#dbeefa' },
-  arabic: { writingDirection: 'rtl' },
-  markRow: { height: 28 },
+  markRow: { height: 28, borderTopWidth: 1, borderBottomWidth: 1, borderColor: LINE },
+  // 22 across, 2 below the row's top line, centred on its column.
   disc: {
+    position: 'absolute',
+    top: 2,
+    marginLeft: -11,
     width: 22,
     height: 22,
     borderRadius: 11,
@@ -51,35 +66,50 @@ const styles = StyleSheet.create({
   green: { backgroundColor: DISC.green },
   yellow: { backgroundColor: DISC.yellow },
   red: { backgroundColor: DISC.red },
+  // Below the head row, whose cells draw their own (a long subject name widens its cell).
+  line: {
+    position: 'absolute',
+    top: HEAD_HEIGHT,
+    bottom: 0,
+    borderColor: LINE,
+    pointerEvents: 'none',
+  },
+  // The first mark column's left line and the table's right edge.
+  lineOuter: { left: '20%', right: 0, borderLeftWidth: 1, borderRightWidth: 1 },
+  // The lines between the second and third columns, and the third and fourth.
+  lineMiddle: {
+    left: '40%',
+    right: '40%',
+    marginLeft: -1,
+    marginRight: -1,
+    borderLeftWidth: 2,
+    borderRightWidth: 2,
+  },
+  lineLast: { left: '80%', marginLeft: -1, width: 2, borderLeftWidth: 2 },
 });
 
 const headStyles = tableHead.map((_, i) =>
-  i > 0
-    ? [styles.headText, styles.headRowText, styles.arabic]
-    : [styles.headText, styles.headRowText],
+  i > 0 ? [styles.headText, styles.arabic] : styles.headText,
 );
-const discStyles: Record<NonNullable<MarkLook['disc']> | 'none', StyleProp<TextStyle>> = {
-  none: styles.disc,
-  green: [styles.disc, styles.green],
-  yellow: [styles.disc, styles.yellow],
-  red: [styles.disc, styles.red],
+// Column c of the marks (the criterion is column 0): its middle at 20 % × (c + 1.5).
+const columns = Array.from({ length: tableHead.length - 1 }, (_, c) => ({
+  left: `${20 * c + 30}%` as const,
+}));
+const inColumns = (tint: TextStyle | null): StyleProp<TextStyle>[] =>
+  columns.map((column) => [styles.disc, tint, column]);
+const discStyles: Record<NonNullable<MarkLook['disc']> | 'none', StyleProp<TextStyle>[]> = {
+  none: inColumns(null),
+  green: inColumns(styles.green),
+  yellow: inColumns(styles.yellow),
+  red: inColumns(styles.red),
 };
 const headRowStyle = [styles.row, styles.head];
 const markRowStyle = [styles.row, styles.markRow];
-
-function MarkCell({ look, label }: { look: MarkLook; label: string }) {
-  return (
-    <View style={styles.cell} accessible accessibilityLabel={label}>
-      <Feather
-        name={look.icon}
-        size={16}
-        color="#000000"
-        style={discStyles[look.disc ?? 'none']}
-        testID={`mark-${look.icon}`}
-      />
-    </View>
-  );
-}
+const lineStyles = [
+  [styles.line, styles.lineOuter],
+  [styles.line, styles.lineMiddle],
+  [styles.line, styles.lineLast],
+];
 
 function BehaviourTableView({ group, index }: { group: EvaluationGroup; index: number }) {
   const grid = behaviourGrid(group);
@@ -99,15 +129,23 @@ function BehaviourTableView({ group, index }: { group: EvaluationGroup; index: n
         </View>
         {grid.map((row, r) => (
           <View key={tableTitle[r]} style={markRowStyle} testID={`behaviour-row-${index}-${r}`}>
-            <Text style={styles.headText}>{tableTitle[r]}</Text>
+            <Text style={styles.criterion}>{tableTitle[r]}</Text>
             {row.map((look, c) => (
-              <MarkCell
+              <Feather
                 key={c}
-                look={look}
-                label={`${tableTitle[r]}, ${tableHead[c + 1]} : ${look.label}`}
+                name={look.icon}
+                size={16}
+                color="#000000"
+                style={discStyles[look.disc ?? 'none'][c]}
+                accessible
+                accessibilityLabel={`${tableTitle[r]}, ${tableHead[c + 1]} : ${look.label}`}
+                testID={`mark-${look.icon}`}
               />
             ))}
           </View>
+        ))}
+        {lineStyles.map((style, i) => (
+          <View key={i} style={style} />
         ))}
       </View>
     </>

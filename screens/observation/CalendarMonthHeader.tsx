@@ -75,9 +75,10 @@ function CalendarMonthHeaderView({
   atLatest,
   testID,
 }: CalendarMonthHeaderProps) {
+  // The arrows' row and the day names' row side by side: a box around both would draw nothing.
   return (
-    <View testID={testID}>
-      <View style={styles.header}>
+    <>
+      <View style={styles.header} testID={testID}>
         <TouchableOpacity
           onPress={onPrevious}
           style={styles.arrow}
@@ -121,7 +122,7 @@ function CalendarMonthHeaderView({
           </Text>
         ))}
       </View>
-    </View>
+    </>
   );
 }
 

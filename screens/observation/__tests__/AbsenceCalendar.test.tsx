@@ -53,8 +53,12 @@ test('French month title and day names, Monday first; neighbouring months hidden
   const cells = screen
     .getByTestId('absence-calendar.days')
     .children.filter((c) => typeof c !== 'string');
-  expect(StyleSheet.flatten(cells[0]?.props.style)?.width).toBe(`${(100 * 5) / 7}%`);
-  expect(cells.slice(1).map((c) => c.props.testID)).toEqual(
+  const marginOf = (date: string) => StyleSheet.flatten(day(date).props.style)?.marginLeft;
+  expect([marginOf('2025-03-01'), marginOf('2025-03-02')]).toEqual([
+    `${(100 * 5) / 7}%`,
+    undefined,
+  ]);
+  expect(cells.map((c) => c.props.testID)).toEqual(
     Array.from(
       { length: 31 },
       (_, i) => `absence-calendar.day_2025-03-${String(i + 1).padStart(2, '0')}`,
