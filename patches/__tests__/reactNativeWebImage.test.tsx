@@ -84,7 +84,12 @@ test.each([
   ['cover without default source', { resizeMode: 'cover' }, source.uri, 1],
   ['contain without default source', { resizeMode: 'contain' }, source.uri, 1],
   // The loaded picture changes the drawing: the default gives way, the size is the picture's.
-  ['cover with a default source', { resizeMode: 'cover', defaultSource: fallback }, fallback.uri, 2],
+  [
+    'cover with a default source',
+    { resizeMode: 'cover', defaultSource: fallback },
+    fallback.uri,
+    2,
+  ],
   ['repeat', { resizeMode: 'repeat' }, source.uri, 2],
   ['center', { resizeMode: 'center' }, source.uri, 2],
 ])('a picture drawn %s: first drawn %s, %i draws until loaded', async (_c, extra, first, draws) => {
