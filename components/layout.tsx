@@ -24,14 +24,20 @@ const styles = StyleSheet.create({
   content: { padding: 15 },
 });
 
+// Made once: when a screen's content changes, the status bar and the tiles are not drawn again.
+const STATUS_BAR = <StatusBar style="light" />;
+const TILES = <Image source={background} resizeMode="repeat" style={styles.tiles} aria-hidden />;
+const TOP_EDGES = ['top', 'left', 'right'] as const;
+const BOTTOM_EDGE = ['bottom'] as const;
+
 export function Wrapper({ children }: { children?: ReactNode }) {
   return (
-    <SafeAreaView style={styles.safeTop} edges={['top', 'left', 'right']}>
-      <StatusBar style="light" />
+    <SafeAreaView style={styles.safeTop} edges={TOP_EDGES}>
+      {STATUS_BAR}
       {/* One box holds the page colour, the tiles and the bottom inset: each box is an element
           on every screen drawn. */}
-      <SafeAreaView style={styles.background} edges={['bottom']} testID="wrapper">
-        <Image source={background} resizeMode="repeat" style={styles.tiles} aria-hidden />
+      <SafeAreaView style={styles.background} edges={BOTTOM_EDGE} testID="wrapper">
+        {TILES}
         {children}
       </SafeAreaView>
     </SafeAreaView>

@@ -65,7 +65,9 @@ export const makeRequestReducer = <D>(family: Family, empty: () => D, options: O
   return (state: RequestSlice<D> = initial, action: AppAction): RequestSlice<D> => {
     switch (action.type) {
       case family.PENDING:
-        return { ...state, requesting: true };
+        // Already requesting (the screen's own requesting state, then its request's): unchanged,
+        // so the screens that select it are not drawn again for nothing.
+        return state.requesting ? state : { ...state, requesting: true };
       case family.FULFILLED:
         if (options.storedKeys !== undefined) writeFields(action.payload, options.storedKeys);
         return {

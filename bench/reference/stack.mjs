@@ -33,7 +33,8 @@ export function buildReference({ log }) {
     appRoot,
     outDir,
     settings: { TMPDIR: tmp },
-    dirs: [],
+    // The library fixes apply to its build too (the same node_modules).
+    dirs: ['../../patches'],
     files: ['app.json', 'index.js', 'package.json', '../../package-lock.json'],
     log,
   });

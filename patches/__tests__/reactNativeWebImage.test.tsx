@@ -3,11 +3,12 @@
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { act, createElement } from 'react';
+import { Profiler, act, createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 
 // react-native-web's Image, as the web build gets it, with patches/react-native-web+*.patch applied:
-// a layout observer only for the pictures whose drawing needs the box's size.
+// a layout observer only for the pictures whose drawing needs the box's size, and no draw that
+// changes nothing while a picture loads.
 const observed: Element[] = [];
 class CountingResizeObserver {
   observe(node: Element) {
@@ -17,6 +18,29 @@ class CountingResizeObserver {
   disconnect() {}
 }
 (window as unknown as { ResizeObserver: unknown }).ResizeObserver = CountingResizeObserver;
+
+// The browser's loader, loaded by hand: `loadAll` fires every picture's load.
+const loading: { onload: ((event: object) => void) | null }[] = [];
+class ManualImage {
+  onload: ((event: object) => void) | null = null;
+  onerror: (() => void) | null = null;
+  naturalWidth = 40;
+  naturalHeight = 30;
+  constructor() {
+    loading.push(this);
+  }
+  set src(_uri: string) {}
+  decode() {
+    return Promise.resolve();
+  }
+}
+(window as unknown as { Image: unknown }).Image = ManualImage;
+const loadAll = async () => {
+  await act(async () => {
+    for (const image of loading.splice(0)) image.onload?.({});
+    await Promise.resolve();
+  });
+};
 (globalThis as unknown as { IS_REACT_ACT_ENVIRONMENT: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- after the observer stands in
@@ -52,3 +76,34 @@ test.each(['dist/exports/Image/index.js', 'dist/cjs/exports/Image/index.js'])(
     );
   },
 );
+
+const fallback = { uri: 'https://ecole.example/attente.png', width: 40, height: 30 };
+
+test.each([
+  // Drawn once: the source from the first draw, nothing new once it has loaded.
+  ['cover without default source', { resizeMode: 'cover' }, source.uri, 1],
+  ['contain without default source', { resizeMode: 'contain' }, source.uri, 1],
+  // The loaded picture changes the drawing: the default gives way, the size is the picture's.
+  [
+    'cover with a default source',
+    { resizeMode: 'cover', defaultSource: fallback },
+    fallback.uri,
+    2,
+  ],
+  ['repeat', { resizeMode: 'repeat' }, source.uri, 2],
+  ['center', { resizeMode: 'center' }, source.uri, 2],
+])('a picture drawn %s: first drawn %s, %i draws until loaded', async (_c, extra, first, draws) => {
+  const host = document.createElement('div');
+  const root = createRoot(host);
+  let commits = 0;
+  const drawn = () => host.querySelector('img')?.getAttribute('src');
+  const tree = createElement(Profiler, { id: 'picture', onRender: () => (commits += 1) }, [
+    createElement(Image, { key: 'picture', source, ...extra }),
+  ]);
+  act(() => root.render(tree));
+  expect(drawn()).toBe(first);
+  await loadAll();
+  expect(drawn()).toBe(source.uri);
+  expect(commits).toBe(draws);
+  act(() => root.unmount());
+});

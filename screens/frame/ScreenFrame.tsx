@@ -39,8 +39,11 @@ const noPull = () => undefined;
 const FrameToolbar = memo(Toolbar);
 const FrameHeader = memo(HeaderComponent);
 
-/** Toolbar, body (by preset) and section header: what every screen of the drawer draws. */
-export function ScreenFrame(props: ScreenFrameProps) {
+/**
+ * Toolbar, body (by preset) and section header: what every screen of the drawer draws. Drawn
+ * again only when a prop changes (a list screen keeps its body while its slice changes nothing).
+ */
+export const ScreenFrame = memo(function ScreenFrame(props: ScreenFrameProps) {
   const { title, toolbar, onReloadPress, refreshing, header, children, testID } = props;
   const preset = props.preset ?? 'scroll';
   const content = (
@@ -88,4 +91,4 @@ export function ScreenFrame(props: ScreenFrameProps) {
       }}
     </OfflineMarks>
   );
-}
+});

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { useEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { Settings } from '../../config/Settings';
@@ -12,6 +12,7 @@ import { useAppDispatch, useAppSelector } from '../../store';
 import type { AppAction, AppThunk, RequestSlice } from '../../store/types';
 import { ScreenFrame } from './ScreenFrame';
 import { useNewRows } from './newRows';
+import type { SliceState } from './StateSwitch';
 import { StateSwitch } from './StateSwitch';
 import type { SignInKey } from './useScreenLife';
 import { useScreenLife } from './useScreenLife';
@@ -57,6 +58,9 @@ export type ListScreenDeclaration<R extends { key: string }> = {
 
 const ROW_HEIGHT = 160;
 
+// What the state switch shows until this showing's request changes the slice.
+const OPENING: SliceState = { requesting: true, error: null };
+
 /**
  * The rows that fill the window first, the others in a task of their own once that frame is
  * drawn: the tap shows its list sooner. Same rows, same order; a new list starts over.
@@ -76,6 +80,9 @@ export const withApiKey = (body: RequestBody): RequestBody => {
 
 /** A list screen from its declaration: the frame, the life cycle and the state switch do the rest. */
 export function defineListScreen<R extends { key: string }>(decl: ListScreenDeclaration<R>) {
+  // A row is drawn again only when its own props change: not when the rows after it come.
+  const Row = memo(decl.Row) as ComponentType<RowProps<R>>;
+  const { onPress } = decl;
   function ListScreen({ navigation }: ScreenProps) {
     const slice = useAppSelector(decl.select);
     const dispatch = useAppDispatch();
@@ -97,35 +104,50 @@ export function defineListScreen<R extends { key: string }>(decl: ListScreenDecl
     // holds the last showing's answer (or none): the loader stands in, so neither that answer
     // nor "no data" is drawn only to be taken away.
     const [opened] = useState(slice);
-    const state = slice !== opened || slice.requesting ? slice : { requesting: true, error: null };
+    const state = slice !== opened || slice.requesting ? slice : OPENING;
     const isNew = useNewRows(slice, drawn);
-    const { Row, onPress } = decl;
+    // One handler per row of the answer, so a row's props stay the same from draw to draw.
+    const handlers = useMemo(
+      () =>
+        new Map(
+          onPress === undefined
+            ? []
+            : rows.map((item) => [
+                item,
+                () => void dispatch(onPress(item, { param: (name) => navigation.getParam(name) })),
+              ]),
+        ),
+      [rows, dispatch, navigation],
+    );
+    const { requesting, error, code, unreachable } = state;
+    const isEmpty = rows.length === 0;
+    // A new slice object that changes nothing drawn (its requesting state set again) draws nothing.
+    const body = useMemo(
+      () => (
+        <StateSwitch
+          slice={{ requesting, error, code, unreachable }}
+          isEmpty={isEmpty}
+          onRetry={onReloadPress}
+        >
+          {drawn.map((item) => (
+            <Row key={item.key} item={item} isNew={isNew(item)} pressHandler={handlers.get(item)} />
+          ))}
+        </StateSwitch>
+      ),
+      [requesting, error, code, unreachable, isEmpty, onReloadPress, drawn, isNew, handlers],
+    );
     return (
       <ScreenFrame
         title={decl.title}
         header={decl.header}
         toolbar={toolbar}
         onReloadPress={onReloadPress}
-        refreshing={slice.requesting}
+        refreshing={requesting}
         preset={decl.preset}
         testID={decl.testID}
         offlineAt={state === slice ? slice.offlineAt : undefined}
       >
-        <StateSwitch slice={state} isEmpty={rows.length === 0} onRetry={onReloadPress}>
-          {drawn.map((item) => (
-            <Row
-              key={item.key}
-              item={item}
-              isNew={isNew(item)}
-              pressHandler={
-                onPress !== undefined
-                  ? () =>
-                      void dispatch(onPress(item, { param: (name) => navigation.getParam(name) }))
-                  : undefined
-              }
-            />
-          ))}
-        </StateSwitch>
+        {body}
       </ScreenFrame>
     );
   }

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { identityOf } from '../../services/offline/newItems';
 import { newItems } from '../../services/offline/registry';
@@ -36,5 +36,9 @@ export function useNewRows<R extends { key: string }>(
     if (news !== undefined && ids !== null && ids.size > 0)
       newItems.current()?.shown(news.list, [...ids.values()]);
   }, [news, ids]);
-  return (item) => ids !== null && fresh.size > 0 && fresh.has(ids.get(item) ?? identityOf(item));
+  // The same function while the marks and the rows stay: memoised rows are not drawn again.
+  return useCallback(
+    (item: R) => ids !== null && fresh.size > 0 && fresh.has(ids.get(item) ?? identityOf(item)),
+    [ids, fresh],
+  );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 
 import type { AppNavigation } from '../../config/navigation';
 import type { DrawerRouteName, RouteParams } from '../../config/routes';
@@ -132,5 +132,10 @@ export function useScreenLife(options: ScreenLifeOptions): ScreenLife {
     else navigation.navigate(parent ?? 'HomeScreen', parentParams);
   }, []);
   const variant = options.parent === 'drawer' ? 'menu' : 'back';
-  return { onReloadPress, toolbar: { variant, onPress: onMenuPress } };
+  // The same object from draw to draw: the frame is drawn again only when something changed.
+  const toolbar = useMemo<ToolbarTarget>(
+    () => ({ variant, onPress: onMenuPress }),
+    [variant, onMenuPress],
+  );
+  return { onReloadPress, toolbar };
 }

@@ -134,11 +134,12 @@ export const createNewItems = ({
     if (seen?.asked.has(asked) === true)
       return { list, fresh: ids.filter((id) => !seen.ids.has(id)) };
     // The list's first answer on this device for this account (or the first for this term): all
-    // of it counts as seen, so a first install, or another term, marks nothing.
+    // of it counts as seen, so a first install, or another term, marks nothing. The rows need not
+    // wait for the note: its write is issued now, in the keeper's one queue, behind the read.
     if (seen !== null) {
       seen.asked.add(asked);
       for (const id of ids) seen.ids.add(id);
-      await save(seen);
+      void save(seen).catch(() => undefined);
       return { list, fresh: [] };
     }
     const first: Seen = {
@@ -149,7 +150,7 @@ export const createNewItems = ({
       era: startedIn,
     };
     if (startedIn === era) lists.set(list, Promise.resolve(first));
-    await save(first);
+    void save(first).catch(() => undefined);
     return { list, fresh: [] };
   };
 

@@ -157,6 +157,9 @@ test('PENDING keeps the list shown so far, while the login PENDING empties its d
   );
   expect(state.convocation).toMatchObject({ requesting: true, data: [{ id: 1 }], code: 200 });
   expect(state.login).toMatchObject({ requesting: true, data: [], loggedIn: false });
+  // A second requesting state (the screen's, then its request's) is the same slice: nothing redraws.
+  const again = run(state, { type: ActionTypes.convocationsActions.PENDING });
+  expect(again.convocation).toBe(state.convocation);
 });
 
 test('login field rejections each keep only their own message', () => {

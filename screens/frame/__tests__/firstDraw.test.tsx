@@ -91,4 +91,6 @@ test.each([
   // The first draw after the answer holds the rows that fill the window.
   expect(drawnRows).toEqual(names(first));
   await waitFor(() => expect(rows()).toEqual(names(count)));
+  // Each row is drawn once: those of the first window are not drawn again when the rest come.
+  expect(drawnRows).toEqual(names(count));
 });
