@@ -44,7 +44,7 @@ const CONVOCATION_ROWS = '[data-testid="convocation-detail-screen"] [data-testid
  * end: the list comes from its copy, the server share is 0).
  */
 const CASES = [
-  { name: 'convocations', tile: 2, path: 'convocation', drawn: CONVOCATION_ROWS, nodes: 85 },
+  { name: 'convocations', tile: 2, path: 'convocation', drawn: CONVOCATION_ROWS, nodes: 70 },
   { name: 'conv. no copy', tile: 2, path: 'convocation', drawn: CONVOCATION_ROWS, copies: 'wiped' },
   {
     name: 'conv. offline',
@@ -58,14 +58,14 @@ const CASES = [
     tile: 4,
     path: 'travail',
     drawn: '[data-testid="travail-detail-screen"] [data-testid^="travail-"]',
-    nodes: 173,
+    nodes: 158,
   },
   {
     name: 'timetable',
     tile: 6,
     path: 'EmploiDeTemp',
     drawn: '[data-testid^="timetable-card-"]',
-    nodes: 70,
+    nodes: 55,
   },
   {
     name: 'news (tile)',
@@ -73,7 +73,7 @@ const CASES = [
     path: 'informations',
     drawn: '[data-testid^="news-card-"]',
     from: 'tile',
-    nodes: 156,
+    nodes: 134,
   },
   {
     name: 'menu (tile)',
@@ -81,7 +81,7 @@ const CASES = [
     path: 'menus',
     drawn: '[data-testid^="menu-card-"]',
     from: 'tile',
-    nodes: 124,
+    nodes: 109,
   },
   {
     // The three sections of the observation detail, the calendar included.
@@ -96,7 +96,10 @@ const CASES = [
     pending: '[data-testid$="-loading"]',
     backHome: true,
     detail: true,
-    nodes: 250,
+    // At most 250 by its goal. 212 with the demo child's three absence days of this month; its
+    // seeded days are relative to today, so up to six fall in a month, three elements each more
+    // (the day redrawn as a button with its dot).
+    nodes: 221,
   },
 ];
 
