@@ -1,9 +1,8 @@
 import type { PreSignInRouteName } from '../../config/routes';
 import LoginScreen from '../../screens/account/LoginScreen';
-import ResetScreen from '../../screens/account/ResetScreen';
 import AppIntroScreen from '../../screens/shell/AppIntroScreen';
 import type { ScreenComponent } from './drawerRoute';
-import { RegisterScreen } from './registerScreen';
+import { RegisterScreen, ResetScreen } from './accountForms';
 
 // The screens before a sign-in: a chunk of their own on the web, so the sign-in form does not
 // wait for the drawer's (the side-menu library and the signed-in screens).
