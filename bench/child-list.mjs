@@ -18,7 +18,7 @@ import { chromium } from '@playwright/test';
 import { join } from 'node:path';
 
 import { chromiumArgs, chromiumPath, root, startStack } from '../e2e/harness.mjs';
-import { median, probe, tapOnce, wipeCopies } from './lib/tap.mjs';
+import { interleave, median, probe, tapOnce, wipeCopies } from './lib/tap.mjs';
 import { startReference } from './reference/stack.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 20;
@@ -215,17 +215,11 @@ async function referenceFresh(browser, rate) {
 async function measureFresh(browser, rate) {
   const ours = FRESH_CASES.map(() => []);
   const reference = [];
-  for (let pair = 0; pair < PAIRS; pair += 1) {
-    const runOurs = async () => (await oursFresh(browser, rate)).forEach((t, i) => ours[i].push(t));
-    const runReference = async () => reference.push(await referenceFresh(browser, rate));
-    if (pair % 2 === 0) {
-      await runOurs();
-      await runReference();
-    } else {
-      await runReference();
-      await runOurs();
-    }
-  }
+  await interleave(
+    PAIRS,
+    async () => (await oursFresh(browser, rate)).forEach((t, i) => ours[i].push(t)),
+    async () => reference.push(await referenceFresh(browser, rate)),
+  );
   return { ours, reference };
 }
 

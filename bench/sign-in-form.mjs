@@ -20,7 +20,7 @@ import {
   startServer,
   webSettings,
 } from '../e2e/harness.mjs';
-import { median } from './lib/tap.mjs';
+import { interleave, median } from './lib/tap.mjs';
 import { buildReference } from './reference/stack.mjs';
 import { gzipOfExport, kb, ms } from './lib/sizes.mjs';
 
@@ -114,17 +114,11 @@ async function main() {
     log(`measuring ${PAIRS} pairs of first visits (throttled) ...`);
     const ours = [];
     const blanks = [];
-    for (let pair = 0; pair < PAIRS; pair += 1) {
-      const runOurs = async () => ours.push(await visit(browser, app.url, true));
-      const runBlank = async () => blanks.push(await visit(browser, blank.url, false));
-      if (pair % 2 === 0) {
-        await runOurs();
-        await runBlank();
-      } else {
-        await runBlank();
-        await runOurs();
-      }
-    }
+    await interleave(
+      PAIRS,
+      async () => ours.push(await visit(browser, app.url, true)),
+      async () => blanks.push(await visit(browser, blank.url, false)),
+    );
     const form = median(ours.map((r) => r.at));
     const text = median(blanks.map((r) => r.at));
     const paths = [...new Set(ours.flatMap((r) => r.scripts))];

@@ -1,11 +1,21 @@
 // The tap bench's pieces that run in the page or read one tap: the probe, the offline copies'
-// wipe, the server's share, and one tap measured (time, DOM nodes created, JS allocated).
+// wipe, the server's share, one tap measured (time, DOM nodes created, JS allocated), and the
+// medians and interleaved pairs that the side-by-side benches share.
 
 export const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
+
+/** `pairs` pairs of runs of `ours` and `theirs` side by side, each going first half the time. */
+export async function interleave(pairs, ours, theirs) {
+  for (let pair = 0; pair < pairs; pair += 1) {
+    const [first, second] = pair % 2 === 0 ? [ours, theirs] : [theirs, ours];
+    await first();
+    await second();
+  }
+}
 
 // In the page, on its own clock: the click on a child row (or a tile), then the first frame after
 // the answer was read on which a row of the list is laid out and no loader covers it; the
